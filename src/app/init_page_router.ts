@@ -1,0 +1,17 @@
+import { HostNavigatorObserver } from '../comm/native/host_navigator_observer';
+import { BasePageModel } from '../comm/models/base_page_model';
+import { PageFactory } from '../comm/page_factory';
+import type { PageBuilder, PageRouter } from '../platform/router';
+import { Register } from './register';
+
+/** Fills the registry, hands it to the router as named builders and reports pages to the host. */
+export function initPageRouter(router: PageRouter): void {
+  Register.init();
+  const builders = new Map<string, PageBuilder>();
+  for (const [name, creator] of PageFactory.pageCreater) {
+    // Each builder is bound to its own creator; the router's name and id are not needed.
+    builders.set(name, (_name, params) => creator(BasePageModel.fromJson({ ...params })));
+  }
+  router.registerPageBuilders(builders);
+  router.addObserver(new HostNavigatorObserver());
+}

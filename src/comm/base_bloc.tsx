@@ -1,0 +1,55 @@
+import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+
+/** The one operation every hand-made state holder has: close its streams and stop its work. */
+export interface BlocBase {
+  dispose(): void;
+}
+
+interface ProvidedBloc {
+  bloc: BlocBase;
+  parent: ProvidedBloc | undefined;
+}
+
+const BlocContext = createContext<ProvidedBloc | undefined>(undefined);
+
+type BlocClass<T extends BlocBase> = abstract new (...args: never[]) => T;
+
+/**
+ * Holds one state holder for a subtree and shows `child` unchanged. The holder of the last
+ * configuration is disposed once, when the provider leaves the tree for good.
+ */
+export function BlocProvider<T extends BlocBase>({ bloc, child }: { bloc: T; child: ReactNode }) {
+  const parent = useContext(BlocContext);
+  const latest = useRef(bloc);
+  const pendingDispose = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => {
+    latest.current = bloc;
+  });
+  useEffect(() => {
+    // A remount right after an unmount (React's strict double mount) is not a removal.
+    clearTimeout(pendingDispose.current);
+    return () => {
+      pendingDispose.current = setTimeout(() => latest.current.dispose(), 0);
+    };
+  }, []);
+  const scope = useRef<ProvidedBloc>({ bloc, parent });
+  if (scope.current.bloc !== bloc || scope.current.parent !== parent) scope.current = { bloc, parent };
+  return <BlocContext.Provider value={scope.current}>{child}</BlocContext.Provider>;
+}
+
+/** The holder of the nearest enclosing provider whose holder is exactly of class `type`. */
+export function useBlocOf<T extends BlocBase>(type: BlocClass<T>): T {
+  const nearest = useContext(BlocContext);
+  // Looked up once: the asking view keeps the holder it found first.
+  const found = useRef<T | undefined>(undefined);
+  if (!found.current) {
+    for (let scope = nearest; scope; scope = scope.parent) {
+      if (Object.getPrototypeOf(scope.bloc) === type.prototype) {
+        found.current = scope.bloc as T;
+        break;
+      }
+    }
+    if (!found.current) throw new Error(`No BlocProvider of ${type.name} above this view`);
+  }
+  return found.current;
+}

@@ -1,0 +1,133 @@
+import { hostTransport, MethodChannel } from '../platform/host_channel';
+import { isRecord, textForm } from '../platform/json';
+import { showToast } from '../platform/toast';
+import { Configuration } from './configuration';
+import { consoleLine } from './logger';
+import { NativeRouter } from './native/native_router';
+import { enumToString } from './utils/enum_util';
+import { maskSecrets } from './utils/mask';
+
+/** A host answer: a text-keyed map in the host's order. */
+export type HostAnswer = Map<string, unknown>;
+
+/** Thrown when the host answers with something that is not a map (or nothing at all). */
+export class HostAnswerError extends Error {
+  constructor(method: string) {
+    super(`The host's answer to "${method}" is not a map`);
+    this.name = 'HostAnswerError';
+  }
+}
+
+function toMap(value: unknown): Map<string, unknown> | undefined {
+  if (value instanceof Map) return new Map([...value].map(([k, v]) => [String(k), v]));
+  if (isRecord(value)) return new Map(Object.entries(value));
+  return undefined;
+}
+
+function textKeyedCopy(map: Map<string, unknown> | Record<string, unknown> | undefined): Record<string, unknown> {
+  if (!map) return {};
+  return map instanceof Map ? Object.fromEntries(map) : { ...map };
+}
+
+function answerLine(answer: HostAnswer): string {
+  return textForm(maskSecrets(answer));
+}
+
+/** The module's client of the host's method channel: one operation per host method. */
+export class NativeUtil {
+  private static _instance: NativeUtil | undefined;
+
+  private constructor(readonly channel: MethodChannel) {}
+
+  static get instance(): NativeUtil {
+    return NativeUtil._getInstance();
+  }
+
+  private static _getInstance(): NativeUtil {
+    NativeUtil._instance ??= new NativeUtil(new MethodChannel(Configuration.hostChannel, hostTransport()));
+    return NativeUtil._instance;
+  }
+
+  /** Forgets the singleton so the next call makes a new one on the current transport (tests). */
+  static reset(): void {
+    NativeUtil._instance = undefined;
+  }
+
+  /** Calls the host and waits; a failed call becomes the failure map {"Failed": message}. */
+  static async _invokeChannel(method: string, params?: unknown): Promise<HostAnswer> {
+    let answer: unknown;
+    try {
+      answer = await NativeUtil.instance.channel.invokeMethod(method, params ?? null);
+    } catch (error) {
+      answer = new Map([['Failed', error instanceof Error ? error.message : undefined]]);
+    }
+    const map = toMap(answer);
+    if (!map) throw new HostAnswerError(method);
+    // The token answer is never written anywhere.
+    if (method !== 'getToken') consoleLine(answerLine(map));
+    return map;
+  }
+
+  static getSetting(): Promise<HostAnswer> {
+    return NativeUtil._invokeChannel('getSetting');
+  }
+
+  static async getToken(): Promise<string> {
+    const answer = await NativeUtil._invokeChannel('getToken');
+    if (!answer.has('token')) return '';
+    const token = answer.get('token');
+    if (token === null || token === undefined) return '';
+    if (typeof token !== 'string') throw new HostAnswerError('getToken');
+    return token;
+  }
+
+  static openPage(jump: Map<string, unknown> | Record<string, unknown>): Promise<HostAnswer> {
+    return NativeUtil._invokeChannel('openPage', textKeyedCopy(jump));
+  }
+
+  static openNativePage(
+    page: NativeRouter,
+    params?: Map<string, unknown> | Record<string, unknown>,
+  ): Promise<HostAnswer> {
+    return NativeUtil._invokeChannel('openNativePage', { method: enumToString(page), params: textKeyedCopy(params) });
+  }
+
+  static invokeMethod(name: string, params: Map<string, unknown> | Record<string, unknown>): Promise<HostAnswer> {
+    return NativeUtil._invokeChannel('invokeMethod', { method: name, params: textKeyedCopy(params) });
+  }
+
+  /** Opens the host's goods detail; nothing of the answer is waited for or reported. */
+  static openGoodsDetail(goods: Map<string, unknown> | Record<string, unknown>): Promise<void> {
+    NativeUtil._invokeChannel('openGoodsDetail', textKeyedCopy(goods)).catch(() => undefined);
+    return Promise.resolve();
+  }
+
+  static async payByAlipay(code: string): Promise<boolean> {
+    return NativeUtil.paymentResult('openAliPay', await NativeUtil._invokeChannel('openAliPay', { code }));
+  }
+
+  static async payByWechat(params: Map<string, unknown> | Record<string, unknown>): Promise<boolean> {
+    const answer = await NativeUtil._invokeChannel('openWechatPay', textKeyedCopy(params));
+    return NativeUtil.paymentResult('openWechatPay', answer);
+  }
+
+  static onPagePush(isTop: boolean): void {
+    NativeUtil._invokeChannel('pageDidPush', { isTop }).catch(() => undefined);
+  }
+
+  static onPagePop(isTop: boolean): void {
+    NativeUtil._invokeChannel('pageDidPop', { isTop }).catch(() => undefined);
+  }
+
+  /** A payment succeeded only when the host answers `success` with the text "1"; its `msg` is shown. */
+  private static paymentResult(method: string, answer: HostAnswer): boolean {
+    if (answer.has('msg')) {
+      const msg = answer.get('msg');
+      if (msg !== null && msg !== undefined && typeof msg !== 'string') throw new HostAnswerError(method);
+      if (msg) showToast(msg);
+    }
+    return answer.get('success') === '1';
+  }
+}
+
+export { NativeRouter };

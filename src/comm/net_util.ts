@@ -1,0 +1,350 @@
+import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import { isJsonNumber, isRecord, numberValue, parseJson, textForm, type JsonRecord, type JsonValue } from '../platform/json';
+import { showToast } from '../platform/toast';
+import { Configuration } from './configuration';
+import { consoleLine, logger } from './logger';
+import { NativeUtil } from './native_util';
+import { generateMd5, getNowTime, signParams, signWithArray, type Params } from './net_sign';
+import { maskSecrets, maskText } from './utils/mask';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** The request's path relative to the API base, the only address the logs show. */
+    apiPath?: string;
+  }
+}
+
+export type { Params };
+
+/** The answer envelope of every API request. */
+export interface Envelope extends JsonRecord {
+  success?: JsonValue;
+  msg?: JsonValue;
+  data?: JsonValue;
+}
+
+class FailureMap extends Map<never, never> {
+  override set(): this {
+    throw new TypeError('The failure result is read-only');
+  }
+}
+
+/**
+ * What `post` hands a failed request's caller: an empty map that is not a record. A caller that
+ * needs a record stops at it; one that accepts any map reads it as empty.
+ */
+export const FAILURE_RESULT: ReadonlyMap<never, never> = Object.freeze(new FailureMap());
+export type FailureResult = typeof FAILURE_RESULT;
+
+export type PostResult = JsonValue | undefined | FailureResult;
+
+export function isFailureResult(value: unknown): value is FailureResult {
+  return value === FAILURE_RESULT;
+}
+
+/** An envelope reports failure when `success` is the number 0 (integer or real) or the text "0". */
+export function reportsSuccess(envelope: Envelope): boolean {
+  const success = envelope.success;
+  if (success === '0') return false;
+  if (isJsonNumber(success) && numberValue(success) === 0) return false;
+  return true;
+}
+
+/** Kinds of client errors, each logged with its own prefix. */
+export type ClientErrorKind = 'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badResponse' | 'cancel' | 'unknown';
+
+const ERROR_PREFIX: Record<ClientErrorKind, string> = {
+  connectTimeout: '连接超时: ',
+  sendTimeout: '请求超时: ',
+  receiveTimeout: '响应超时: ',
+  badResponse: '出现异常: ',
+  cancel: '请求取消: ',
+  unknown: '未知错误: ',
+};
+
+/** An error of the HTTP client: no connection, a time-out, a cancellation or a status outside 200-299. */
+export class ClientError extends Error {
+  constructor(
+    readonly kind: ClientErrorKind,
+    message: string,
+    readonly status?: number,
+  ) {
+    super(message);
+    this.name = 'ClientError';
+  }
+
+  override toString(): string {
+    return `${this.name} [${this.kind}]: ${this.message}`;
+  }
+}
+
+function clientErrorOf(error: AxiosError): ClientError {
+  const code = error.code;
+  // The browser folds the connection into the request: a time-out means no reply came in time.
+  if (code === AxiosError.ETIMEDOUT || (code === AxiosError.ECONNABORTED && /timeout/i.test(error.message))) {
+    return new ClientError('receiveTimeout', error.message);
+  }
+  if (code === AxiosError.ERR_CANCELED) return new ClientError('cancel', error.message);
+  if (error.response) return new ClientError('badResponse', error.message, error.response.status);
+  return new ClientError('unknown', error.message);
+}
+
+/** Thrown when a reply is not JSON text of an object, or a failure envelope has no text `msg`. */
+export class EnvelopeError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'EnvelopeError';
+  }
+}
+
+function decodeEnvelope(body: unknown): Envelope {
+  if (typeof body !== 'string') throw new EnvelopeError('The reply body is not text');
+  let value: JsonValue;
+  try {
+    value = parseJson(body);
+  } catch (error) {
+    throw new EnvelopeError(`The reply is not JSON: ${String(error)}`);
+  }
+  if (!isRecord(value)) throw new EnvelopeError('The reply is not a JSON object');
+  return value as Envelope;
+}
+
+function absoluteBase(domain: string | undefined): URL | undefined {
+  if (!domain) return undefined;
+  try {
+    const url = new URL(domain);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function formBody(body: Params): string {
+  const form = new URLSearchParams();
+  for (const [key, value] of body) form.append(key, textForm(value));
+  return form.toString();
+}
+
+function multipartBody(body: Params): FormData {
+  const form = new FormData();
+  for (const [key, value] of body) form.append(key, textForm(value));
+  return form;
+}
+
+function paramsLine(body: Params): string {
+  const shown = [...maskSecrets(body)].filter(([key]) => key !== 'token' && key !== 'sign');
+  return `params => {${shown.map(([k, v]) => `${k}: ${textForm(v)}`).join(', ')}}`;
+}
+
+/** The configured HTTP client: an axios instance and the absolute API base it resolves paths against. */
+export interface ApiClient {
+  readonly http: AxiosInstance;
+  readonly base: URL;
+}
+
+function buildClient(base: URL): ApiClient {
+  const http = axios.create({
+    method: 'post',
+    timeout: Configuration.connectTimeoutMs,
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    responseType: 'text',
+    // Hand the body on as text: the envelope is decoded losslessly here, not by axios.
+    transformResponse: [(data: unknown) => data],
+    maxRedirects: 5,
+  });
+  // One line per request, reply and client error; only the relative path is written.
+  http.interceptors.request.use((config) => {
+    consoleLine(`${(config.method ?? 'post').toUpperCase()} => ${config.apiPath ?? ''}`);
+    return config;
+  });
+  http.interceptors.response.use(
+    (response: AxiosResponse) => {
+      consoleLine(`response[${response.status}] => ${maskText(String(response.data ?? ''))}`);
+      return response;
+    },
+    (error: unknown) => {
+      if (error instanceof AxiosError) {
+        consoleLine(`ERROR[${error.response?.status ?? 'null'}] => PATH: ${error.config?.apiPath ?? ''}`);
+      }
+      return Promise.reject(error);
+    },
+  );
+  return { http, base };
+}
+
+/** The module's single client of the operator's HTTP API. */
+export class NetUtil {
+  private static instance: NetUtil | undefined;
+  private static _apiVersion: string | undefined;
+  private _client: ApiClient | undefined;
+
+  /** The request-signing application key (a build setting). */
+  static get APPKEY(): string {
+    return Configuration.appKey;
+  }
+
+  static get apiVersion(): string | undefined {
+    return NetUtil._apiVersion;
+  }
+
+  static getInstance(): NetUtil {
+    NetUtil.instance ??= new NetUtil();
+    return NetUtil.instance;
+  }
+
+  /** Forgets the client and the API version (tests). */
+  static reset(): void {
+    NetUtil.instance = undefined;
+    NetUtil._apiVersion = undefined;
+  }
+
+  static getNowTime = getNowTime;
+  static generateMd5 = generateMd5;
+
+  static signWithArray(pairs: string[]): string {
+    return signWithArray(pairs, Configuration.appKey);
+  }
+
+  static signParams(params: Params): Promise<Params> {
+    return signParams(params, {
+      appKey: Configuration.appKey,
+      apiVersion: NetUtil._apiVersion,
+      getToken: () => NativeUtil.getToken(),
+    });
+  }
+
+  /** The configured client, set up from the host's settings on first use. */
+  get client(): Promise<ApiClient> {
+    return this.resolveClient();
+  }
+
+  private async resolveClient(): Promise<ApiClient> {
+    if (this._client) return this._client;
+    const settings = await NativeUtil.getSetting();
+    const domain = settings.get('domain');
+    const version = settings.get('version');
+    for (const [key, value] of [
+      ['domain', domain],
+      ['version', version],
+    ] as const) {
+      if (value !== undefined && value !== null && typeof value !== 'string') {
+        throw new TypeError(`The host setting "${key}" is not a text`);
+      }
+    }
+    const base = absoluteBase(domain as string | undefined);
+    // Without an absolute http(s) base nothing is sent and nothing is kept: the next request asks again.
+    if (!base) throw new ClientError('unknown', 'The host gave no absolute http(s) API base URL');
+    return this._config(base, (version as string | null | undefined) ?? undefined);
+  }
+
+  private _config(base: URL, apiVersion: string | undefined): ApiClient {
+    const client = buildClient(base);
+    this._client = client;
+    NetUtil._apiVersion = apiVersion;
+    return client;
+  }
+
+  /** The absolute address of a request path; it never leaves the API's origin. */
+  private static address(client: ApiClient, path: string): string {
+    const url = new URL(path, client.base);
+    if (url.origin !== client.base.origin) throw new ClientError('unknown', 'The request path leaves the API origin');
+    return url.href;
+  }
+
+  private static async send(path: string, params: Params, multipart: boolean, method = 'POST'): Promise<AxiosResponse> {
+    try {
+      const client = await NetUtil.getInstance().client;
+      const body = multipart ? multipartBody(params) : formBody(params);
+      return await client.http.request({
+        url: NetUtil.address(client, path),
+        method,
+        data: body,
+        apiPath: path,
+        ...(multipart ? { headers: { 'Content-Type': undefined } } : {}),
+      });
+    } catch (error) {
+      if (error instanceof AxiosError) throw clientErrorOf(error);
+      throw error;
+    }
+  }
+
+  static _formatError(error: ClientError): void {
+    logger.log.d(`${ERROR_PREFIX[error.kind]}${error.toString()}`);
+  }
+
+  /** The envelope's `data` on success; the failure result on a failure answer or a client error. */
+  static post(path: string, options: { params?: Params } = {}): Promise<PostResult> {
+    return NetUtil.postWith(path, options.params, false);
+  }
+
+  /** As `post`, but a failure answer yields the whole envelope. */
+  static post2(path: string, options: { params?: Params } = {}): Promise<PostResult> {
+    return NetUtil.postWith(path, options.params, true);
+  }
+
+  private static async postWith(path: string, params: Params | undefined, whole: boolean): Promise<PostResult> {
+    const body = await NetUtil.signParams(params ?? new Map());
+    let response: AxiosResponse;
+    try {
+      response = await NetUtil.send(path, body, false);
+    } catch (error) {
+      if (error instanceof ClientError) {
+        NetUtil._formatError(error);
+        return FAILURE_RESULT;
+      }
+      throw error;
+    }
+    if (response.status !== 200) {
+      logger.log.e(response.statusText || String(response.status));
+      return FAILURE_RESULT;
+    }
+    const envelope = decodeEnvelope(response.data);
+    if (reportsSuccess(envelope)) return envelope.data;
+    const msg = envelope.msg;
+    if (typeof msg !== 'string') throw new EnvelopeError('The failure answer has no text "msg"');
+    consoleLine(`error: ${msg}`);
+    showToast(msg);
+    return whole ? envelope : FAILURE_RESULT;
+  }
+
+  /** The callback form: returns at once; the outcome arrives through `onSuccess` or `onError`. */
+  static request(
+    path: string,
+    options: {
+      params?: Params;
+      method?: string;
+      onSuccess?: (data: JsonValue | undefined) => void;
+      onError?: (message: string) => void;
+    } = {},
+  ): Promise<void> {
+    const { onSuccess, onError } = options;
+    void (async () => {
+      try {
+        const body = await NetUtil.signParams(options.params ?? new Map());
+        consoleLine(paramsLine(body));
+        const response = await NetUtil.send(path, body, true, options.method ?? 'POST');
+        const envelope = decodeEnvelope(response.data);
+        if (reportsSuccess(envelope)) {
+          onSuccess?.(envelope.data);
+          return;
+        }
+        const msg = envelope.msg;
+        if (msg !== undefined && msg !== null && typeof msg !== 'string') {
+          throw new EnvelopeError('The failure answer\'s "msg" is not a text');
+        }
+        const message = msg ?? '未知错误';
+        consoleLine(`error: ${message}`);
+        showToast(message);
+        onError?.(message);
+      } catch (error) {
+        try {
+          onError?.(String(error));
+        } catch (callbackError) {
+          console.error('request error callback failed', callbackError);
+        }
+      }
+    })();
+    return Promise.resolve();
+  }
+}
+

@@ -1,0 +1,38 @@
+import type { ReactNode } from 'react';
+import { logger } from './logger';
+import type { BasePageModel } from './models/base_page_model';
+import { EmptyPage } from './pages/empty_page';
+
+/** Makes a new page for a route descriptor. */
+export type PageCreator = (model: BasePageModel) => ReactNode;
+
+/** The page registry: route name → page creator, in registration order. Entries are only added. */
+export class PageFactory {
+  private static registry: Map<string, PageCreator> | undefined;
+
+  static get pageCreater(): ReadonlyMap<string, PageCreator> {
+    PageFactory.registry ??= new Map();
+    return PageFactory.registry;
+  }
+
+  /** Registers a route; a second registration of a name is refused and the first creator stays. */
+  static regist(name: string, creator: PageCreator): void {
+    PageFactory.registry ??= new Map();
+    if (PageFactory.registry.has(name)) {
+      logger.log.e(`page creater has registed page "${name}"`);
+      return;
+    }
+    PageFactory.registry.set(name, creator);
+  }
+
+  /** The registered page for `name`, or the fallback page when none is registered. */
+  static create(name: string | null | undefined, model: BasePageModel): ReactNode {
+    const creator = name ? PageFactory.pageCreater.get(name) : undefined;
+    return creator ? creator(model) : <EmptyPage />;
+  }
+
+  /** Empties the registry (tests). */
+  static clear(): void {
+    PageFactory.registry = undefined;
+  }
+}

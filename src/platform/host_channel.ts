@@ -1,0 +1,165 @@
+import { parseJson } from './json';
+
+/** A message between the module and its host: a plain JSON object. */
+export type HostMessage = Record<string, unknown>;
+
+/** What a native WebView host injects to receive the module's messages as JSON text. */
+export interface HostBridge {
+  postMessage(text: string): void;
+}
+
+declare global {
+  interface Window {
+    QuorvinHostBridge?: HostBridge;
+  }
+}
+
+export interface HostTransport {
+  readonly kind: 'bridge' | 'frame' | 'none';
+  send(message: HostMessage): void;
+  /** Calls `listener` with every message the host sends; returns the unsubscribe function. */
+  subscribe(listener: (message: HostMessage) => void): () => void;
+}
+
+/** Origin the module trusts as its host: a `hostOrigin` query parameter, else its own origin. */
+export function hostOriginOf(location: Pick<Location, 'search' | 'origin'>): string {
+  const named = new URLSearchParams(location.search).get('hostOrigin');
+  if (named) {
+    try {
+      return new URL(named).origin;
+    } catch {
+      // An unreadable value names no origin we can trust; fall back to our own.
+    }
+  }
+  return location.origin;
+}
+
+function decode(data: unknown): HostMessage | undefined {
+  let value: unknown = data;
+  if (typeof data === 'string') {
+    try {
+      value = parseJson(data);
+    } catch {
+      return undefined;
+    }
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  return value as HostMessage;
+}
+
+/**
+ * Picks the transport: the injected bridge of a native WebView, else the parent frame,
+ * else none (the module opened on its own: calls fail at once instead of hanging).
+ */
+export function createHostTransport(win: Window = window): HostTransport {
+  const listeners = new Set<(message: HostMessage) => void>();
+  const bridge = win.QuorvinHostBridge;
+  const framed = win.parent !== win;
+  const kind: HostTransport['kind'] = bridge ? 'bridge' : framed ? 'frame' : 'none';
+  const hostOrigin = hostOriginOf(win.location);
+
+  win.addEventListener('message', (event: MessageEvent) => {
+    if (kind === 'frame') {
+      // Only the embedding window, at the configured origin, speaks for the host.
+      if (event.source !== win.parent || event.origin !== hostOrigin) return;
+    } else if (kind === 'bridge') {
+      // The native host dispatches its answers on this window itself, as JSON text.
+      if (typeof event.data !== 'string' || (event.source !== null && event.source !== win)) return;
+    } else {
+      return;
+    }
+    const message = decode(event.data);
+    if (!message) return;
+    for (const listener of [...listeners]) listener(message);
+  });
+
+  return {
+    kind,
+    send(message) {
+      if (kind === 'bridge') bridge?.postMessage(JSON.stringify(message));
+      else if (kind === 'frame') win.parent.postMessage(message, hostOrigin);
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
+/** An error the host reported for a call (or the transport's own when no host answers). */
+export class PlatformException extends Error {
+  constructor(
+    readonly code: string,
+    /** The host's own message, absent when it gave none. */
+    readonly reason: string | undefined,
+  ) {
+    super(reason ?? code);
+    this.name = 'PlatformException';
+  }
+}
+
+/** A named method channel over the host transport: every call carries a unique whole-number id. */
+export class MethodChannel {
+  private nextId = 1;
+  private readonly pending = new Map<number, { resolve(v: unknown): void; reject(e: unknown): void }>();
+
+  constructor(
+    readonly name: string,
+    private readonly transport: HostTransport,
+  ) {
+    transport.subscribe((message) => this.onMessage(message));
+  }
+
+  invokeMethod(method: string, args: unknown = null): Promise<unknown> {
+    const id = this.nextId++;
+    if (this.transport.kind === 'none') {
+      return Promise.reject(new PlatformException('noHost', `No host answers "${method}"`));
+    }
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, { resolve, reject });
+      try {
+        this.transport.send({ channel: this.name, id, method, arguments: args ?? null });
+      } catch (error) {
+        this.pending.delete(id);
+        reject(error);
+      }
+    });
+  }
+
+  /** Sends a call whose answer nobody waits for; its reply is dropped. */
+  send(method: string, args: unknown = null): void {
+    this.invokeMethod(method, args).catch(() => undefined);
+  }
+
+  private onMessage(message: HostMessage): void {
+    if (message.channel !== this.name || !('id' in message) || 'method' in message) return;
+    const id = Number(String(message.id));
+    const call = this.pending.get(id);
+    if (!call) return;
+    this.pending.delete(id);
+    if ('error' in message && message.error != null) {
+      const error = message.error as { code?: unknown; message?: unknown };
+      call.reject(
+        new PlatformException(
+          typeof error.code === 'string' ? error.code : 'error',
+          typeof error.message === 'string' ? error.message : undefined,
+        ),
+      );
+    } else {
+      call.resolve(message.result ?? null);
+    }
+  }
+}
+
+let sharedTransport: HostTransport | undefined;
+
+/** The process-wide transport, created on first use. */
+export function hostTransport(): HostTransport {
+  sharedTransport ??= createHostTransport();
+  return sharedTransport;
+}
+
+/** Replaces the process-wide transport (tests). */
+export function setHostTransport(transport: HostTransport | undefined): void {
+  sharedTransport = transport;
+}

@@ -1,0 +1,12 @@
+export { Navigator, type NavigatorObserver } from './navigator';
+export { PageRouter, ROUTER_CHANNEL, type PageBuilder, type PageContainer } from './page_router';
+export { Route, pageRoute, type RouteKind, type RouteOptions, type RouteSettings } from './route';
+export {
+  RouterView,
+  showBottomSheet,
+  showDialog,
+  useIsCurrentRoute,
+  useNavigator,
+  useRoute,
+  useRouteReturn,
+} from './router_view';

@@ -1,0 +1,81 @@
+import type { ReactNode } from 'react';
+import type { Navigator } from './navigator';
+
+/** Full page, dialog (centred over a barrier) or bottom sheet. */
+export type RouteKind = 'page' | 'dialog' | 'sheet';
+
+export interface RouteSettings {
+  name?: string;
+  arguments?: unknown;
+}
+
+export interface RouteOptions {
+  kind?: RouteKind;
+  /** A page that is not opaque is drawn over the page below it, which stays visible. */
+  opaque?: boolean;
+  /** Dialogs and sheets: a tap on the barrier pops the route. */
+  barrierDismissible?: boolean;
+  settings?: RouteSettings;
+}
+
+let nextRouteId = 1;
+
+/**
+ * One entry of a navigator's stack. Pushing it yields a promise of the value it is popped
+ * with (undefined for a system back or a pop without a value).
+ */
+export class Route<T = unknown> {
+  readonly id = nextRouteId++;
+  readonly kind: RouteKind;
+  readonly opaque: boolean;
+  readonly barrierDismissible: boolean;
+  readonly settings: RouteSettings;
+  /** Set while the route is on a navigator's stack. */
+  navigator: Navigator | undefined;
+  readonly popped: Promise<T | undefined>;
+  private settle!: (value: unknown) => void;
+  private done = false;
+
+  constructor(
+    readonly build: () => ReactNode,
+    options: RouteOptions = {},
+  ) {
+    this.kind = options.kind ?? 'page';
+    this.opaque = this.kind === 'page' ? (options.opaque ?? true) : false;
+    this.barrierDismissible = options.barrierDismissible ?? true;
+    this.settings = options.settings ?? {};
+    this.popped = new Promise<T | undefined>((resolve) => {
+      // Pop values come from callers that know the route's result type.
+      this.settle = resolve as (value: unknown) => void;
+    });
+  }
+
+  /** True when the route is the bottom route of its navigator. */
+  get isFirst(): boolean {
+    return this.navigator?.routes[0] === this;
+  }
+
+  /** True when the route is the top route of its navigator. */
+  get isCurrent(): boolean {
+    const routes = this.navigator?.routes;
+    return routes !== undefined && routes[routes.length - 1] === this;
+  }
+
+  get isActive(): boolean {
+    return this.navigator?.routes.includes(this) ?? false;
+  }
+
+  /** Completes the push promise once; later calls are ignored. */
+  complete(value: unknown): void {
+    if (this.done) return;
+    this.done = true;
+    this.settle(value);
+  }
+}
+
+export function pageRoute<T = unknown>(
+  build: () => ReactNode,
+  options: Omit<RouteOptions, 'kind'> = {},
+): Route<T> {
+  return new Route<T>(build, { ...options, kind: 'page' });
+}

@@ -1,0 +1,178 @@
+import { Component, createContext, Suspense, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import type { ErrorInfo, ReactNode } from 'react';
+import type { Navigator } from './navigator';
+import type { PageContainer, PageRouter } from './page_router';
+import { Route } from './route';
+import './router.css';
+
+interface RouteScope {
+  route: Route;
+  navigator: Navigator;
+}
+
+const RouteContext = createContext<RouteScope | undefined>(undefined);
+
+function useScope(): RouteScope {
+  const scope = useContext(RouteContext);
+  if (!scope) throw new Error('Not inside a route of the page router');
+  return scope;
+}
+
+/** The navigator of the page container the calling view is in. */
+export function useNavigator(): Navigator {
+  return useScope().navigator;
+}
+
+/** The route the calling view is in. */
+export function useRoute(): Route {
+  return useScope().route;
+}
+
+/**
+ * Calls `onReturn` each time this view's route is the top route again after an opaque page
+ * above it was popped (not after a dialog, a sheet or a page that is not opaque).
+ */
+export function useRouteReturn(onReturn: () => void): void {
+  const { route, navigator } = useScope();
+  const latest = useRef(onReturn);
+  useEffect(() => {
+    latest.current = onReturn;
+  });
+  useEffect(() => navigator.onResume(route, () => latest.current()), [navigator, route]);
+}
+
+/** True while the calling view's route is the top route of its container. */
+export function useIsCurrentRoute(): boolean {
+  const { route, navigator } = useScope();
+  return useSyncExternalStore(
+    (listener) => navigator.subscribe(listener),
+    () => route.isCurrent,
+  );
+}
+
+/** Pushes a dialog route; the promise gives the value it is popped with. */
+export function showDialog<T = unknown>(
+  navigator: Navigator,
+  build: () => ReactNode,
+  options: { barrierDismissible?: boolean; name?: string } = {},
+): Promise<T | undefined> {
+  return navigator.push(
+    new Route<T>(build, {
+      kind: 'dialog',
+      barrierDismissible: options.barrierDismissible ?? true,
+      settings: { name: options.name },
+    }),
+  );
+}
+
+/** Pushes a bottom-sheet route; the promise gives the value it is popped with. */
+export function showBottomSheet<T = unknown>(
+  navigator: Navigator,
+  build: () => ReactNode,
+  options: { barrierDismissible?: boolean; name?: string } = {},
+): Promise<T | undefined> {
+  return navigator.push(
+    new Route<T>(build, {
+      kind: 'sheet',
+      barrierDismissible: options.barrierDismissible ?? true,
+      settings: { name: options.name },
+    }),
+  );
+}
+
+class PageErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    console.error('page failed to draw', error, info.componentStack);
+  }
+
+  override render(): ReactNode {
+    if (this.state.failed) return <div className="qv-route-failed">页面出错了</div>;
+    return this.props.children;
+  }
+}
+
+function RouteLayer({ route, navigator, hidden }: { route: Route; navigator: Navigator; hidden: boolean }) {
+  const scope = useRef<RouteScope>({ route, navigator }).current;
+  // Built once per route: a rebuild of the stack must not make a new page.
+  const [page] = useState(() => route.build());
+  const content = (
+    <RouteContext.Provider value={scope}>
+      <PageErrorBoundary>
+        <Suspense fallback={null}>{page}</Suspense>
+      </PageErrorBoundary>
+    </RouteContext.Provider>
+  );
+  if (route.kind === 'page') {
+    return (
+      <div
+        className={`qv-route qv-route-page${route.opaque ? '' : ' qv-route-translucent'}`}
+        data-route-id={route.id}
+        data-route-name={route.settings.name}
+        aria-hidden={hidden || undefined}
+        inert={hidden || undefined}
+        style={hidden ? { visibility: 'hidden' } : undefined}
+      >
+        {content}
+      </div>
+    );
+  }
+  const dismiss = () => {
+    if (route.barrierDismissible) navigator.popRoute(route);
+  };
+  return (
+    <div
+      className={`qv-route qv-route-${route.kind}`}
+      data-route-id={route.id}
+      aria-hidden={hidden || undefined}
+      inert={hidden || undefined}
+      style={hidden ? { visibility: 'hidden' } : undefined}
+    >
+      <div className="qv-barrier" data-testid="route-barrier" onClick={dismiss} />
+      <div className={route.kind === 'dialog' ? 'qv-dialog-box' : 'qv-sheet-box'} role="dialog" aria-modal="true">
+        {content}
+      </div>
+    </div>
+  );
+}
+
+function ContainerView({ container, hidden }: { container: PageContainer; hidden: boolean }) {
+  const navigator = container.navigator;
+  useSyncExternalStore(
+    (listener) => navigator.subscribe(listener),
+    () => navigator.version,
+  );
+  const routes = navigator.routes;
+  // A route is covered when an opaque page stands anywhere above it.
+  let lastOpaque = -1;
+  routes.forEach((route, i) => {
+    if (route.kind === 'page' && route.opaque) lastOpaque = i;
+  });
+  return (
+    <div className="qv-container" data-container-id={container.uniqueId} style={hidden ? { visibility: 'hidden' } : undefined}>
+      {routes.map((route, i) => (
+        <RouteLayer key={route.id} route={route} navigator={navigator} hidden={hidden || i < lastOpaque} />
+      ))}
+    </div>
+  );
+}
+
+/** Draws every page container of the router; containers and routes below the top stay mounted. */
+export function RouterView({ router }: { router: PageRouter }) {
+  const containers = useSyncExternalStore(
+    (listener) => router.subscribe(listener),
+    () => router.containers,
+  );
+  return (
+    <div className="qv-router">
+      {containers.map((container, i) => (
+        <ContainerView key={container.uniqueId} container={container} hidden={i < containers.length - 1} />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,100 @@
+import { expect, test } from '@playwright/test';
+import {
+  hostCalls,
+  journal,
+  moduleFrame,
+  openDevhost,
+  openRoute,
+  pressBack,
+  resetFixture,
+  routerMessages,
+  screenshotModule,
+} from './support/devhost';
+
+test.beforeEach(async ({ request }) => {
+  await resetFixture(request);
+});
+
+test('the module tells the host it is ready and shows the fallback page for an unregistered name', async ({ page }) => {
+  await openDevhost(page);
+  expect(await routerMessages(page)).toContainEqual({ direction: 'in', message: { channel: 'page_router', method: 'ready' } });
+  await openRoute(page, 'pub_not_registered', { any: 'thing' });
+  await expect(moduleFrame(page).getByText('Page has no regist')).toBeVisible();
+  const pushes = (await hostCalls(page)).filter((c) => c.method === 'pageDidPush');
+  expect(pushes.map((c) => c.arguments)).toEqual([{ isTop: true }]);
+  await screenshotModule(page, 'screenshots/fallback_page.png');
+});
+
+test('a #/ROUTE?query address opens that page first', async ({ page }) => {
+  await openDevhost(page, { start: 'pub_unknown_start', params: { q: '1' } });
+  await expect(moduleFrame(page).getByText('Page has no regist')).toBeVisible();
+  expect((await hostCalls(page)).filter((c) => c.method === 'pageDidPush')).toHaveLength(1);
+});
+
+test('back pops the top page; the last pop of a container closes it on the host', async ({ page }) => {
+  await openDevhost(page);
+  const first = await openRoute(page, 'page_one');
+  const second = await openRoute(page, 'page_two');
+  await expect(moduleFrame(page).getByText('Page has no regist')).toHaveCount(2);
+  await pressBack(page);
+  await expect.poll(async () => (await routerMessages(page)).map((m) => m.message)).toContainEqual({
+    channel: 'page_router',
+    method: 'closePage',
+    arguments: { uniqueId: second },
+  });
+  await pressBack(page);
+  await expect.poll(async () => (await routerMessages(page)).map((m) => m.message)).toContainEqual({
+    channel: 'page_router',
+    method: 'closePage',
+    arguments: { uniqueId: first },
+  });
+  await expect(moduleFrame(page).getByText('Page has no regist')).toHaveCount(0);
+  const reports = (await hostCalls(page))
+    .filter((c) => c.method === 'pageDidPush' || c.method === 'pageDidPop')
+    .map((c) => [c.method, c.arguments]);
+  expect(reports).toEqual([
+    ['pageDidPush', { isTop: true }],
+    ['pageDidPush', { isTop: true }],
+    ['pageDidPop', { isTop: true }],
+    ['pageDidPop', { isTop: true }],
+  ]);
+});
+
+test('an API request reaches the fixture signed, with the host token, and version from the second on', async ({
+  page,
+  request,
+}) => {
+  await openDevhost(page, { token: 'e2e-token-42', version: '9.9.9' });
+  const frame = page.frameLocator('iframe').owner();
+  await expect(frame).toBeVisible();
+  const moduleFrameHandle = page.frames().find((f) => f.url().includes('/module/'))!;
+  const results = await moduleFrameHandle.evaluate(async () => {
+    const hooks = window.__quorvinTest!;
+    const params = new Map([['keyword', ' 中文 关键词 ']]);
+    const first = await hooks.NetUtil.post('?mod=appapi&act=__test&ctrl=echo', { params });
+    const second = await hooks.NetUtil.post('?mod=appapi&act=__test&ctrl=echo');
+    return { first: JSON.stringify(first), second: JSON.stringify(second), callerKeys: [...params.keys()] };
+  });
+  expect(results.callerKeys).toEqual(expect.arrayContaining(['keyword', 'appVersion', 'resolutionRatio', 'token', 'time']));
+  const entries = await journal(request);
+  expect(entries).toHaveLength(2);
+  expect(entries.every((e) => e.signValid)).toBe(true);
+  expect(entries.map((e) => e.token)).toEqual(['e2e-token-42', 'e2e-token-42']);
+  expect(entries[0]!.params.keyword).toBe('中文 关键词');
+  expect(entries[0]!.params.version).toBeUndefined();
+  expect(entries[1]!.params.version).toBe('9.9.9');
+  expect(entries[0]!.params.resolutionRatio).toMatch(/^\d+\*\d+$/);
+});
+
+test('a failure answer shows its message as a toast', async ({ page }) => {
+  await openDevhost(page);
+  await openRoute(page, 'any_page');
+  const moduleFrameHandle = page.frames().find((f) => f.url().includes('/module/'))!;
+  const isFailure = await moduleFrameHandle.evaluate(async () => {
+    const { NetUtil } = window.__quorvinTest!;
+    const result = await NetUtil.post('?mod=appapi&act=no_such_act&ctrl=x');
+    return result instanceof Map && result.size === 0;
+  });
+  expect(isFailure).toBe(true);
+  await expect(moduleFrame(page).getByText('接口不存在')).toBeVisible();
+});

@@ -1,0 +1,20 @@
+import { describe, expect, it } from 'vitest';
+import { maskSecrets, maskText } from './mask';
+
+describe('masking', () => {
+  it('masks secrets in JSON text at any depth and keeps number forms', () => {
+    const out = maskText('{"success":1,"data":{"token":"t1","list":[{"sign":"s"}],"price":2.0}}');
+    expect(out).toBe('{"success":1,"data":{"token":"***","list":[{"sign":"***"}],"price":2.0}}');
+  });
+
+  it('masks form and broken JSON texts by pattern', () => {
+    expect(maskText('a=1&token=abc&sign=d')).toBe('a=1&token=***&sign=***');
+    expect(maskText('{"token": "abc", "x": ')).toContain('"token": "***"');
+  });
+
+  it('masks maps and records without changing the original', () => {
+    const map = new Map([['token', 't'], ['id', '1']]);
+    expect([...maskSecrets(map)]).toEqual([['token', '***'], ['id', '1']]);
+    expect(map.get('token')).toBe('t');
+  });
+});

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 /** The one operation every hand-made state holder has: close its streams and stop its work. */
 export interface BlocBase {
@@ -32,24 +32,19 @@ export function BlocProvider<T extends BlocBase>({ bloc, child }: { bloc: T; chi
       pendingDispose.current = setTimeout(() => latest.current.dispose(), 0);
     };
   }, []);
-  const scope = useRef<ProvidedBloc>({ bloc, parent });
-  if (scope.current.bloc !== bloc || scope.current.parent !== parent) scope.current = { bloc, parent };
-  return <BlocContext.Provider value={scope.current}>{child}</BlocContext.Provider>;
+  const scope = useMemo<ProvidedBloc>(() => ({ bloc, parent }), [bloc, parent]);
+  return <BlocContext.Provider value={scope}>{child}</BlocContext.Provider>;
 }
 
 /** The holder of the nearest enclosing provider whose holder is exactly of class `type`. */
 export function useBlocOf<T extends BlocBase>(type: BlocClass<T>): T {
   const nearest = useContext(BlocContext);
   // Looked up once: the asking view keeps the holder it found first.
-  const found = useRef<T | undefined>(undefined);
-  if (!found.current) {
+  const [found] = useState(() => {
     for (let scope = nearest; scope; scope = scope.parent) {
-      if (Object.getPrototypeOf(scope.bloc) === type.prototype) {
-        found.current = scope.bloc as T;
-        break;
-      }
+      if (Object.getPrototypeOf(scope.bloc) === type.prototype) return scope.bloc as T;
     }
-    if (!found.current) throw new Error(`No BlocProvider of ${type.name} above this view`);
-  }
-  return found.current;
+    throw new Error(`No BlocProvider of ${type.name} above this view`);
+  });
+  return found;
 }

@@ -37,9 +37,9 @@ export function VZWebView({ url }: { url: string }) {
   const navigator = useNavigator();
   const frame = useRef<HTMLIFrameElement>(null);
   const [title, setTitle] = useState<string | undefined>(undefined);
-  const [loading, setLoading] = useState(false);
-  const [generation, setGeneration] = useState(0);
   const address = webAddress(url);
+  const [loading, setLoading] = useState(address !== undefined);
+  const [generation, setGeneration] = useState(0);
   // A page of another origin gets its own origin back (it is still walled off from ours).
   const sandbox =
     address && address.origin !== window.location.origin
@@ -53,7 +53,6 @@ export function VZWebView({ url }: { url: string }) {
     }
     consoleLine(`allowing navigation to ${address.href}`);
     consoleLine(`Page started loading: ${address.href}`);
-    setLoading(true);
   }, [url, generation]); // eslint-disable-line react-hooks/exhaustive-deps
 
   useEffect(() => {
@@ -93,7 +92,9 @@ export function VZWebView({ url }: { url: string }) {
           className="vz-webview-button"
           aria-label="刷新"
           onClick={() => {
-            if (address) setGeneration((g) => g + 1);
+            if (!address) return;
+            setGeneration((g) => g + 1);
+            setLoading(true);
           }}
         >
           <RedoOutline fontSize={16} />

@@ -98,7 +98,7 @@ class PageErrorBoundary extends Component<{ children: ReactNode }, { failed: boo
 }
 
 function RouteLayer({ route, navigator, hidden }: { route: Route; navigator: Navigator; hidden: boolean }) {
-  const scope = useRef<RouteScope>({ route, navigator }).current;
+  const [scope] = useState<RouteScope>(() => ({ route, navigator }));
   // Built once per route: a rebuild of the stack must not make a new page.
   const [page] = useState(() => route.build());
   const content = (

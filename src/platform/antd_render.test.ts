@@ -1,0 +1,24 @@
+import { createElement } from 'react';
+import { act } from '@testing-library/react';
+import { expect, it, vi } from 'vitest';
+
+const setRender = vi.hoisted(() => vi.fn());
+vi.mock('antd-mobile', () => ({ unstableSetRender: setRender }));
+
+import { ensureAntdRender } from './antd_render';
+
+it('hands antd-mobile a React 19 root renderer, once', async () => {
+  ensureAntdRender();
+  ensureAntdRender();
+  expect(setRender).toHaveBeenCalledTimes(1);
+
+  const render = setRender.mock.calls[0]?.[0] as (node: unknown, container: Element) => () => Promise<void>;
+  const container = document.createElement('div');
+  let unmount: () => Promise<void> = async () => {};
+  act(() => {
+    unmount = render(createElement('p', null, '提示'), container);
+  });
+  expect(container).toHaveTextContent('提示');
+  await act(() => unmount());
+  expect(container).toBeEmptyDOMElement();
+});

@@ -1,0 +1,119 @@
+import { useState } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+
+export interface CachedImageProps {
+  src: string | null | undefined;
+  width: number | string;
+  height: number | string;
+  fit?: 'cover' | 'contain' | 'fill';
+  radius?: number | string;
+  /** Shown while the picture loads; a light grey box by default. */
+  placeholder?: ReactNode;
+  /** Shown when there is no usable picture or it fails to load; a grey picture glyph by default. */
+  fallback?: ReactNode;
+  alt?: string;
+  className?: string;
+  style?: CSSProperties;
+}
+
+const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
+
+/** Whether `src` names a picture we load: an http(s), relative or data: address. */
+export function isPictureAddress(src: string | null | undefined): src is string {
+  // The URL parser drops tabs and line breaks anywhere, so the scheme is read without them.
+  const text = src?.replace(/[\t\n\r]/g, '').trim();
+  if (!text) return false;
+  const scheme = SCHEME.exec(text)?.[1]?.toLowerCase();
+  return scheme === undefined || scheme === 'http' || scheme === 'https' || scheme === 'data';
+}
+
+const layer: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%' };
+const GREY = '#f2f3f5';
+
+function DefaultPlaceholder() {
+  return <div className="cached-image-placeholder" style={{ ...layer, background: GREY }} />;
+}
+
+function DefaultFallback() {
+  return (
+    <div
+      className="cached-image-fallback"
+      style={{ ...layer, background: GREY, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <svg
+        viewBox="0 0 24 24"
+        width="40%"
+        height="40%"
+        style={{ maxWidth: 48, maxHeight: 48 }}
+        aria-hidden="true"
+      >
+        <rect x="3" y="5" width="18" height="14" rx="2" fill="none" stroke="#c8c9cc" strokeWidth="1.5" />
+        <circle cx="9" cy="10" r="1.6" fill="#c8c9cc" />
+        <path d="M4.5 17.5l5-5 3.5 3.5 2.5-2.5 4 4" fill="none" stroke="#c8c9cc" strokeWidth="1.5" />
+      </svg>
+    </div>
+  );
+}
+
+/**
+ * A picture in a box of a fixed size, so the page never jumps: a placeholder while it loads,
+ * a fallback when there is none or it fails. Loading is lazy; the browser's HTTP cache and the
+ * picture cache of the service worker keep pictures on the device.
+ */
+export function CachedImage({
+  src,
+  width,
+  height,
+  fit = 'cover',
+  radius,
+  placeholder,
+  fallback,
+  alt = '',
+  className,
+  style,
+}: CachedImageProps) {
+  // The outcome belongs to one address: a new `src` starts loading again.
+  const [outcome, setOutcome] = useState<{ src: string; loaded: boolean } | undefined>(undefined);
+  const usable = isPictureAddress(src);
+  const status = !usable ? 'failed' : outcome?.src !== src ? 'loading' : outcome.loaded ? 'loaded' : 'failed';
+
+  return (
+    <div
+      className={className ? `cached-image ${className}` : 'cached-image'}
+      style={{
+        position: 'relative',
+        overflow: 'hidden',
+        flex: 'none',
+        boxSizing: 'border-box',
+        ...style,
+        width,
+        height,
+        borderRadius: radius,
+      }}
+    >
+      {usable && status !== 'failed' && (
+        <img
+          key={src}
+          src={src}
+          alt={alt}
+          loading="lazy"
+          decoding="async"
+          onLoad={() => setOutcome({ src, loaded: true })}
+          onError={() => setOutcome({ src, loaded: false })}
+          style={{
+            ...layer,
+            display: 'block',
+            objectFit: fit,
+            opacity: status === 'loaded' ? 1 : 0,
+          }}
+        />
+      )}
+      {status === 'loading' && <div style={layer}>{placeholder ?? <DefaultPlaceholder />}</div>}
+      {status === 'failed' && (
+        <div style={layer} role={alt ? 'img' : undefined} aria-label={alt || undefined}>
+          {fallback ?? <DefaultFallback />}
+        </div>
+      )}
+    </div>
+  );
+}

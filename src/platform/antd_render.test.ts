@@ -3,7 +3,7 @@ import { act } from '@testing-library/react';
 import { expect, it, vi } from 'vitest';
 
 const setRender = vi.hoisted(() => vi.fn());
-vi.mock('antd-mobile', () => ({ unstableSetRender: setRender }));
+vi.mock('antd-mobile/es/utils/unstable-render', () => ({ unstableSetRender: setRender }));
 
 import { ensureAntdRender } from './antd_render';
 

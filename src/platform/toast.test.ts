@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { hideSnackBar, showSnackBar, showToast } from './toast';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { hideSnackBar, loadToast, showSnackBar, showToast } from './toast';
 
 // Small steps, each flushed by React: a toast's fade and unmount are several updates in a row.
 async function advance(ms: number): Promise<void> {
@@ -8,6 +8,10 @@ async function advance(ms: number): Promise<void> {
     await act(() => vi.advanceTimersByTimeAsync(Math.min(50, left)));
   }
 }
+
+beforeAll(async () => {
+  await loadToast();
+});
 
 beforeEach(() => {
   vi.useFakeTimers();

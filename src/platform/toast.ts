@@ -1,12 +1,26 @@
-import { Toast } from 'antd-mobile';
-import { ensureAntdRender } from './antd_render';
-
 export const TOAST_DURATION_MS = 2000;
+
+// The toast control loads with the first toast, so a page that shows none does not pay for it.
+let toastControl: Promise<typeof import('antd-mobile/es/components/toast').default> | undefined;
+
+/** Loads the toast control ahead of the first toast; later toasts then show at once. */
+export function loadToast() {
+  toastControl ??= Promise.all([import('antd-mobile/es/components/toast'), import('./antd_render')]).then(
+    ([toast, render]) => {
+      render.ensureAntdRender();
+      return toast.default;
+    },
+  );
+  return toastControl;
+}
 
 /** A short message (about 2 s) over the page; `text` is shown as plain text. */
 export function showToast(text: string, position: 'bottom' | 'center' = 'bottom'): void {
-  ensureAntdRender();
-  Toast.show({ content: String(text), position, duration: TOAST_DURATION_MS });
+  const content = String(text);
+  loadToast().then(
+    (Toast) => Toast.show({ content, position, duration: TOAST_DURATION_MS }),
+    (error: unknown) => console.error('toast could not load', error instanceof Error ? error.name : ''),
+  );
 }
 
 // The snack bar: one bar at the bottom of the viewport; a newer message replaces the shown one.

@@ -15,9 +15,14 @@ test.beforeEach(async ({ request }) => {
   await resetFixture(request);
 });
 
-test('the module tells the host it is ready and shows the fallback page for an unregistered name', async ({ page }) => {
+test('the module tells the host it is ready and shows the fallback page for an unregistered name', async ({
+  page,
+}) => {
   await openDevhost(page);
-  expect(await routerMessages(page)).toContainEqual({ direction: 'in', message: { channel: 'page_router', method: 'ready' } });
+  expect(await routerMessages(page)).toContainEqual({
+    direction: 'in',
+    message: { channel: 'page_router', method: 'ready' },
+  });
   await openRoute(page, 'pub_not_registered', { any: 'thing' });
   await expect(moduleFrame(page).getByText('Page has no regist')).toBeVisible();
   const pushes = (await hostCalls(page)).filter((c) => c.method === 'pageDidPush');
@@ -37,17 +42,21 @@ test('back pops the top page; the last pop of a container closes it on the host'
   const second = await openRoute(page, 'page_two');
   await expect(moduleFrame(page).getByText('Page has no regist')).toHaveCount(2);
   await pressBack(page);
-  await expect.poll(async () => (await routerMessages(page)).map((m) => m.message)).toContainEqual({
-    channel: 'page_router',
-    method: 'closePage',
-    arguments: { uniqueId: second },
-  });
+  await expect
+    .poll(async () => (await routerMessages(page)).map((m) => m.message))
+    .toContainEqual({
+      channel: 'page_router',
+      method: 'closePage',
+      arguments: { uniqueId: second },
+    });
   await pressBack(page);
-  await expect.poll(async () => (await routerMessages(page)).map((m) => m.message)).toContainEqual({
-    channel: 'page_router',
-    method: 'closePage',
-    arguments: { uniqueId: first },
-  });
+  await expect
+    .poll(async () => (await routerMessages(page)).map((m) => m.message))
+    .toContainEqual({
+      channel: 'page_router',
+      method: 'closePage',
+      arguments: { uniqueId: first },
+    });
   await expect(moduleFrame(page).getByText('Page has no regist')).toHaveCount(0);
   const reports = (await hostCalls(page))
     .filter((c) => c.method === 'pageDidPush' || c.method === 'pageDidPop')
@@ -75,7 +84,9 @@ test('an API request reaches the fixture signed, with the host token, and versio
     const second = await hooks.NetUtil.post('?mod=appapi&act=__test&ctrl=echo');
     return { first: JSON.stringify(first), second: JSON.stringify(second), callerKeys: [...params.keys()] };
   });
-  expect(results.callerKeys).toEqual(expect.arrayContaining(['keyword', 'appVersion', 'resolutionRatio', 'token', 'time']));
+  expect(results.callerKeys).toEqual(
+    expect.arrayContaining(['keyword', 'appVersion', 'resolutionRatio', 'token', 'time']),
+  );
   const entries = await journal(request);
   expect(entries).toHaveLength(2);
   expect(entries.every((e) => e.signValid)).toBe(true);

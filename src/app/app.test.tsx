@@ -28,20 +28,29 @@ describe('start-up', () => {
     const order: string[] = [];
     const registrars = await Promise.all([
       import('../orbicast/register').then((m) => ['OrbicastRegister', m.OrbicastRegister] as const),
-      import('../kdx_withdraw/register').then((m) => ['QuorvinKdxWithdrawRegister', m.QuorvinKdxWithdrawRegister] as const),
-      import('../community_scan/register').then((m) => ['CommunityScanRegister', m.CommunityScanRegister] as const),
+      import('../kdx_withdraw/register').then(
+        (m) => ['QuorvinKdxWithdrawRegister', m.QuorvinKdxWithdrawRegister] as const,
+      ),
+      import('../community_scan/register').then(
+        (m) => ['CommunityScanRegister', m.CommunityScanRegister] as const,
+      ),
       import('../turnchain/register').then((m) => ['TurnChainRegister', m.TurnChainRegister] as const),
       import('../refundmodel/register').then((m) => ['VipRefundRegister', m.VipRefundRegister] as const),
       import('../taskmodel/register').then((m) => ['TaskListRegister', m.TaskListRegister] as const),
       import('../equity_card/register').then((m) => ['EquityCardRegister', m.EquityCardRegister] as const),
     ]);
-    for (const [name, registrar] of registrars) vi.spyOn(registrar, 'init').mockImplementation(() => void order.push(name));
+    for (const [name, registrar] of registrars)
+      vi.spyOn(registrar, 'init').mockImplementation(() => void order.push(name));
     Register.init();
     expect(order).toEqual(registrars.map(([name]) => name));
   });
 
   it('registers once under strict mode, tells the host it is ready, and opens the #/ start page', async () => {
-    PageFactory.regist('pub_probe', (model) => <div>probe {model.show_type_str} {model.name}</div>);
+    PageFactory.regist('pub_probe', (model) => (
+      <div>
+        probe {model.show_type_str} {model.name}
+      </div>
+    ));
     const init = vi.spyOn(Register, 'init');
     window.location.hash = '#/pub_probe?show_type_str=12';
     const router = new PageRouter(() => <EmptyPage />);
@@ -52,8 +61,12 @@ describe('start-up', () => {
     );
     expect(await screen.findByText('probe 12 null')).toBeInTheDocument();
     expect(init).toHaveBeenCalledTimes(1);
-    expect(host.sent.filter((m) => m.channel === 'page_router')).toEqual([{ channel: 'page_router', method: 'ready' }]);
-    await vi.waitFor(() => expect(host.calls('pageDidPush').map((c) => c.arguments)).toEqual([{ isTop: true }]));
+    expect(host.sent.filter((m) => m.channel === 'page_router')).toEqual([
+      { channel: 'page_router', method: 'ready' },
+    ]);
+    await vi.waitFor(() =>
+      expect(host.calls('pageDidPush').map((c) => c.arguments)).toEqual([{ isTop: true }]),
+    );
     act(() => void router.open('pub_unregistered'));
     expect(screen.getByText('Page has no regist')).toBeInTheDocument();
   });
@@ -78,11 +91,11 @@ describe('localisation', () => {
     expect(delegate.shouldReload(delegate)).toBe(false);
     const labels = await delegate.load({ languageCode: 'zh' });
     expect(labels).toBeInstanceOf(ChineseSelectionLabels);
-    expect([labels.copyButtonLabel, labels.cutButtonLabel, labels.pasteButtonLabel, labels.selectAllButtonLabel]).toEqual([
-      '复制',
-      '剪切',
-      '粘贴',
-      '全选',
-    ]);
+    expect([
+      labels.copyButtonLabel,
+      labels.cutButtonLabel,
+      labels.pasteButtonLabel,
+      labels.selectAllButtonLabel,
+    ]).toEqual(['复制', '剪切', '粘贴', '全选']);
   });
 });

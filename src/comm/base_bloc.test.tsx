@@ -27,7 +27,12 @@ describe('BlocProvider', () => {
         child={
           <BlocProvider
             bloc={new CountingBloc('inner')}
-            child={<BlocProvider bloc={new OtherBloc('other')} child={<BlocProvider bloc={new SubBloc('sub')} child={child} />} />}
+            child={
+              <BlocProvider
+                bloc={new OtherBloc('other')}
+                child={<BlocProvider bloc={new SubBloc('sub')} child={child} />}
+              />
+            }
           />
         }
       />

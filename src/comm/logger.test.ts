@@ -14,7 +14,11 @@ describe('logger', () => {
     expect(entry[0]).toHaveLength(120);
     expect(entry.some((l) => l.includes('hello'))).toBe(true);
     expect(String(error.mock.calls[0]![0])).not.toContain('secret');
-    expect(String(error.mock.calls[0]![0]).split('\n').filter((l) => l.startsWith('│ #')).length).toBeLessThanOrEqual(8);
+    expect(
+      String(error.mock.calls[0]![0])
+        .split('\n')
+        .filter((l) => l.startsWith('│ #')).length,
+    ).toBeLessThanOrEqual(8);
   });
 
   it('drops every entry in a release build but still writes console lines', () => {

@@ -6,7 +6,10 @@ import { HostNavigatorObserver } from './native/host_navigator_observer';
 import { NativeRouter, NativeUtil } from './native_util';
 
 const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../platform/toast', () => ({ showToast: (t: string) => toasts.push(t), showSnackBar: () => undefined }));
+vi.mock('../platform/toast', () => ({
+  showToast: (t: string) => toasts.push(t),
+  showSnackBar: () => undefined,
+}));
 
 let host: FakeHost;
 let lines: string[];

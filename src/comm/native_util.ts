@@ -24,7 +24,9 @@ function toMap(value: unknown): Map<string, unknown> | undefined {
   return undefined;
 }
 
-function textKeyedCopy(map: Map<string, unknown> | Record<string, unknown> | undefined): Record<string, unknown> {
+function textKeyedCopy(
+  map: Map<string, unknown> | Record<string, unknown> | undefined,
+): Record<string, unknown> {
   if (!map) return {};
   return map instanceof Map ? Object.fromEntries(map) : { ...map };
 }
@@ -89,10 +91,16 @@ export class NativeUtil {
     page: NativeRouter,
     params?: Map<string, unknown> | Record<string, unknown>,
   ): Promise<HostAnswer> {
-    return NativeUtil._invokeChannel('openNativePage', { method: enumToString(page), params: textKeyedCopy(params) });
+    return NativeUtil._invokeChannel('openNativePage', {
+      method: enumToString(page),
+      params: textKeyedCopy(params),
+    });
   }
 
-  static invokeMethod(name: string, params: Map<string, unknown> | Record<string, unknown>): Promise<HostAnswer> {
+  static invokeMethod(
+    name: string,
+    params: Map<string, unknown> | Record<string, unknown>,
+  ): Promise<HostAnswer> {
     return NativeUtil._invokeChannel('invokeMethod', { method: name, params: textKeyedCopy(params) });
   }
 

@@ -7,10 +7,20 @@ const ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chr
 const DESKTOP = 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 Chrome/120 Safari/537.36';
 
 function device(userAgent: string, w = 375, h = 812.7, dpr = 3) {
-  setDeviceEnvironment(() => ({ userAgent, maxTouchPoints: 5, innerWidth: w, innerHeight: h, devicePixelRatio: dpr }));
+  setDeviceEnvironment(() => ({
+    userAgent,
+    maxTouchPoints: 5,
+    innerWidth: w,
+    innerHeight: h,
+    devicePixelRatio: dpr,
+  }));
 }
 
-const ctx = (token = 'host-token', apiVersion?: string) => ({ appKey: '527', apiVersion, getToken: async () => token });
+const ctx = (token = 'host-token', apiVersion?: string) => ({
+  appKey: '527',
+  apiVersion,
+  getToken: async () => token,
+});
 
 afterEach(() => {
   setDeviceEnvironment(undefined);
@@ -23,7 +33,16 @@ describe('signParams', () => {
     vi.useFakeTimers({ now: 1_700_000_000_999 });
     const params: Params = new Map([['id', ' 12 ']]);
     const signed = await signParams(params, ctx('tok', '2.1'));
-    expect([...params.keys()]).toEqual(['id', 'version', 'platform', 'systemVersion', 'appVersion', 'resolutionRatio', 'token', 'time']);
+    expect([...params.keys()]).toEqual([
+      'id',
+      'version',
+      'platform',
+      'systemVersion',
+      'appVersion',
+      'resolutionRatio',
+      'token',
+      'time',
+    ]);
     expect(Object.fromEntries(params)).toMatchObject({
       version: '2.1',
       platform: 'iOS',
@@ -83,7 +102,9 @@ describe('signParams', () => {
     expect(signed.get('absent')).toBeNull();
     expect(signed.get('num')).toBe(10);
     expect(signed.get('name')).toBe('名字');
-    const pairs = [...signed].filter(([k]) => k !== 'sign').map(([k, v]) => `${k}${v === null ? 'null' : String(v)}`);
+    const pairs = [...signed]
+      .filter(([k]) => k !== 'sign')
+      .map(([k, v]) => `${k}${v === null ? 'null' : String(v)}`);
     expect(pairs).toContain('blank');
     expect(pairs).toContain('absentnull');
     expect(signed.get('sign')).toBe(signWithArray([...pairs], '527'));

@@ -1,6 +1,12 @@
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { androidRelease, appVersion, devicePlatform, iosSystemVersion, physicalSize } from '../platform/device_info';
+import {
+  androidRelease,
+  appVersion,
+  devicePlatform,
+  iosSystemVersion,
+  physicalSize,
+} from '../platform/device_info';
 import { textForm } from '../platform/json';
 import { trimWhiteSpace } from './utils/text';
 

@@ -18,7 +18,9 @@ interface Sent {
 }
 
 let sent: Sent[];
-let reply: (config: InternalAxiosRequestConfig) => Promise<{ status: number; statusText?: string; body: string }>;
+let reply: (
+  config: InternalAxiosRequestConfig,
+) => Promise<{ status: number; statusText?: string; body: string }>;
 
 const adapter: AxiosAdapter = async (config) => {
   const multipart = config.data instanceof FormData;
@@ -27,7 +29,14 @@ const adapter: AxiosAdapter = async (config) => {
     : new URLSearchParams(String(config.data));
   sent.push({ url: String(config.url), method: String(config.method).toUpperCase(), body, multipart });
   const r = await reply(config);
-  const response = { data: r.body, status: r.status, statusText: r.statusText ?? '', headers: {}, config, request: {} };
+  const response = {
+    data: r.body,
+    status: r.status,
+    statusText: r.statusText ?? '',
+    headers: {},
+    config,
+    request: {},
+  };
   if (r.status < 200 || r.status >= 300) {
     throw new AxiosError(
       `Request failed with status code ${r.status}`,
@@ -40,7 +49,9 @@ const adapter: AxiosAdapter = async (config) => {
   return response;
 };
 
-const json = (value: unknown, status = 200) => async () => ({ status, body: JSON.stringify(value) });
+const json =
+  (value: unknown, status = 200) =>
+  async () => ({ status, body: JSON.stringify(value) });
 let host: FakeHost;
 let debugLines: string[];
 let errorLines: string[];
@@ -253,7 +264,7 @@ describe('NetUtil.request', () => {
     expect(toasts).toEqual([]);
   });
 
-  it("hands an error raised by onSuccess to onError, and stays silent without onError", async () => {
+  it('hands an error raised by onSuccess to onError, and stays silent without onError', async () => {
     const onError = vi.fn();
     await NetUtil.request('?a', {
       onSuccess: () => {
@@ -271,6 +282,12 @@ describe('NetUtil.request', () => {
   it('without params sends only the common keys and sign', async () => {
     await NetUtil.request('?a', {});
     await vi.waitFor(() => expect(sent).toHaveLength(1));
-    expect([...sent[0]!.body.keys()].sort()).toEqual(['appVersion', 'resolutionRatio', 'sign', 'time', 'token']);
+    expect([...sent[0]!.body.keys()].sort()).toEqual([
+      'appVersion',
+      'resolutionRatio',
+      'sign',
+      'time',
+      'token',
+    ]);
   });
 });

@@ -1,5 +1,13 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
-import { isJsonNumber, isRecord, numberValue, parseJson, textForm, type JsonRecord, type JsonValue } from '../platform/json';
+import {
+  isJsonNumber,
+  isRecord,
+  numberValue,
+  parseJson,
+  textForm,
+  type JsonRecord,
+  type JsonValue,
+} from '../platform/json';
 import { showToast } from '../platform/toast';
 import { Configuration } from './configuration';
 import { consoleLine, logger } from './logger';
@@ -51,7 +59,8 @@ export function reportsSuccess(envelope: Envelope): boolean {
 }
 
 /** Kinds of client errors, each logged with its own prefix. */
-export type ClientErrorKind = 'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badResponse' | 'cancel' | 'unknown';
+export type ClientErrorKind =
+  'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badResponse' | 'cancel' | 'unknown';
 
 const ERROR_PREFIX: Record<ClientErrorKind, string> = {
   connectTimeout: '连接超时: ',
@@ -247,11 +256,17 @@ export class NetUtil {
   /** The absolute address of a request path; it never leaves the API's origin. */
   private static address(client: ApiClient, path: string): string {
     const url = new URL(path, client.base);
-    if (url.origin !== client.base.origin) throw new ClientError('unknown', 'The request path leaves the API origin');
+    if (url.origin !== client.base.origin)
+      throw new ClientError('unknown', 'The request path leaves the API origin');
     return url.href;
   }
 
-  private static async send(path: string, params: Params, multipart: boolean, method = 'POST'): Promise<AxiosResponse> {
+  private static async send(
+    path: string,
+    params: Params,
+    multipart: boolean,
+    method = 'POST',
+  ): Promise<AxiosResponse> {
     try {
       const client = await NetUtil.getInstance().client;
       const body = multipart ? multipartBody(params) : formBody(params);
@@ -282,7 +297,11 @@ export class NetUtil {
     return NetUtil.postWith(path, options.params, true);
   }
 
-  private static async postWith(path: string, params: Params | undefined, whole: boolean): Promise<PostResult> {
+  private static async postWith(
+    path: string,
+    params: Params | undefined,
+    whole: boolean,
+  ): Promise<PostResult> {
     const body = await NetUtil.signParams(params ?? new Map());
     let response: AxiosResponse;
     try {
@@ -347,4 +366,3 @@ export class NetUtil {
     return Promise.resolve();
   }
 }
-

@@ -5,8 +5,18 @@ describe('device information', () => {
   it.each([
     ['Mozilla/5.0 (iPhone; CPU iPhone OS 16_6 like Mac OS X) AppleWebKit/605.1.15', 0, 'iOS', '16.6'],
     ['Mozilla/5.0 (iPad; CPU OS 17_2_1 like Mac OS X) AppleWebKit/605.1.15', 0, 'iOS', '17.2.1'],
-    ['Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 Version/17.4 Safari/605.1.15', 5, 'iOS', '17.4'],
-    ['Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 Version/17.4 Safari/605.1.15', 0, 'other', ''],
+    [
+      'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 Version/17.4 Safari/605.1.15',
+      5,
+      'iOS',
+      '17.4',
+    ],
+    [
+      'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 Version/17.4 Safari/605.1.15',
+      0,
+      'other',
+      '',
+    ],
     ['Mozilla/5.0 (Linux; Android 13; SM-S918B) AppleWebKit/537.36', 5, 'Android', ''],
     ['Mozilla/5.0 (X11; Linux x86_64) HeadlessChrome/156.0', 0, 'other', ''],
   ])('%s (touch %i) is %s', async (ua, touch, platform, version) => {
@@ -20,7 +30,15 @@ describe('device information', () => {
   });
 
   it('rounds the physical size down', () => {
-    expect(physicalSize({ userAgent: '', maxTouchPoints: 0, innerWidth: 375, innerHeight: 812, devicePixelRatio: 2.625 })).toEqual({
+    expect(
+      physicalSize({
+        userAgent: '',
+        maxTouchPoints: 0,
+        innerWidth: 375,
+        innerHeight: 812,
+        devicePixelRatio: 2.625,
+      }),
+    ).toEqual({
       width: 984,
       height: 2131,
     });

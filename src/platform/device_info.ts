@@ -26,7 +26,10 @@ export function setDeviceEnvironment(env: (() => DeviceEnvironment) | undefined)
   environment = env ?? browserEnvironment;
 }
 
-export function devicePlatform(ua = environment().userAgent, touch = environment().maxTouchPoints): DevicePlatform {
+export function devicePlatform(
+  ua = environment().userAgent,
+  touch = environment().maxTouchPoints,
+): DevicePlatform {
   if (/\b(iPhone|iPad|iPod)\b/.test(ua)) return 'iOS';
   // iPadOS presents itself as a desktop Mac; touch support tells them apart.
   if (/\bMacintosh\b/.test(ua) && touch > 1) return 'iOS';

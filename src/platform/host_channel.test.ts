@@ -1,5 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createHostTransport, hostOriginOf, MethodChannel, PlatformException, type HostTransport } from './host_channel';
+import {
+  createHostTransport,
+  hostOriginOf,
+  MethodChannel,
+  PlatformException,
+  type HostTransport,
+} from './host_channel';
 
 /** A window-like object whose parent is another window, so the frame transport is chosen. */
 function framedWindow(search = '') {
@@ -19,12 +25,17 @@ const CH = 'quorvin_mobile_comm://method';
 
 describe('frame transport', () => {
   it('posts to the parent at the host origin and accepts only the parent at that origin', async () => {
-    const { win, parent, parentPosts, deliver } = framedWindow('?hostOrigin=http%3A%2F%2Fhost.test%3A8080%2Fpath');
+    const { win, parent, parentPosts, deliver } = framedWindow(
+      '?hostOrigin=http%3A%2F%2Fhost.test%3A8080%2Fpath',
+    );
     const transport = createHostTransport(win);
     const channel = new MethodChannel(CH, transport);
     const call = channel.invokeMethod('getSetting');
     expect(parentPosts).toEqual([
-      { message: { channel: CH, id: 1, method: 'getSetting', arguments: null }, origin: 'http://host.test:8080' },
+      {
+        message: { channel: CH, id: 1, method: 'getSetting', arguments: null },
+        origin: 'http://host.test:8080',
+      },
     ]);
     // A forged reply from another frame, and one from the wrong origin, are ignored.
     deliver({ channel: CH, id: 1, result: { domain: 'evil' } }, {}, 'http://host.test:8080');
@@ -35,7 +46,9 @@ describe('frame transport', () => {
 
   it('defaults the host origin to the module origin', () => {
     expect(hostOriginOf({ search: '', origin: 'http://module.test' })).toBe('http://module.test');
-    expect(hostOriginOf({ search: '?hostOrigin=not a url', origin: 'http://module.test' })).toBe('http://module.test');
+    expect(hostOriginOf({ search: '?hostOrigin=not a url', origin: 'http://module.test' })).toBe(
+      'http://module.test',
+    );
   });
 });
 
@@ -51,8 +64,15 @@ describe('bridge transport', () => {
     expect(transport.kind).toBe('bridge');
     const channel = new MethodChannel(CH, transport);
     const call = channel.invokeMethod('openAliPay', { code: 'x' });
-    expect(JSON.parse(texts[0]!)).toEqual({ channel: CH, id: 1, method: 'openAliPay', arguments: { code: 'x' } });
-    window.dispatchEvent(new MessageEvent('message', { data: '{"channel":"' + CH + '","id":1,"result":{"success":"1"}}' }));
+    expect(JSON.parse(texts[0]!)).toEqual({
+      channel: CH,
+      id: 1,
+      method: 'openAliPay',
+      arguments: { code: 'x' },
+    });
+    window.dispatchEvent(
+      new MessageEvent('message', { data: '{"channel":"' + CH + '","id":1,"result":{"success":"1"}}' }),
+    );
     await expect(call).resolves.toEqual({ success: '1' });
   });
 });
@@ -102,6 +122,8 @@ describe('MethodChannel', () => {
 
   it('fails at once when no host is there', async () => {
     const none: HostTransport = { kind: 'none', send: () => undefined, subscribe: () => () => undefined };
-    await expect(new MethodChannel(CH, none).invokeMethod('getToken')).rejects.toMatchObject({ code: 'noHost' });
+    await expect(new MethodChannel(CH, none).invokeMethod('getToken')).rejects.toMatchObject({
+      code: 'noHost',
+    });
   });
 });

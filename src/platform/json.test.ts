@@ -41,12 +41,21 @@ describe('textForm', () => {
 
   it('gives "null" for an absent value and keeps insertion order of a Map', () => {
     expect(textForm(undefined)).toBe('null');
-    expect(textForm(new Map<unknown, unknown>([[2, 'b'], [1, 'a']]))).toBe('{2: b, 1: a}');
+    expect(
+      textForm(
+        new Map<unknown, unknown>([
+          [2, 'b'],
+          [1, 'a'],
+        ]),
+      ),
+    ).toBe('{2: b, 1: a}');
   });
 });
 
 describe('strict record readers', () => {
-  const r = rec('{"t": "x", "n": null, "i": 3, "r": 3.0, "b": true, "o": {"t": "y"}, "l": [{"t": "z"}], "tl": ["a", null]}');
+  const r = rec(
+    '{"t": "x", "n": null, "i": 3, "r": 3.0, "b": true, "o": {"t": "y"}, "l": [{"t": "z"}], "tl": ["a", null]}',
+  );
 
   it('read what they accept', () => {
     expect(readText(r, 't')).toBe('x');

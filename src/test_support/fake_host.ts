@@ -48,4 +48,6 @@ export function installFakeHost(handlers: Record<string, HostHandler> = {}): Fak
   return host;
 }
 
-export const answer = (result: unknown): HostHandler => () => ({ result });
+export const answer =
+  (result: unknown): HostHandler =>
+  () => ({ result });

@@ -33,7 +33,9 @@ describe('BasePageModel', () => {
 
   it('stores text forms: 5 → "5", 2.0 → "2.0", lists and maps', () => {
     const model = BasePageModel.fromJson(
-      parseJson('{"show_type_str": 5, "url": 2.0, "jsonInfo": {"a": [1, true]}, "title": "标题"}') as JsonRecord,
+      parseJson(
+        '{"show_type_str": 5, "url": 2.0, "jsonInfo": {"a": [1, true]}, "title": "标题"}',
+      ) as JsonRecord,
     );
     expect(model.show_type_str).toBe('5');
     expect(model.url).toBe('2.0');
@@ -42,7 +44,11 @@ describe('BasePageModel', () => {
   });
 
   it('keeps look-alike keys apart and ignores keys that differ only in case', () => {
-    const model = BasePageModel.fromJson({ wph_tmactivity_type: 'a', local_activity_type: 'b', skipuiidentifier: 'x' });
+    const model = BasePageModel.fromJson({
+      wph_tmactivity_type: 'a',
+      local_activity_type: 'b',
+      skipuiidentifier: 'x',
+    });
     expect(model.toJson().get('wph_tmactivity_type')).toBe('a');
     expect(model.toJson().get('local_activity_type')).toBe('b');
     expect(model.SkipUIIdentifier).toBe('null');

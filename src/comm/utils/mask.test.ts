@@ -13,8 +13,14 @@ describe('masking', () => {
   });
 
   it('masks maps and records without changing the original', () => {
-    const map = new Map([['token', 't'], ['id', '1']]);
-    expect([...maskSecrets(map)]).toEqual([['token', '***'], ['id', '1']]);
+    const map = new Map([
+      ['token', 't'],
+      ['id', '1'],
+    ]);
+    expect([...maskSecrets(map)]).toEqual([
+      ['token', '***'],
+      ['id', '1'],
+    ]);
     expect(map.get('token')).toBe('t');
   });
 });

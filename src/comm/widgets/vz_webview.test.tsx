@@ -43,9 +43,18 @@ describe('VZWebView', () => {
   it('shows Toaster messages from its own frame only, for 4 seconds', () => {
     open('https://example.test/');
     const frame = document.querySelector('iframe')!;
-    window.dispatchEvent(new MessageEvent('message', { data: { channel: 'Toaster', message: '复制成功' }, source: frame.contentWindow }));
-    window.dispatchEvent(new MessageEvent('message', { data: { channel: 'Toaster', message: 'forged' }, source: window }));
-    window.dispatchEvent(new MessageEvent('message', { data: { channel: 'Other', message: 'x' }, source: frame.contentWindow }));
+    window.dispatchEvent(
+      new MessageEvent('message', {
+        data: { channel: 'Toaster', message: '复制成功' },
+        source: frame.contentWindow,
+      }),
+    );
+    window.dispatchEvent(
+      new MessageEvent('message', { data: { channel: 'Toaster', message: 'forged' }, source: window }),
+    );
+    window.dispatchEvent(
+      new MessageEvent('message', { data: { channel: 'Other', message: 'x' }, source: frame.contentWindow }),
+    );
     expect(snacks).toEqual([['复制成功', 4000]]);
   });
 

@@ -101,7 +101,12 @@ export function VZWebView({ url }: { url: string }) {
         </button>
       </div>
       <div className="vz-webview-progress" role={loading ? 'progressbar' : undefined}>
-        {loading && <div className="vz-webview-progress-bar" style={{ background: cssColor(HexColor.fromHex('#F43E79')) }} />}
+        {loading && (
+          <div
+            className="vz-webview-progress-bar"
+            style={{ background: cssColor(HexColor.fromHex('#F43E79')) }}
+          />
+        )}
       </div>
       {address && (
         <iframe

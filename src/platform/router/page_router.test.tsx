@@ -5,7 +5,14 @@ import type { HostMessage, HostTransport } from '../host_channel';
 import type { NavigatorObserver } from './navigator';
 import { PageRouter } from './page_router';
 import { pageRoute, type Route } from './route';
-import { RouterView, showBottomSheet, showDialog, useNavigator, useRoute, useRouteReturn } from './router_view';
+import {
+  RouterView,
+  showBottomSheet,
+  showDialog,
+  useNavigator,
+  useRoute,
+  useRouteReturn,
+} from './router_view';
 
 function fakeHost() {
   const sent: HostMessage[] = [];
@@ -56,7 +63,11 @@ describe('PageRouter and the host', () => {
   it('tells the host it is ready, opens pages by name and falls back for unknown names', async () => {
     const { host, router } = setup();
     expect(host.sent).toEqual([{ channel: 'page_router', method: 'ready' }]);
-    host.send({ channel: 'page_router', method: 'openPage', arguments: { name: 'home', params: { q: 'x' }, uniqueId: 'c1' } });
+    host.send({
+      channel: 'page_router',
+      method: 'openPage',
+      arguments: { name: 'home', params: { q: 'x' }, uniqueId: 'c1' },
+    });
     expect(await screen.findByText('home x')).toBeVisible();
     host.send({ channel: 'page_router', method: 'openPage', arguments: { name: 'nobody', uniqueId: 'c2' } });
     expect(await screen.findByText('fallback nobody')).toBeVisible();
@@ -79,9 +90,18 @@ describe('PageRouter and the host', () => {
     expect(await screen.findByText('second')).toBeVisible();
     host.send({ channel: 'page_router', method: 'back' });
     host.send({ channel: 'page_router', method: 'back' });
-    expect(host.sent.at(-1)).toEqual({ channel: 'page_router', method: 'closePage', arguments: { uniqueId: 'c1' } });
+    expect(host.sent.at(-1)).toEqual({
+      channel: 'page_router',
+      method: 'closePage',
+      arguments: { uniqueId: 'c1' },
+    });
     expect(router.containers).toHaveLength(0);
-    expect(events).toEqual(['push home over -', 'push second over home', 'pop second to home (first)', 'pop home to -']);
+    expect(events).toEqual([
+      'push home over -',
+      'push second over home',
+      'pop second to home (first)',
+      'pop home to -',
+    ]);
   });
 });
 
@@ -121,7 +141,12 @@ describe('Navigator', () => {
     act(() => nav.popRoute(b, 'gone'));
     await expect(b.popped).resolves.toBe('gone');
     expect(nav.routes.map((r) => r.settings.name)).toEqual(['home', 'c']);
-    expect(events.slice(1)).toEqual(['push a over home', 'replace a by b', 'push c over b', 'remove b over home']);
+    expect(events.slice(1)).toEqual([
+      'push a over home',
+      'replace a by b',
+      'push c over b',
+      'remove b over home',
+    ]);
   });
 
   it('keeps covered pages mounted with their state, and hides them', async () => {
@@ -135,7 +160,9 @@ describe('Navigator', () => {
     act(() => void nav.push(pageRoute(() => <Counter />)));
     fireEvent.click(screen.getByText('count 0'));
     act(() => void nav.push(pageRoute(text('cover'))));
-    expect(screen.getByText('count 1', { ignore: false }).closest('.qv-route')).toHaveStyle({ visibility: 'hidden' });
+    expect(screen.getByText('count 1', { ignore: false }).closest('.qv-route')).toHaveStyle({
+      visibility: 'hidden',
+    });
     act(() => void nav.pop());
     expect(screen.getByText('count 1')).toBeVisible();
   });
@@ -158,7 +185,9 @@ describe('route views', () => {
       return (
         <div>
           <button onClick={() => void nav.push(pageRoute(text('full page')))}>open page</button>
-          <button onClick={() => void nav.push(pageRoute(text('see-through'), { opaque: false }))}>open overlay</button>
+          <button onClick={() => void nav.push(pageRoute(text('see-through'), { opaque: false }))}>
+            open overlay
+          </button>
           <button onClick={() => void showDialog(nav, text('a dialog'))}>open dialog</button>
           <button onClick={() => void showBottomSheet(nav, text('a sheet'))}>open sheet</button>
         </div>
@@ -207,7 +236,12 @@ describe('route views', () => {
       throw new Error('bad answer');
     }
     const router = new PageRouter(() => null);
-    router.registerPageBuilders(new Map([['p', () => <div>page</div>], ['broken', () => <Broken />]]));
+    router.registerPageBuilders(
+      new Map([
+        ['p', () => <div>page</div>],
+        ['broken', () => <Broken />],
+      ]),
+    );
     const spy = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     render(<RouterView router={router} />);
     act(() => void router.open('p'));

@@ -125,7 +125,11 @@ export class PageRouter {
     if (index < 0) return;
     this.stack = this.stack.filter((c) => c !== container);
     this.changed();
-    this.sendToHost({ channel: ROUTER_CHANNEL, method: 'closePage', arguments: { uniqueId: container.uniqueId } });
+    this.sendToHost({
+      channel: ROUTER_CHANNEL,
+      method: 'closePage',
+      arguments: { uniqueId: container.uniqueId },
+    });
   }
 
   private onHostMessage(message: HostMessage): void {

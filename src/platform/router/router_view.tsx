@@ -1,4 +1,13 @@
-import { Component, createContext, Suspense, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  Component,
+  createContext,
+  Suspense,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { ErrorInfo, ReactNode } from 'react';
 import type { Navigator } from './navigator';
 import type { PageContainer, PageRouter } from './page_router';
@@ -134,7 +143,11 @@ function RouteLayer({ route, navigator, hidden }: { route: Route; navigator: Nav
       style={hidden ? { visibility: 'hidden' } : undefined}
     >
       <div className="qv-barrier" data-testid="route-barrier" onClick={dismiss} />
-      <div className={route.kind === 'dialog' ? 'qv-dialog-box' : 'qv-sheet-box'} role="dialog" aria-modal="true">
+      <div
+        className={route.kind === 'dialog' ? 'qv-dialog-box' : 'qv-sheet-box'}
+        role="dialog"
+        aria-modal="true"
+      >
         {content}
       </div>
     </div>
@@ -154,7 +167,11 @@ function ContainerView({ container, hidden }: { container: PageContainer; hidden
     if (route.kind === 'page' && route.opaque) lastOpaque = i;
   });
   return (
-    <div className="qv-container" data-container-id={container.uniqueId} style={hidden ? { visibility: 'hidden' } : undefined}>
+    <div
+      className="qv-container"
+      data-container-id={container.uniqueId}
+      style={hidden ? { visibility: 'hidden' } : undefined}
+    >
       {routes.map((route, i) => (
         <RouteLayer key={route.id} route={route} navigator={navigator} hidden={hidden || i < lastOpaque} />
       ))}

@@ -1,0 +1,72 @@
+import type { FrameLocator, Page } from '@playwright/test';
+import type { HostCallRecord, JsonMap, PayMode, RouterRecord } from '../../devhost/devhost_api';
+import { scopeHeaders } from './fixture';
+
+export { journal, resetFixture, signedPost, scopeHeaders, type JournalEntry } from './fixture';
+export type { HostCallRecord, RouterRecord } from '../../devhost/devhost_api';
+
+export interface DevhostOptions {
+  /** The route the module opens first, by its address. */
+  start?: string;
+  /** The start route's parameters (and the launcher's). */
+  params?: JsonMap;
+  domain?: string;
+  version?: string;
+  /** '' plays a logged-out user. */
+  token?: string;
+  pay?: PayMode;
+  notImplemented?: string[];
+}
+
+/** Opens the dev host with these settings and waits until the module said `ready`. */
+export async function openDevhost(page: Page, options: DevhostOptions = {}): Promise<void> {
+  // The module's API requests then land in this test's own fixture scope.
+  await page.setExtraHTTPHeaders(scopeHeaders());
+  const query = new URLSearchParams();
+  if (options.start !== undefined) query.set('start', options.start);
+  if (options.params !== undefined) query.set('params', JSON.stringify(options.params));
+  if (options.domain !== undefined) query.set('domain', options.domain);
+  if (options.version !== undefined) query.set('version', options.version);
+  if (options.token !== undefined) query.set('token', options.token);
+  if (options.pay !== undefined) query.set('pay', options.pay);
+  if (options.notImplemented !== undefined) query.set('notImplemented', options.notImplemented.join(','));
+  const search = query.toString();
+  await page.goto(`/devhost/${search ? `?${search}` : ''}`);
+  await page.waitForFunction(() => window.devhost?.ready === true);
+}
+
+/** The module's frame. */
+export function moduleFrame(page: Page): FrameLocator {
+  return page.frameLocator('#module-frame');
+}
+
+/** Every call the module made on the host's method channel, with its answer. */
+export function hostCalls(page: Page): Promise<HostCallRecord[]> {
+  return page.evaluate(() => window.devhost!.calls);
+}
+
+/** Every page_router message, both ways, in order. */
+export function routerMessages(page: Page): Promise<RouterRecord[]> {
+  return page.evaluate(() => window.devhost!.routerMessages);
+}
+
+/** Opens a new page container with the route; resolves to its uniqueId. */
+export function openRoute(page: Page, name: string, params: JsonMap = {}): Promise<string> {
+  return page.evaluate(([n, p]) => window.devhost!.openPage(n, p), [name, params] as const);
+}
+
+/** The system back gesture. */
+export function pressBack(page: Page): Promise<void> {
+  return page.evaluate(() => window.devhost!.back());
+}
+
+/** Answers the oldest payment waiting for the person at the screen, once there is one. */
+export async function answerPayment(page: Page, approve: boolean): Promise<void> {
+  await page.waitForFunction(() => (window.devhost?.pendingPayments ?? 0) > 0);
+  await page.locator(approve ? '#pay-approve' : '#pay-decline').click();
+}
+
+/** A 375 x 812 screenshot of the module's frame alone. */
+export async function screenshotModule(page: Page, path: string): Promise<Buffer> {
+  return page.locator('#module-frame').screenshot({ path });
+}

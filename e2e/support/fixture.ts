@@ -1,0 +1,60 @@
+import { test, type APIRequestContext } from '@playwright/test';
+import { fileURLToPath } from 'node:url';
+import { SCOPE_HEADER, type JournalEntry } from '../../fixtures/api';
+import { readAppKey } from '../../scripts/app_key';
+import { signatureOf, type Field } from '../../fixtures/sign';
+
+export type { JournalEntry } from '../../fixtures/api';
+
+/**
+ * The fixture scope of the running test: tests in parallel workers keep their journals and
+ * states apart. Every request of a page opened with `openDevhost` carries it as well.
+ */
+export function scopeHeaders(): Record<string, string> {
+  return { [SCOPE_HEADER]: `w${test.info().parallelIndex}` };
+}
+
+/** Every API request the fixture saw in this test's scope, oldest first. */
+export async function journal(request: APIRequestContext): Promise<JournalEntry[]> {
+  const res = await request.get('/api/__journal', { headers: scopeHeaders() });
+  if (!res.ok()) throw new Error(`journal: HTTP ${res.status()}`);
+  return (await res.json()) as JournalEntry[];
+}
+
+/** Clears this test's journal and every token's state. */
+export async function resetFixture(request: APIRequestContext): Promise<void> {
+  const res = await request.post('/api/__reset', { headers: scopeHeaders() });
+  if (!res.ok()) throw new Error(`reset: HTTP ${res.status()}`);
+}
+
+let appKey: string | undefined;
+
+/** The application key the module was built with. */
+export function testAppKey(): string {
+  appKey ??= readAppKey(fileURLToPath(new URL('../..', import.meta.url)));
+  return appKey;
+}
+
+export interface SignedPostOptions {
+  /** Send this sign instead of the right one. */
+  sign?: string;
+  multipart?: boolean;
+}
+
+/** Posts fields to the fixture the way the module does: `time` added, then signed. */
+export async function signedPost(
+  request: APIRequestContext,
+  act: string,
+  ctrl: string,
+  fields: Record<string, string>,
+  options: SignedPostOptions = {},
+): Promise<{ status: number; body: unknown }> {
+  const all: Field[] = Object.entries({ time: String(Math.floor(Date.now() / 1000)), ...fields });
+  const form = Object.fromEntries([...all, ['sign', options.sign ?? signatureOf(all, testAppKey())]]);
+  const url = `/api/?mod=appapi&act=${encodeURIComponent(act)}&ctrl=${encodeURIComponent(ctrl)}`;
+  const res = await request.post(url, {
+    headers: scopeHeaders(),
+    ...(options.multipart ? { multipart: form } : { form }),
+  });
+  return { status: res.status(), body: JSON.parse(await res.text()) as unknown };
+}

@@ -1,0 +1,182 @@
+// The one local port of development and browser tests: the dev host, the built module and the
+// operator API fixture. Run directly, it serves on PORT (default 4317; 0 picks a free port).
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, resolve, sep } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { createFixtureApi } from '../fixtures/api';
+import { readAppKey } from './app_key';
+
+export const projectRoot = fileURLToPath(new URL('..', import.meta.url));
+
+export interface ServerOptions {
+  port: number;
+  appKey: string;
+  /** The project folder holding dist/ and dist-devhost/; default: this project. */
+  root?: string;
+  /** The interface to listen on; default: loopback only. */
+  host?: string;
+}
+
+export interface RunningServer {
+  /** The dev host's address, e.g. http://localhost:4317/ */
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+const CONTENT_TYPES: Readonly<Record<string, string>> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+  '.txt': 'text/plain; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.wasm': 'application/wasm',
+};
+
+function sendPlain(res: ServerResponse, status: number, text: string, headers: Record<string, string> = {}) {
+  res.writeHead(status, {
+    'Content-Type': 'text/plain; charset=utf-8',
+    'Cache-Control': 'no-cache',
+    ...headers,
+  });
+  res.end(text);
+}
+
+/** Serves a file below `dir` for the URL path `rest` (still percent-encoded); never a file outside it. */
+async function serveStatic(req: IncomingMessage, res: ServerResponse, dir: string, rest: string) {
+  if (req.method !== 'GET' && req.method !== 'HEAD')
+    return sendPlain(res, 405, 'GET only', { Allow: 'GET, HEAD' });
+  let relative: string;
+  try {
+    relative = decodeURIComponent(rest);
+  } catch {
+    return sendPlain(res, 400, 'bad path');
+  }
+  if (relative.includes('\0') || relative.includes('\\')) return sendPlain(res, 404, 'not found');
+  let file = resolve(dir, `.${sep}${relative}`);
+  if (file !== dir && !file.startsWith(dir + sep)) return sendPlain(res, 404, 'not found');
+  try {
+    let info = await stat(file);
+    if (info.isDirectory()) {
+      file = resolve(file, 'index.html');
+      info = await stat(file);
+    }
+    if (!info.isFile()) return sendPlain(res, 404, 'not found');
+    res.writeHead(200, {
+      'Content-Type': CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+      'Content-Length': String(info.size),
+      'Cache-Control': 'no-cache',
+      'X-Content-Type-Options': 'nosniff',
+    });
+    if (req.method === 'HEAD') return res.end();
+    createReadStream(file)
+      .on('error', () => res.destroy())
+      .pipe(res);
+  } catch {
+    const hint = rest === '' || rest.endsWith('index.html') ? ' (run `npm run build` first)' : '';
+    sendPlain(res, 404, `not found${hint}`);
+  }
+}
+
+export async function startServer({
+  port,
+  appKey,
+  root = projectRoot,
+  host = '127.0.0.1',
+}: ServerOptions): Promise<RunningServer> {
+  const moduleDir = resolve(root, 'dist');
+  const devhostDir = resolve(root, 'dist-devhost');
+  const api = createFixtureApi({ appKey, basePath: '/api/' });
+
+  async function route(req: IncomingMessage, res: ServerResponse) {
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', `http://${req.headers.host ?? 'localhost'}`);
+    } catch {
+      return sendPlain(res, 400, 'bad request');
+    }
+    const path = url.pathname;
+    if (path === '/') return sendPlain(res, 302, '', { Location: `/devhost/${url.search}` });
+    for (const [mount, dir] of [
+      ['/devhost', devhostDir],
+      ['/module', moduleDir],
+    ] as const) {
+      if (path === mount) return sendPlain(res, 301, '', { Location: `${mount}/${url.search}` });
+      if (path.startsWith(`${mount}/`)) return serveStatic(req, res, dir, path.slice(mount.length + 1));
+    }
+    if (path === '/api' || path.startsWith('/api/')) return api.handle(req, res, url);
+    sendPlain(res, 404, 'not found');
+  }
+
+  const server = createServer((req, res) => {
+    route(req, res).catch((error: unknown) => {
+      console.error('serve: request failed:', error);
+      if (!res.headersSent) sendPlain(res, 500, 'server error');
+      else res.destroy();
+    });
+  });
+  await new Promise<void>((done, fail) => {
+    server.once('error', fail);
+    server.listen(port, host, () => {
+      server.off('error', fail);
+      done();
+    });
+  });
+  const actualPort = (server.address() as AddressInfo).port;
+  const shownHost = host === '127.0.0.1' || host === '::1' ? 'localhost' : host;
+  return {
+    url: `http://${shownHost}:${actualPort}/`,
+    port: actualPort,
+    close: () =>
+      new Promise<void>((done, fail) => {
+        server.close((error) => (error ? fail(error) : done()));
+        // Long-polling and hanging test requests would otherwise keep the server open.
+        server.closeAllConnections();
+      }),
+  };
+}
+
+/** PORT from the environment: a whole number 0 to 65535; 0 picks a free port. */
+export function portFromEnv(fallback: number): number {
+  const text = process.env.PORT;
+  if (text === undefined || text === '') return fallback;
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`PORT "${text}" is not a port number`);
+  return port;
+}
+
+/** Stops the server on Ctrl-C or a termination request. */
+export function closeOnSignals(server: RunningServer): void {
+  const stop = () => {
+    server.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+const runDirectly = process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href;
+if (runDirectly) {
+  const server = await startServer({ port: portFromEnv(4317), appKey: readAppKey(projectRoot) });
+  console.log(`Serving the dev host, module and API fixture at ${server.url}`);
+  closeOnSignals(server);
+}

@@ -113,6 +113,7 @@ async function main(): Promise<void> {
   process.env.E2E_HOOKS = '';
   await build({ configFile: resolve(root, 'vite.config.ts'), logLevel: 'warn' });
   const server = await startServer({ port: 0, appKey: readAppKey(root) });
+  const origin = new URL(server.url).origin;
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
   const rows: string[][] = [];
   let overBudget = false;
@@ -128,15 +129,15 @@ async function main(): Promise<void> {
           if (which === 'module') {
             const v = await visit(
               browser,
-              moduleUrl(server.url, route),
-              [bridgeScript(`${server.url}/api/`), watchScript(route.ready)],
+              moduleUrl(origin, route),
+              [bridgeScript(`${origin}/api/`), watchScript(route.ready)],
               run === 0,
             );
             moduleTimes.push(v.ms);
             if (run === 0) js = v.jsGzipBytes;
           } else {
             floorTimes.push(
-              (await visit(browser, floorUrl(server.url, route), [watchScript(route.ready)], false)).ms,
+              (await visit(browser, floorUrl(origin, route), [watchScript(route.ready)], false)).ms,
             );
           }
         }

@@ -102,6 +102,8 @@ export async function startServer({
 }: ServerOptions): Promise<RunningServer> {
   const moduleDir = resolve(root, 'dist');
   const devhostDir = resolve(root, 'dist-devhost');
+  // The benchmark's floor page, beside the module so both meet the same network.
+  const benchDir = resolve(root, 'bench/static');
   const api = createFixtureApi({ appKey, basePath: '/api/' });
 
   async function route(req: IncomingMessage, res: ServerResponse) {
@@ -116,6 +118,7 @@ export async function startServer({
     for (const [mount, dir] of [
       ['/devhost', devhostDir],
       ['/module', moduleDir],
+      ['/bench', benchDir],
     ] as const) {
       if (path === mount) return sendPlain(res, 301, '', { Location: `${mount}/${url.search}` });
       if (path.startsWith(`${mount}/`)) return serveStatic(req, res, dir, path.slice(mount.length + 1));

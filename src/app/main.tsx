@@ -1,11 +1,9 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { ensureAntdRender } from '../platform/antd_render';
 import { registerPictureCache } from '../platform/service_worker';
 import { MyApp } from './my_app';
 import { installTestHooks } from './test_hooks';
 
-ensureAntdRender();
 registerPictureCache();
 installTestHooks();
 

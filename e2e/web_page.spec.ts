@@ -1,0 +1,73 @@
+import { expect, test, type Page } from '@playwright/test';
+import {
+  hostCalls,
+  moduleFrame,
+  openDevhost,
+  openRoute,
+  resetFixture,
+  screenshotModule,
+} from './support/devhost';
+
+const WEB = 'https://records.example.test/withdraw/list';
+
+async function moduleHandle(page: Page) {
+  const frame = page.frames().find((f) => f.url().includes('/module/'));
+  if (!frame) throw new Error('module frame not found');
+  return frame;
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetFixture(request);
+});
+
+test('the in-app web page loads an outside page, shows its Toaster messages and closes with the back arrow', async ({
+  page,
+}) => {
+  // The outside site, answered here: it posts one message to "Toaster" and one to another channel.
+  await page.route(`${WEB}**`, (route) =>
+    route.fulfill({
+      contentType: 'text/html; charset=utf-8',
+      body: `<!doctype html><title>提现记录</title><body><p>记录列表</p><script>
+        parent.postMessage({ channel: 'Toaster', message: '复制成功' }, '*');
+        parent.postMessage({ channel: 'Other', message: '不该出现' }, '*');
+      </script></body>`,
+    }),
+  );
+  await openDevhost(page);
+  await openRoute(page, 'any_page');
+  await expect(moduleFrame(page).getByText('Page has no regist')).toBeVisible();
+  await (await moduleHandle(page)).evaluate((url) => window.__quorvinTest!.pushWebView(url), WEB);
+
+  const web = moduleFrame(page).frameLocator('iframe');
+  await expect(web.getByText('记录列表')).toBeVisible();
+  await expect(moduleFrame(page).getByRole('status')).toHaveText('复制成功');
+  await expect(moduleFrame(page).getByText('不该出现')).toHaveCount(0);
+  await expect(moduleFrame(page).getByRole('progressbar')).toHaveCount(0);
+  // The outside page's title cannot be read across origins; the bar keeps an empty title.
+  await expect(moduleFrame(page).locator('.vz-webview-title')).toHaveText('');
+  await expect(moduleFrame(page).locator('iframe')).toHaveAttribute('sandbox', /allow-scripts/);
+  await screenshotModule(page, 'screenshots/web_page.png');
+
+  await moduleFrame(page).getByLabel('返回').click();
+  await expect(moduleFrame(page).getByText('Page has no regist')).toBeVisible();
+  await expect(moduleFrame(page).locator('iframe')).toHaveCount(0);
+  const reports = (await hostCalls(page))
+    .filter((c) => c.method.startsWith('pageDid'))
+    .map((c) => [c.method, c.arguments]);
+  expect(reports).toEqual([
+    ['pageDidPush', { isTop: true }],
+    ['pageDidPush', { isTop: false }],
+    ['pageDidPop', { isTop: true }],
+  ]);
+});
+
+test('the in-app web page refuses an address that is not http(s)', async ({ page }) => {
+  await openDevhost(page);
+  await openRoute(page, 'any_page');
+  await expect(moduleFrame(page).getByText('Page has no regist')).toBeVisible();
+  await (
+    await moduleHandle(page)
+  ).evaluate(() => window.__quorvinTest!.pushWebView('javascript:alert(document.domain)'));
+  await expect(moduleFrame(page).getByLabel('返回')).toBeVisible();
+  await expect(moduleFrame(page).locator('iframe')).toHaveCount(0);
+});

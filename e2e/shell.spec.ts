@@ -41,22 +41,12 @@ test('back pops the top page; the last pop of a container closes it on the host'
   const first = await openRoute(page, 'page_one');
   const second = await openRoute(page, 'page_two');
   await expect(moduleFrame(page).getByText('Page has no regist')).toHaveCount(2);
-  await pressBack(page);
-  await expect
-    .poll(async () => (await routerMessages(page)).map((m) => m.message))
-    .toContainEqual({
-      channel: 'page_router',
-      method: 'closePage',
-      arguments: { uniqueId: second },
-    });
-  await pressBack(page);
-  await expect
-    .poll(async () => (await routerMessages(page)).map((m) => m.message))
-    .toContainEqual({
-      channel: 'page_router',
-      method: 'closePage',
-      arguments: { uniqueId: first },
-    });
+  for (const closed of [second, first]) {
+    await pressBack(page);
+    await expect
+      .poll(async () => (await routerMessages(page)).map((m) => m.message))
+      .toContainEqual({ channel: 'page_router', method: 'closePage', arguments: { uniqueId: closed } });
+  }
   await expect(moduleFrame(page).getByText('Page has no regist')).toHaveCount(0);
   const reports = (await hostCalls(page))
     .filter((c) => c.method === 'pageDidPush' || c.method === 'pageDidPop')

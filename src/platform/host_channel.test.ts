@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { loopbackTransport } from '../test_support/loopback_transport';
 import {
   createHostTransport,
   hostOriginOf,
@@ -78,19 +79,7 @@ describe('bridge transport', () => {
 });
 
 describe('MethodChannel', () => {
-  function loopback() {
-    const sent: Record<string, unknown>[] = [];
-    let listener: ((m: Record<string, unknown>) => void) | undefined;
-    const transport: HostTransport = {
-      kind: 'frame',
-      send: (m) => void sent.push(m),
-      subscribe: (l) => {
-        listener = l;
-        return () => undefined;
-      },
-    };
-    return { sent, transport, reply: (m: Record<string, unknown>) => listener?.(m) };
-  }
+  const loopback = loopbackTransport;
 
   it('gives every call its own id and matches replies by id, in any order', async () => {
     const { sent, transport, reply } = loopback();

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import type { HostMessage, HostTransport } from '../host_channel';
+import { loopbackTransport } from '../../test_support/loopback_transport';
+import type { HostMessage } from '../host_channel';
 import type { NavigatorObserver } from './navigator';
 import { PageRouter } from './page_router';
 import { pageRoute, type Route } from './route';
@@ -15,17 +16,8 @@ import {
 } from './router_view';
 
 function fakeHost() {
-  const sent: HostMessage[] = [];
-  let listener: ((m: HostMessage) => void) | undefined;
-  const transport: HostTransport = {
-    kind: 'frame',
-    send: (m) => void sent.push(m),
-    subscribe: (l) => {
-      listener = l;
-      return () => undefined;
-    },
-  };
-  return { sent, transport, send: (m: HostMessage) => act(() => listener?.(m)) };
+  const { sent, transport, reply } = loopbackTransport();
+  return { sent, transport, send: (m: HostMessage) => act(() => reply(m)) };
 }
 
 function recorder() {

@@ -59,34 +59,42 @@ export function useIsCurrentRoute(): boolean {
   );
 }
 
-/** Pushes a dialog route; the promise gives the value it is popped with. */
-export function showDialog<T = unknown>(
+interface OverlayOptions {
+  barrierDismissible?: boolean;
+  name?: string;
+}
+
+function pushOverlay<T>(
+  kind: 'dialog' | 'sheet',
   navigator: Navigator,
   build: () => ReactNode,
-  options: { barrierDismissible?: boolean; name?: string } = {},
+  options: OverlayOptions,
 ): Promise<T | undefined> {
   return navigator.push(
     new Route<T>(build, {
-      kind: 'dialog',
+      kind,
       barrierDismissible: options.barrierDismissible ?? true,
       settings: { name: options.name },
     }),
   );
 }
 
+/** Pushes a dialog route; the promise gives the value it is popped with. */
+export function showDialog<T = unknown>(
+  navigator: Navigator,
+  build: () => ReactNode,
+  options: OverlayOptions = {},
+): Promise<T | undefined> {
+  return pushOverlay<T>('dialog', navigator, build, options);
+}
+
 /** Pushes a bottom-sheet route; the promise gives the value it is popped with. */
 export function showBottomSheet<T = unknown>(
   navigator: Navigator,
   build: () => ReactNode,
-  options: { barrierDismissible?: boolean; name?: string } = {},
+  options: OverlayOptions = {},
 ): Promise<T | undefined> {
-  return navigator.push(
-    new Route<T>(build, {
-      kind: 'sheet',
-      barrierDismissible: options.barrierDismissible ?? true,
-      settings: { name: options.name },
-    }),
-  );
+  return pushOverlay<T>('sheet', navigator, build, options);
 }
 
 class PageErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {

@@ -79,12 +79,36 @@ test('an API request reaches the fixture signed, with the host token, and versio
   );
   const entries = await journal(request);
   expect(entries).toHaveLength(2);
-  expect(entries.every((e) => e.signValid)).toBe(true);
+  expect(entries.every((e) => e.signValid && e.bodyType === 'application/x-www-form-urlencoded')).toBe(true);
   expect(entries.map((e) => e.token)).toEqual(['e2e-token-42', 'e2e-token-42']);
   expect(entries[0]!.params.keyword).toBe('中文 关键词');
   expect(entries[0]!.params.version).toBeUndefined();
   expect(entries[1]!.params.version).toBe('9.9.9');
   expect(entries[0]!.params.resolutionRatio).toMatch(/^\d+\*\d+$/);
+});
+
+test('the callback form posts multipart, signed, and hands the data to its success callback', async ({
+  page,
+  request,
+}) => {
+  await openDevhost(page, { token: 'e2e-token-7' });
+  await expect(page.locator('iframe')).toBeVisible();
+  const moduleFrameHandle = page.frames().find((f) => f.url().includes('/module/'))!;
+  const data = await moduleFrameHandle.evaluate(
+    () =>
+      new Promise<string>((resolve) => {
+        const { NetUtil } = window.__quorvinTest!;
+        void NetUtil.request('?mod=appapi&act=__test&ctrl=echo', {
+          params: new Map([['order_id', '88']]),
+          onSuccess: (d) => resolve(JSON.stringify(d)),
+          onError: (message) => resolve(`error ${message}`),
+        });
+      }),
+  );
+  expect(JSON.parse(data)).toMatchObject({ order_id: '88' });
+  const [entry] = await journal(request);
+  expect(entry).toMatchObject({ signValid: true, token: 'e2e-token-7', bodyType: 'multipart/form-data' });
+  expect(entry!.params.order_id).toBe('88');
 });
 
 test('a failure answer shows its message as a toast', async ({ page }) => {

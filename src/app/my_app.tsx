@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { EmptyPage } from '../comm/pages/empty_page';
 import { hostTransport } from '../platform/host_channel';
+import { useMountOnce } from '../platform/owned';
 import { PageRouter, RouterView } from '../platform/router';
 import { initPageRouter } from './init_page_router';
 import { installTestHooks } from './test_hooks';
@@ -9,15 +10,13 @@ import './my_app.css';
 /** The application object: installs the page router; it has no page of its own. */
 export function MyApp({ router: given }: { router?: PageRouter }) {
   const [router] = useState(() => given ?? new PageRouter(() => <EmptyPage />));
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  // Start-up runs once per process start, also under strict mode's double effects.
+  useMountOnce(() => {
     router.connectHost(hostTransport());
     initPageRouter(router);
     installTestHooks(router);
     router.openFromHash(window.location.hash);
-  }, [router]);
+  });
   return (
     <div className="my-app">
       <RouterView router={router} />

@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useMountOnce } from '../platform/owned';
 
 /** The one operation every hand-made state holder has: close its streams and stop its work. */
 export interface BlocBase {
@@ -21,17 +22,11 @@ type BlocClass<T extends BlocBase> = abstract new (...args: never[]) => T;
 export function BlocProvider<T extends BlocBase>({ bloc, child }: { bloc: T; child: ReactNode }) {
   const parent = useContext(BlocContext);
   const latest = useRef(bloc);
-  const pendingDispose = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => {
     latest.current = bloc;
   });
-  useEffect(() => {
-    // A remount right after an unmount (React's strict double mount) is not a removal.
-    clearTimeout(pendingDispose.current);
-    return () => {
-      pendingDispose.current = setTimeout(() => latest.current.dispose(), 0);
-    };
-  }, []);
+  // Only a real removal disposes (not React's strict double mount), and then the last holder given.
+  useMountOnce(() => () => latest.current.dispose());
   const scope = useMemo<ProvidedBloc>(() => ({ bloc, parent }), [bloc, parent]);
   return <BlocContext.Provider value={scope}>{child}</BlocContext.Provider>;
 }

@@ -33,6 +33,18 @@ test.describe('local server', () => {
     }
   });
 
+  test('sends text gzip-compressed to a client that accepts it, and pictures as they are', async ({
+    request,
+  }) => {
+    const html = await request.get('/module/index.html', { headers: { 'Accept-Encoding': 'gzip' } });
+    expect(html.headers()['content-encoding']).toBe('gzip');
+    expect(await html.text()).toContain('<div id="root">');
+    const plain = await request.get('/module/index.html', { headers: { 'Accept-Encoding': 'identity' } });
+    expect(plain.headers()['content-encoding']).toBeUndefined();
+    const png = await request.get('/api/pics/icon.png', { headers: { 'Accept-Encoding': 'gzip' } });
+    expect(png.headers()['content-encoding']).toBeUndefined();
+  });
+
   test('never serves a file outside the built folders', async ({ request }) => {
     for (const path of ['/module/..%2fpackage.json', '/module/%2e%2e/.env', '/devhost/..%2f..%2f.env']) {
       expect((await request.get(path)).status(), path).toBe(404);

@@ -3,6 +3,7 @@ import {
   hostCalls,
   journal,
   moduleFrame,
+  moduleWindow,
   openDevhost,
   openRoute,
   pressBack,
@@ -66,7 +67,7 @@ test('an API request reaches the fixture signed, with the host token, and versio
   await openDevhost(page, { token: 'e2e-token-42', version: '9.9.9' });
   const frame = page.frameLocator('iframe').owner();
   await expect(frame).toBeVisible();
-  const moduleFrameHandle = page.frames().find((f) => f.url().includes('/module/'))!;
+  const moduleFrameHandle = await moduleWindow(page);
   const results = await moduleFrameHandle.evaluate(async () => {
     const hooks = window.__quorvinTest!;
     const params = new Map([['keyword', ' 中文 关键词 ']]);
@@ -93,7 +94,7 @@ test('the callback form posts multipart, signed, and hands the data to its succe
 }) => {
   await openDevhost(page, { token: 'e2e-token-7' });
   await expect(page.locator('iframe')).toBeVisible();
-  const moduleFrameHandle = page.frames().find((f) => f.url().includes('/module/'))!;
+  const moduleFrameHandle = await moduleWindow(page);
   const data = await moduleFrameHandle.evaluate(
     () =>
       new Promise<string>((resolve) => {
@@ -114,7 +115,7 @@ test('the callback form posts multipart, signed, and hands the data to its succe
 test('a failure answer shows its message as a toast', async ({ page }) => {
   await openDevhost(page);
   await openRoute(page, 'any_page');
-  const moduleFrameHandle = page.frames().find((f) => f.url().includes('/module/'))!;
+  const moduleFrameHandle = await moduleWindow(page);
   const isFailure = await moduleFrameHandle.evaluate(async () => {
     const { NetUtil } = window.__quorvinTest!;
     const result = await NetUtil.post('?mod=appapi&act=no_such_act&ctrl=x');

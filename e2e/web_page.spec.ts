@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import {
   hostCalls,
   moduleFrame,
+  moduleWindow,
   openDevhost,
   openRoute,
   resetFixture,
@@ -9,12 +10,6 @@ import {
 } from './support/devhost';
 
 const WEB = 'https://records.example.test/withdraw/list';
-
-async function moduleHandle(page: Page) {
-  const frame = page.frames().find((f) => f.url().includes('/module/'));
-  if (!frame) throw new Error('module frame not found');
-  return frame;
-}
 
 test.beforeEach(async ({ request }) => {
   await resetFixture(request);
@@ -36,7 +31,7 @@ test('the in-app web page loads an outside page, shows its Toaster messages and 
   await openDevhost(page);
   await openRoute(page, 'any_page');
   await expect(moduleFrame(page).getByText('Page has no regist')).toBeVisible();
-  await (await moduleHandle(page)).evaluate((url) => window.__quorvinTest!.pushWebView(url), WEB);
+  await (await moduleWindow(page)).evaluate((url) => window.__quorvinTest!.pushWebView(url), WEB);
 
   const web = moduleFrame(page).frameLocator('iframe');
   await expect(web.getByText('记录列表')).toBeVisible();
@@ -66,7 +61,7 @@ test('the in-app web page refuses an address that is not http(s)', async ({ page
   await openRoute(page, 'any_page');
   await expect(moduleFrame(page).getByText('Page has no regist')).toBeVisible();
   await (
-    await moduleHandle(page)
+    await moduleWindow(page)
   ).evaluate(() => window.__quorvinTest!.pushWebView('javascript:alert(document.domain)'));
   await expect(moduleFrame(page).getByLabel('返回')).toBeVisible();
   await expect(moduleFrame(page).locator('iframe')).toHaveCount(0);

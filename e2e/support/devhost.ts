@@ -1,4 +1,4 @@
-import type { FrameLocator, Page } from '@playwright/test';
+import type { Frame, FrameLocator, Page } from '@playwright/test';
 import type { HostCallRecord, JsonMap, PayMode, RouterRecord } from '../../devhost/devhost_api';
 import { scopeHeaders } from './fixture';
 
@@ -38,6 +38,14 @@ export async function openDevhost(page: Page, options: DevhostOptions = {}): Pro
 /** The module's frame. */
 export function moduleFrame(page: Page): FrameLocator {
   return page.frameLocator('#module-frame');
+}
+
+/** The module frame's window, for scripts run inside the module. */
+export async function moduleWindow(page: Page): Promise<Frame> {
+  const handle = await page.locator('#module-frame').elementHandle();
+  const frame = await handle?.contentFrame();
+  if (!frame) throw new Error('the module frame is not there');
+  return frame;
 }
 
 /** Every call the module made on the host's method channel, with its answer. */

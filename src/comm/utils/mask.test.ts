@@ -7,6 +7,11 @@ describe('masking', () => {
     expect(out).toBe('{"success":1,"data":{"token":"***","list":[{"sign":"***"}],"price":2.0}}');
   });
 
+  it('leaves a body that names no secret exactly as it came', () => {
+    const body = '{"success": 1, "data": {"price": 2.0, "list": []}}';
+    expect(maskText(body)).toBe(body);
+  });
+
   it('masks form and broken JSON texts by pattern', () => {
     expect(maskText('a=1&token=abc&sign=d')).toBe('a=1&token=***&sign=***');
     expect(maskText('{"token": "abc", "x": ')).toContain('"token": "***"');

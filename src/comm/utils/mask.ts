@@ -36,14 +36,18 @@ export function maskSecrets<T>(value: T): T {
   return maskValue(value) as T;
 }
 
+const KEYS = [...SECRET_KEYS].join('|');
+const ANY_KEY = new RegExp(`(${KEYS})`);
+const JSON_ENTRY = new RegExp(`("(?:${KEYS})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\]\\s]+)`, 'g');
+const FORM_ENTRY = new RegExp(`(^|[?&])(${KEYS})=[^&]*`, 'g');
+
 /** A log-safe form of a body text: JSON keeps its shape with secrets masked; other text is masked by pattern. */
 export function maskText(text: string): string {
+  // Most replies name no secret key at all: leave them as they came, without decoding them again.
+  if (!ANY_KEY.test(text)) return text;
   try {
     return stringify(maskValue(parse(text))) ?? text;
   } catch {
-    const keys = [...SECRET_KEYS].join('|');
-    return text
-      .replace(new RegExp(`("(?:${keys})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\]\\s]+)`, 'g'), `$1"${MASK}"`)
-      .replace(new RegExp(`(^|[?&])(${keys})=[^&]*`, 'g'), `$1$2=${MASK}`);
+    return text.replace(JSON_ENTRY, `$1"${MASK}"`).replace(FORM_ENTRY, `$1$2=${MASK}`);
   }
 }

@@ -125,15 +125,19 @@ function RouteLayer({ route, navigator, hidden }: { route: Route; navigator: Nav
       </PageErrorBoundary>
     </RouteContext.Provider>
   );
+  // A covered route stays mounted (state and scroll survive) but is neither seen nor reached.
+  const layer = {
+    'data-route-id': route.id,
+    'aria-hidden': hidden || undefined,
+    inert: hidden || undefined,
+    style: hidden ? ({ visibility: 'hidden' } as const) : undefined,
+  };
   if (route.kind === 'page') {
     return (
       <div
         className={`qv-route qv-route-page${route.opaque ? '' : ' qv-route-translucent'}`}
-        data-route-id={route.id}
         data-route-name={route.settings.name}
-        aria-hidden={hidden || undefined}
-        inert={hidden || undefined}
-        style={hidden ? { visibility: 'hidden' } : undefined}
+        {...layer}
       >
         {content}
       </div>
@@ -143,13 +147,7 @@ function RouteLayer({ route, navigator, hidden }: { route: Route; navigator: Nav
     if (route.barrierDismissible) navigator.popRoute(route);
   };
   return (
-    <div
-      className={`qv-route qv-route-${route.kind}`}
-      data-route-id={route.id}
-      aria-hidden={hidden || undefined}
-      inert={hidden || undefined}
-      style={hidden ? { visibility: 'hidden' } : undefined}
-    >
+    <div className={`qv-route qv-route-${route.kind}`} {...layer}>
       <div className="qv-barrier" data-testid="route-barrier" onClick={dismiss} />
       <div
         className={route.kind === 'dialog' ? 'qv-dialog-box' : 'qv-sheet-box'}

@@ -1,11 +1,42 @@
 /// <reference types="vitest/config" />
 import { readFileSync } from 'node:fs';
 import { defineConfig, loadEnv } from 'vite';
-import react from '@vitejs/plugin-react';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
+
+// Feature code is written against React's API; Preact's compatibility layer renders it at a tenth of
+// react-dom's weight. The tests resolve through the same aliases, so nothing runs on a renderer
+// that users never get.
+const reactOnPreact = [
+  { find: /^react$/, replacement: 'preact/compat' },
+  { find: /^react-dom$/, replacement: 'preact/compat' },
+  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react-dom\/test-utils$/, replacement: 'preact/test-utils' },
+  { find: /^react\/jsx-runtime$/, replacement: 'preact/jsx-runtime' },
+  { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/jsx-dev-runtime' },
+];
+
+// The test runner keeps `react` out of its dependency bundles by name, so inside them the aliases
+// are applied by this resolver instead.
+const reactOnPreactInBundles = {
+  name: 'react-on-preact',
+  resolveId(
+    this: { resolve: (id: string, importer?: string) => Promise<unknown> },
+    id: string,
+    importer?: string,
+  ) {
+    // The controls' style sheets mean nothing to the test document, and the runner cannot load them.
+    if (id.endsWith('.css')) return NO_STYLES;
+    const alias = reactOnPreact.find((entry) => entry.find.test(id));
+    return alias ? this.resolve(alias.replacement, importer) : null;
+  },
+  load(id: string) {
+    return id === NO_STYLES ? '' : null;
+  },
+};
+const NO_STYLES = '\0no-styles';
 
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), ''), ...process.env };
@@ -13,7 +44,13 @@ export default defineConfig(({ mode }) => {
   return {
     // Relative asset addresses: a WebView may load the module from a file or any sub-path.
     base: './',
-    plugins: [react()],
+    // ES builds first (the browser's order), in the tests too: the CommonJS builds of the control
+    // libraries would bring React itself back in.
+    resolve: {
+      alias: reactOnPreact,
+      dedupe: ['preact'],
+      mainFields: ['browser', 'module', 'jsnext:main', 'jsnext'],
+    },
     define: {
       __APP_KEY__: JSON.stringify(appKey),
       __APP_VERSION__: JSON.stringify(env.APP_VERSION ?? pkg.version),
@@ -42,6 +79,31 @@ export default defineConfig(({ mode }) => {
         'scripts/**/*.test.ts',
       ],
       setupFiles: ['src/test_setup.ts'],
+      // Packages that import React (antd-mobile and the CommonJS helpers it loads) are bundled once
+      // for the tests with the aliases applied, so they and the tests share one Preact.
+      deps: {
+        optimizer: {
+          client: {
+            enabled: true,
+            include: [
+              'antd-mobile',
+              'antd-mobile-icons',
+              'antd-mobile/es/components/toast',
+              'antd-mobile/es/utils/unstable-render',
+              '@testing-library/preact',
+              'preact',
+              'preact/compat',
+              'preact/compat/client',
+              'preact/hooks',
+              'preact/jsx-runtime',
+              'preact/test-utils',
+            ],
+            rolldownOptions: { plugins: [reactOnPreactInBundles] },
+            // Kept out of the bundle: its names are re-exported by the Preact testing library.
+            exclude: ['@testing-library/dom'],
+          },
+        },
+      },
       restoreMocks: true,
     },
   };

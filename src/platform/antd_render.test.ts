@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { act } from '@testing-library/react';
+import { act } from '@testing-library/preact';
 import { expect, it, vi } from 'vitest';
 
 const setRender = vi.hoisted(() => vi.fn());

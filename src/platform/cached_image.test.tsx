@@ -1,8 +1,8 @@
-import { fireEvent, render } from '@testing-library/react';
+import { fireEvent, render } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { CachedImage } from './cached_image';
 
-function parts(container: HTMLElement) {
+function parts(container: Element) {
   const box = container.firstElementChild as HTMLElement;
   return {
     box,

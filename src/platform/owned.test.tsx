@@ -1,5 +1,5 @@
-import { Activity, StrictMode, type ReactNode } from 'react';
-import { act, render } from '@testing-library/react';
+import { StrictMode, type ReactNode } from 'react';
+import { act, render } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
 import { useMountOnce, useOwned } from './owned';
 
@@ -71,32 +71,4 @@ it('useOwned gives each mounted component its own value', async () => {
   );
   await settle();
   expect(dispose.mock.calls).toEqual([[2]]);
-});
-
-it('useOwned never hands out a disposed value when a hidden subtree is shown again', async () => {
-  let made = 0;
-  const disposed: number[] = [];
-  function Owner() {
-    return (
-      <i>
-        {useOwned(
-          () => ++made,
-          (n) => disposed.push(n),
-        )}
-      </i>
-    );
-  }
-  const tree = (mode: 'visible' | 'hidden') => (
-    <Activity mode={mode}>
-      <Owner />
-    </Activity>
-  );
-  const view = render(tree('visible'));
-  view.rerender(tree('hidden'));
-  await settle();
-  expect(disposed).toEqual([1]);
-  view.rerender(tree('visible'));
-  await settle();
-  expect(view.container.textContent).toBe('2');
-  expect(disposed).toEqual([1]);
 });

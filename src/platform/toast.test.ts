@@ -1,11 +1,13 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/preact';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { hideSnackBar, loadToast, showSnackBar, showToast } from './toast';
 
 // Small steps, each flushed by React: a toast's fade and unmount are several updates in a row.
 async function advance(ms: number): Promise<void> {
   for (let left = ms; left > 0; left -= 50) {
-    await act(() => vi.advanceTimersByTimeAsync(Math.min(50, left)));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(Math.min(50, left));
+    });
   }
 }
 

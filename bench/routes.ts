@@ -1,3 +1,11 @@
+import { community_scanRoutes } from './package_routes/community_scan';
+import { equity_cardRoutes } from './package_routes/equity_card';
+import { kdx_withdrawRoutes } from './package_routes/kdx_withdraw';
+import { orbicastRoutes } from './package_routes/orbicast';
+import { refundmodelRoutes } from './package_routes/refundmodel';
+import { taskmodelRoutes } from './package_routes/taskmodel';
+import { turnchainRoutes } from './package_routes/turnchain';
+
 /**
  * Routes the benchmark measures. `ready` is a text the route's first content shows; `answer` names
  * the API answer the route's first content is drawn from (the floor page fetches the same one).
@@ -12,4 +20,12 @@ export interface BenchRoute {
 export const BENCH_ROUTES: BenchRoute[] = [
   // No package registers this name: the fallback page.
   { name: 'pub_bench_unregistered', ready: 'Page has no regist' },
+  // Each feature package lists its own routes.
+  ...orbicastRoutes,
+  ...kdx_withdrawRoutes,
+  ...community_scanRoutes,
+  ...turnchainRoutes,
+  ...refundmodelRoutes,
+  ...taskmodelRoutes,
+  ...equity_cardRoutes,
 ];

@@ -16,7 +16,9 @@ import {
   moduleUrl,
   readNameList,
   readParams,
+  ROUTE_EXAMPLES,
   ROUTE_NAMES,
+  type RouteName,
   settingsFromQuery,
   type StartRoute,
 } from './settings';
@@ -150,7 +152,13 @@ routeSelect.append(
   ...ROUTE_NAMES.map((name) => el('option', { text: name, attrs: { value: name } })),
 );
 routeSelect.addEventListener('change', () => {
-  if (routeSelect.value) routeName.value = routeSelect.value;
+  if (!routeSelect.value) return;
+  routeName.value = routeSelect.value;
+  const example = ROUTE_EXAMPLES[routeSelect.value as RouteName];
+  if (example) {
+    routeParams.value = JSON.stringify(example, null, 2);
+    readLauncher();
+  }
 });
 routeName.addEventListener('input', () => {
   routeSelect.value = (ROUTE_NAMES as readonly string[]).includes(routeName.value) ? routeName.value : '';

@@ -18,6 +18,11 @@ export const ROUTE_NAMES = [
   'pub_mem_newcard_order_details',
 ] as const;
 
+export type RouteName = (typeof ROUTE_NAMES)[number];
+
+/** Parameters the launcher fills in when a route that takes some is chosen. */
+export const ROUTE_EXAMPLES: Partial<Record<RouteName, JsonMap>> = {};
+
 export const DEFAULT_VERSION = '1.0.0';
 export const DEFAULT_TOKEN = 'devtoken-0001';
 

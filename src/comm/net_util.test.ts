@@ -2,7 +2,16 @@ import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig }
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { answer, installFakeHost, type FakeHost } from '../test_support/fake_host';
 import { setDebugLogging } from './logger';
-import { FAILURE_RESULT, isFailureResult, NetUtil, reportsSuccess } from './net_util';
+import {
+  FAILURE_RESULT,
+  isFailureResult,
+  lenientRecord,
+  NetUtil,
+  reportsSuccess,
+  strictRecord,
+  type PostResult,
+} from './net_util';
+import { JsonReadError, type JsonRecord } from '../platform/json';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../platform/toast', () => ({
@@ -289,5 +298,35 @@ describe('NetUtil.request', () => {
       'time',
       'token',
     ]);
+  });
+});
+
+describe('reading a post result as a record', () => {
+  it.each<[string, PostResult, JsonRecord | undefined | 'error']>([
+    ['the failure result', FAILURE_RESULT, undefined],
+    ['a record', { a: 'x' }, { a: 'x' }],
+    ['absent data', undefined, 'error'],
+    ['a list', [], 'error'],
+    ['a text', 'ok', 'error'],
+  ])('strictly: %s', (_, result, wanted) => {
+    if (wanted === 'error') expect(() => strictRecord(result)).toThrow(JsonReadError);
+    else expect(strictRecord(result)).toEqual(wanted);
+  });
+
+  it.each<[string, PostResult, JsonRecord | 'error']>([
+    ['the failure result', FAILURE_RESULT, {}],
+    ['absent data', undefined, {}],
+    ['null data', null, {}],
+    ['a record', { a: 'x' }, { a: 'x' }],
+    ['a list', [], 'error'],
+  ])('leniently: %s', (_, result, wanted) => {
+    if (wanted === 'error') expect(() => lenientRecord(result)).toThrow(JsonReadError);
+    else expect(lenientRecord(result)).toEqual(wanted);
+  });
+
+  it('never hands out the failure result itself as the empty record', () => {
+    const empty = lenientRecord(FAILURE_RESULT);
+    expect(empty).not.toBe(FAILURE_RESULT);
+    expect(empty.size).toBeUndefined();
   });
 });

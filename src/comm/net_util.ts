@@ -1,5 +1,6 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import {
+  asRecord,
   isJsonNumber,
   isRecord,
   numberValue,
@@ -48,6 +49,24 @@ export type PostResult = JsonValue | undefined | FailureResult;
 
 export function isFailureResult(value: unknown): value is FailureResult {
   return value === FAILURE_RESULT;
+}
+
+/**
+ * For a caller that accepts any map: the failure result and an absent `data` read as an empty
+ * record (a fresh one each time). Any other kind of `data` is a read error.
+ */
+export function lenientRecord(result: PostResult): JsonRecord {
+  if (isFailureResult(result) || result === undefined || result === null) return {};
+  return asRecord(result, 'data');
+}
+
+/**
+ * For a caller that needs a record: undefined on the failure result (the caller stops there),
+ * the record itself on success; any other kind of `data`, an absent one included, is a read error.
+ */
+export function strictRecord(result: PostResult): JsonRecord | undefined {
+  if (isFailureResult(result)) return undefined;
+  return asRecord(result, 'data');
 }
 
 /** An envelope reports failure when `success` is the number 0 (integer or real) or the text "0". */

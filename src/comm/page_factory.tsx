@@ -3,8 +3,11 @@ import { logger } from './logger';
 import type { BasePageModel } from './models/base_page_model';
 import { EmptyPage } from './pages/empty_page';
 
-/** Makes a new page for a route descriptor. */
-export type PageCreator = (model: BasePageModel) => ReactNode;
+/**
+ * Makes a new page for a route descriptor. A lazily loaded page also says how to start fetching
+ * its code ahead of drawing.
+ */
+export type PageCreator = ((model: BasePageModel) => ReactNode) & { preload?: () => Promise<unknown> };
 
 /** The page registry: route name → page creator, in registration order. Entries are only added. */
 export class PageFactory {

@@ -81,8 +81,12 @@ describe('strict record readers', () => {
     expect(() => read(r)).toThrow(JsonReadError);
   });
 
-  it('rejects an integer beyond 2^53 rather than rounding it', () => {
-    expect(() => readInt(rec('{"i": 9007199254740993}'), 'i')).toThrow(JsonReadError);
+  it.each<[string, number | bigint]>([
+    ['{"i": 9007199254740991}', 9007199254740991],
+    ['{"i": 9007199254740993}', 9007199254740993n],
+    ['{"i": -123456789012345678901234567890}', -123456789012345678901234567890n],
+  ])('reads the integer in %s with all its digits', (text, wanted) => {
+    expect(readInt(rec(text), 'i')).toBe(wanted);
   });
 
   it('keeps a __proto__ key as plain data', () => {

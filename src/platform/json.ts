@@ -84,14 +84,21 @@ export function readText(record: JsonRecord, key: string): string | undefined {
   return value;
 }
 
-/** An integer key: a JSON integer (no point, no exponent) or null/absent. */
-export function readInt(record: JsonRecord, key: string): number | undefined {
+/**
+ * A JSON integer: a `number` while it is exact in one (within 2^53), a `bigint` beyond, so its
+ * digits are never lost. Comparing with a number works either way; arithmetic and display make the
+ * caller choose (`Number(x)`, `BigInt(x)`, `String(x)`).
+ */
+export type JsonInt = number | bigint;
+
+/** An integer key: a JSON integer (no point, no exponent) of any size, or null/absent. */
+export function readInt(record: JsonRecord, key: string): JsonInt | undefined {
   const value = record[key];
   if (value === undefined || value === null) return undefined;
   if (!isJsonInteger(value)) throw wrongKind(key, 'an integer', value);
-  const n = numberValue(value);
-  if (!Number.isSafeInteger(n)) throw new JsonReadError(`"${key}" is an integer beyond 2^53`);
-  return n;
+  if (typeof value === 'number') return value;
+  const n = Number(value.value);
+  return Number.isSafeInteger(n) ? n : BigInt(value.value);
 }
 
 /** A number key (integer or real) or null/absent. */

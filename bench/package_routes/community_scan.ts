@@ -1,0 +1,3 @@
+import type { BenchRoute } from '../routes';
+
+export const community_scanRoutes: BenchRoute[] = [];

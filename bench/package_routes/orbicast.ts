@@ -1,0 +1,3 @@
+import type { BenchRoute } from '../routes';
+
+export const orbicastRoutes: BenchRoute[] = [];

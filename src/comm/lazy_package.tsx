@@ -1,0 +1,38 @@
+import { lazy, type ComponentType, type ReactNode } from 'react';
+import type { BasePageModel } from './models/base_page_model';
+import type { PageCreator } from './page_factory';
+
+/**
+ * A feature package's pages, fetched as one chunk when the first of its routes opens. The
+ * package's register file stays in the start-up chunk and names its routes; everything a page
+ * draws lives behind `load` (one dynamic import of the package's `pages` module).
+ */
+export interface LazyPackage<M> {
+  /** A page creator that draws `draw(pages, model)` once the chunk is there. */
+  page(draw: (pages: M, model: BasePageModel) => ReactNode): PageCreator;
+  /** Starts fetching the chunk (the start route's package, before it is asked to draw). */
+  preload(): Promise<M>;
+}
+
+export function lazyPackage<M>(load: () => Promise<M>): LazyPackage<M> {
+  let pending: Promise<M> | undefined;
+  const preload = () => {
+    pending ??= load().catch((error: unknown) => {
+      // A failed fetch (a dropped connection) may succeed on the next opening.
+      pending = undefined;
+      throw error;
+    });
+    return pending;
+  };
+  return {
+    preload,
+    page(draw) {
+      const Page: ComponentType<{ model: BasePageModel }> = lazy(async () => {
+        const pages = await preload();
+        return { default: ({ model }: { model: BasePageModel }) => <>{draw(pages, model)}</> };
+      });
+      const creator: PageCreator = (model) => <Page model={model} />;
+      return Object.assign(creator, { preload });
+    },
+  };
+}

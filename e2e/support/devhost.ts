@@ -2,7 +2,15 @@ import type { Frame, FrameLocator, Page } from '@playwright/test';
 import type { HostCallRecord, JsonMap, PayMode, RouterRecord } from '../../devhost/devhost_api';
 import { scopeHeaders } from './fixture';
 
-export { journal, resetFixture, signedPost, scopeHeaders, type JournalEntry } from './fixture';
+export {
+  journal,
+  resetFixture,
+  scriptAnswer,
+  signedPost,
+  scopeHeaders,
+  type JournalEntry,
+  type ScriptOptions,
+} from './fixture';
 export type { HostCallRecord, RouterRecord } from '../../devhost/devhost_api';
 
 export interface DevhostOptions {

@@ -58,3 +58,32 @@ export async function signedPost(
   });
   return { status: res.status(), body: JSON.parse(await res.text()) as unknown };
 }
+
+export interface ScriptOptions {
+  /** HTTP status of the reply (default 200). */
+  status?: number;
+  /** Wait this long before replying. */
+  delayMs?: number;
+  /** How many requests it answers (default 1; Infinity for all). */
+  times?: number;
+}
+
+/**
+ * Makes the fixture answer the next request(s) of this act and ctrl in this test's scope with
+ * `body`: an object is sent as JSON, a text exactly as written (a real "2.0", a broken reply).
+ */
+export async function scriptAnswer(
+  request: APIRequestContext,
+  act: string,
+  ctrl: string,
+  body: unknown,
+  options: ScriptOptions = {},
+): Promise<void> {
+  const text = typeof body === 'string' ? body : JSON.stringify(body);
+  const times = options.times === Infinity ? Number.MAX_SAFE_INTEGER : options.times;
+  const res = await request.post('/api/__script', {
+    headers: scopeHeaders(),
+    data: { act, ctrl, text, status: options.status, delayMs: options.delayMs, times },
+  });
+  if (!res.ok()) throw new Error(`script: HTTP ${res.status()} ${await res.text()}`);
+}

@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { lazy, StrictMode, Suspense, type ReactNode } from 'react';
 import { act, render, screen } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
 import { Bloc } from './bloc';
@@ -124,6 +124,38 @@ describe('BlocHost', () => {
     await settle();
     expect(closesOfOurs()).toBe(1);
     expect(bloc?.isClosed).toBe(true);
+  });
+
+  it('creates the holder once and sends its first event once when a lazy child suspends under it', async () => {
+    created = 0;
+    let bloc: CounterBloc | undefined;
+    let arrive!: () => void;
+    const Lazy = lazy(
+      () =>
+        new Promise<{ default: () => ReactNode }>((resolve) => {
+          arrive = () => resolve({ default: () => <Shows type={CounterBloc} label="lazy" /> });
+        }),
+    );
+    const close = vi.spyOn(CounterBloc.prototype, 'close');
+    const view = render(
+      <Suspense fallback={<p>route loading</p>}>
+        <BlocHost create={() => (bloc = new CounterBloc(3))} init={(b) => b.add(new Load())}>
+          <Lazy />
+        </BlocHost>
+      </Suspense>,
+    );
+    await settle();
+    await act(async () => {
+      arrive();
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(await screen.findByText('lazy=3')).toBeInTheDocument();
+    await settle();
+    expect(created).toBe(1);
+    expect(bloc?.loads).toHaveBeenCalledTimes(1);
+    view.unmount();
+    await settle();
+    expect(close.mock.contexts.filter((c) => c === bloc)).toHaveLength(1);
   });
 
   it('provides a given holder without closing it', async () => {

@@ -1,5 +1,6 @@
 import {
   createContext,
+  Suspense,
   useCallback,
   useContext,
   useEffect,
@@ -69,8 +70,12 @@ export function useBlocConsumer<S>(
   return useBlocState(bloc);
 }
 
-/** A holder created for this component, closed once when the component is really removed. */
-export function useOwnedBloc<B extends AnyBloc>(create: () => B): B {
+/**
+ * A holder created for this component once it is on screen, closed once when the component is
+ * really removed; undefined on the component's first draw (it draws again at once, before paint).
+ * `BlocHost` is the usual way: its subtree only draws with the holder there.
+ */
+export function useOwnedBloc<B extends AnyBloc>(create: () => B): B | undefined {
   return useOwned(create, closeBloc);
 }
 
@@ -123,8 +128,31 @@ function OwningHost<B extends AnyBloc>({
   children?: ReactNode;
 }) {
   const bloc = useOwnedBloc(create);
+  if (bloc === undefined) return null;
+  return (
+    <StartedScope bloc={bloc} init={init}>
+      {children}
+    </StartedScope>
+  );
+}
+
+function StartedScope<B extends AnyBloc>({
+  bloc,
+  init,
+  children,
+}: {
+  bloc: B;
+  init: ((bloc: B) => void) | undefined;
+  children?: ReactNode;
+}) {
   useMountOnce(() => init?.(bloc));
-  return <ScopeProvider bloc={bloc}>{children}</ScopeProvider>;
+  // A lazy child suspends under this boundary, not above the host: the renderer would otherwise
+  // take the host down with the suspended subtree and start it again with a new holder.
+  return (
+    <ScopeProvider bloc={bloc}>
+      <Suspense fallback={null}>{children}</Suspense>
+    </ScopeProvider>
+  );
 }
 
 function ScopeProvider({ bloc, children }: { bloc: AnyBloc; children?: ReactNode }) {

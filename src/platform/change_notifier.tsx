@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useMemo, useSyncExternalStore } from 'react';
+import { createContext, Suspense, useCallback, useContext, useMemo, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import { useOwned } from './owned';
 
@@ -66,7 +66,10 @@ const NotifierScope = createContext<Scope>(new Map());
 
 export type ChangeNotifierProviderProps<T extends ChangeNotifier> =
   | {
-      /** Makes the notifier this provider owns: created once, disposed when really removed. */
+      /**
+       * Makes the notifier this provider owns: created once it is on screen (the subtree draws
+       * from then on), disposed when really removed.
+       */
       create: () => T;
       children?: ReactNode;
     }
@@ -84,7 +87,13 @@ export function ChangeNotifierProvider<T extends ChangeNotifier>(props: ChangeNo
 
 function OwningProvider({ create, children }: { create: () => ChangeNotifier; children?: ReactNode }) {
   const notifier = useOwned(create, disposeNotifier);
-  return <ScopeProvider notifier={notifier}>{children}</ScopeProvider>;
+  if (notifier === undefined) return null;
+  // A lazy child suspends under this boundary, so the provider and its notifier stay.
+  return (
+    <ScopeProvider notifier={notifier}>
+      <Suspense fallback={null}>{children}</Suspense>
+    </ScopeProvider>
+  );
 }
 
 function disposeNotifier(notifier: ChangeNotifier): void {

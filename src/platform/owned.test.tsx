@@ -1,5 +1,5 @@
-import { StrictMode, type ReactNode } from 'react';
-import { act, render } from '@testing-library/preact';
+import { lazy, StrictMode, Suspense, type ReactNode } from 'react';
+import { act, render, screen } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
 import { useMountOnce, useOwned } from './owned';
 
@@ -16,7 +16,7 @@ describe.each([
     const seen: number[] = [];
     function Owner({ label }: { label: string }) {
       const value = useOwned(() => ++made, dispose);
-      seen.push(value);
+      if (value !== undefined) seen.push(value);
       return <p>{label}</p>;
     }
     const view = render(wrap(<Owner label="a" />));
@@ -71,4 +71,75 @@ it('useOwned gives each mounted component its own value', async () => {
   );
   await settle();
   expect(dispose.mock.calls).toEqual([[2]]);
+});
+
+describe('a render that is thrown away', () => {
+  // A lazy child suspends the first render of everything under the nearest boundary; the
+  // renderer then draws that subtree anew once the chunk is there.
+  function lazyChild() {
+    let arrive!: () => void;
+    const Child = lazy(
+      () =>
+        new Promise<{ default: () => ReactNode }>((resolve) => {
+          arrive = () => resolve({ default: () => <p>child</p> });
+        }),
+    );
+    return { Child, arrive: () => arrive() };
+  }
+
+  it('disposes every value it created exactly once and never shows a disposed one', async () => {
+    let made = 0;
+    const disposed: number[] = [];
+    const { Child, arrive } = lazyChild();
+    function Owner() {
+      const value = useOwned(
+        () => ++made,
+        (n) => disposed.push(n),
+      );
+      return value === undefined ? null : (
+        <div>
+          <b>{value}</b>
+          <Child />
+        </div>
+      );
+    }
+    const view = render(
+      <Suspense fallback={<p>loading</p>}>
+        <Owner />
+      </Suspense>,
+    );
+    await act(async () => {
+      arrive();
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    await screen.findByText('child');
+    await settle();
+    const shown = Number(view.container.querySelector('b')!.textContent);
+    expect(disposed).not.toContain(shown);
+    view.unmount();
+    await settle();
+    expect([...disposed].sort()).toEqual(Array.from({ length: made }, (_, i) => i + 1));
+  });
+
+  it('runs a mount effect once when a sibling suspends the first render', async () => {
+    const effect = vi.fn();
+    const { Child, arrive } = lazyChild();
+    function Page() {
+      useMountOnce(effect);
+      return <p>page</p>;
+    }
+    render(
+      <Suspense fallback={<p>loading</p>}>
+        <Page />
+        <Child />
+      </Suspense>,
+    );
+    await act(async () => {
+      arrive();
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    await screen.findByText('child');
+    await settle();
+    expect(effect).toHaveBeenCalledTimes(1);
+  });
 });

@@ -1,65 +1,57 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-// React's strict mode (and a fast remount) runs effect cleanups and then the effects again on the
-// same component. A cleanup therefore only schedules the release; an effect that runs again
-// before the timer fires cancels it, so only a real removal releases anything.
+// A render can be thrown away before it is committed: a child suspends on a lazy chunk, or a
+// sibling fails. Whatever that render made is lost with it, so a value created during render would
+// be created again (and the first one never released). Owned values are therefore created only
+// once the component is really on screen, in a layout effect: the renderer draws again before the
+// browser paints, so the first frame the user sees already has the value.
+//
+// A cleanup only schedules the release; effects that run again before the timer fires (a fast
+// remount of the same component) cancel it, so only a real removal releases anything.
 
 interface Holding<T> {
   value: T;
-  disposed: boolean;
   timer: ReturnType<typeof setTimeout> | undefined;
 }
 
 /**
  * Creates a value once for this mounted component and disposes it once, when the component is
- * really removed. The first render creates it (so it is there from the first frame); later
- * `create` and `dispose` arguments are not called again for the same value, except that
- * `dispose` is always the latest one given.
+ * really removed. Undefined until the component has been committed (the value is created then and
+ * the component draws again at once); owners draw their subtree only once it is there. `create`
+ * is called once; `dispose` is always the latest one given.
  */
-export function useOwned<T>(create: () => T, dispose: (value: T) => void): T {
+export function useOwned<T>(create: () => T, dispose: (value: T) => void): T | undefined {
+  const latest = useRef({ create, dispose });
+  latest.current.dispose = dispose;
   const holding = useRef<Holding<T> | null>(null);
-  if (holding.current === null) holding.current = { value: create(), disposed: false, timer: undefined };
-  const current = holding.current;
-  const latestDispose = useRef(dispose);
-  const [generation, setGeneration] = useState(0);
+  const [value, setValue] = useState<{ current: T } | undefined>(undefined);
 
-  useEffect(() => {
-    latestDispose.current = dispose;
-  });
-
-  useEffect(() => {
-    const current = holding.current;
-    if (current === null) return;
-    if (current.timer !== undefined) {
+  useLayoutEffect(() => {
+    let current = holding.current;
+    if (current === null) {
+      current = { value: latest.current.create(), timer: undefined };
+      holding.current = current;
+      setValue({ current: current.value });
+    } else if (current.timer !== undefined) {
       clearTimeout(current.timer);
       current.timer = undefined;
     }
-    if (current.disposed) {
-      // The effects ran again after the value was released (a hidden subtree shown again):
-      // never hand out a disposed value, make a new one on the next render.
-      holding.current = null;
-      setGeneration((g) => g + 1);
-      return;
-    }
+    const held = current;
     return () => {
-      current.timer = setTimeout(() => {
-        current.timer = undefined;
-        current.disposed = true;
-        latestDispose.current(current.value);
+      held.timer = setTimeout(() => {
+        held.timer = undefined;
+        if (holding.current === held) holding.current = null;
+        latest.current.dispose(held.value);
       }, 0);
     };
-  }, [generation]);
+  }, []);
 
-  // The value is created once and never replaced while this component lives (see the effect
-  // above for the one exception, which re-renders), so reading it during render is stable.
-  // eslint-disable-next-line react-hooks/refs
-  return current.value;
+  return value?.current;
 }
 
 /**
- * Runs `effect` once per mounted component, even when strict mode runs effects twice; its
- * cleanup (if any) runs once, when the component is really removed. Only the first `effect`
- * given is used.
+ * Runs `effect` once per mounted component, even when effects run twice; its cleanup (if any)
+ * runs once, when the component is really removed. Only the first `effect` given is used.
  */
 export function useMountOnce(effect: () => void | (() => void)): void {
   const first = useRef(effect);

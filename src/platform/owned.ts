@@ -21,15 +21,18 @@ interface Holding<T> {
  * is called once; `dispose` is always the latest one given.
  */
 export function useOwned<T>(create: () => T, dispose: (value: T) => void): T | undefined {
-  const latest = useRef({ create, dispose });
-  latest.current.dispose = dispose;
+  const firstCreate = useRef(create);
+  const latestDispose = useRef(dispose);
+  useLayoutEffect(() => {
+    latestDispose.current = dispose;
+  });
   const holding = useRef<Holding<T> | null>(null);
   const [value, setValue] = useState<{ current: T } | undefined>(undefined);
 
   useLayoutEffect(() => {
     let current = holding.current;
     if (current === null) {
-      current = { value: latest.current.create(), timer: undefined };
+      current = { value: firstCreate.current(), timer: undefined };
       holding.current = current;
       setValue({ current: current.value });
     } else if (current.timer !== undefined) {
@@ -41,7 +44,7 @@ export function useOwned<T>(create: () => T, dispose: (value: T) => void): T | u
       held.timer = setTimeout(() => {
         held.timer = undefined;
         if (holding.current === held) holding.current = null;
-        latest.current.dispose(held.value);
+        latestDispose.current(held.value);
       }, 0);
     };
   }, []);

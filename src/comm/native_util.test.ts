@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../platform/router/navigator';
+import { NavigatorStack } from '../platform/router/navigator';
 import { pageRoute } from '../platform/router/route';
 import { answer, installFakeHost, type FakeHost } from '../test_support/fake_host';
 import { HostNavigatorObserver } from './native/host_navigator_observer';
@@ -90,7 +90,7 @@ describe('NativeUtil', () => {
 describe('HostNavigatorObserver', () => {
   it('reports isTop for pushes and pops, and nothing for replace or remove', () => {
     const observer = new HostNavigatorObserver();
-    const nav = new Navigator(() => [observer]);
+    const nav = new NavigatorStack(() => [observer]);
     const reports = () => host.calls().map((c) => `${c.method} ${JSON.stringify(c.arguments)}`);
     const first = pageRoute(() => null);
     const second = pageRoute(() => null);

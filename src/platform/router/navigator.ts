@@ -10,9 +10,28 @@ export interface NavigatorObserver {
 
 type Listener = () => void;
 
-/** One page container's stack of routes. */
-export class Navigator {
+/** What a view, a dialog or a sheet does with its container's stack. */
+export interface Navigator {
+  readonly routes: readonly Route[];
+  readonly top: Route | undefined;
+  /** Grows with every change, for views that redraw on change. */
+  readonly version: number;
+  canPop(): boolean;
+  push<T>(route: Route<T>): Promise<T | undefined>;
+  /** Pops the top route with `result`; false when nothing was popped. */
+  pop(result?: unknown): boolean;
+  popRoute(route: Route, result?: unknown): void;
+  removeRoute(route: Route, result?: unknown): void;
+  pushReplacement<T>(route: Route<T>, result?: unknown): Promise<T | undefined>;
+  popUntil(keep: (route: Route) => boolean): void;
+  subscribe(listener: Listener): () => void;
+  onResume(route: Route, listener: Listener): () => void;
+}
+
+/** One page container's stack of routes. Once its last route is gone it is closed for good. */
+export class NavigatorStack implements Navigator {
   private stack: Route[] = [];
+  private isClosed = false;
   private readonly listeners = new Set<Listener>();
   private readonly resumeListeners = new Map<Route, Set<Listener>>();
   private changeCount = 0;
@@ -40,8 +59,15 @@ export class Navigator {
     return this.stack.length > 0;
   }
 
+  /** True once the last route has been popped or removed: nothing is pushed any more. */
+  get closed(): boolean {
+    return this.isClosed;
+  }
+
+  /** On a closed stack nothing happens and the promise completes with no result. */
   push<T>(route: Route<T>): Promise<T | undefined> {
     if (route.navigator) throw new Error('The route is already on a navigator');
+    if (this.isClosed) return refused(route);
     const previous = this.top;
     route.navigator = this;
     this.stack.push(route as Route);
@@ -77,7 +103,7 @@ export class Navigator {
     route.complete(result);
     this.resumeListeners.delete(route);
     if (revealed && route.opaque) this.resumed(revealed);
-    if (!revealed) this.onEmpty();
+    if (!revealed) this.close();
   }
 
   /** Removes a route without popping it: observers see a removal, not a pop. */
@@ -88,6 +114,7 @@ export class Navigator {
 
   /** Replaces the top route; the old one's push promise completes with `result`. */
   pushReplacement<T>(route: Route<T>, result?: unknown): Promise<T | undefined> {
+    if (this.isClosed) return refused(route);
     const old = this.top;
     if (!old) return this.push(route);
     if (route.navigator) throw new Error('The route is already on a navigator');
@@ -131,7 +158,12 @@ export class Navigator {
     this.each((o) => o.didRemove?.(route, below));
     route.complete(result);
     this.resumeListeners.delete(route);
-    if (this.stack.length === 0) this.onEmpty();
+    if (this.stack.length === 0) this.close();
+  }
+
+  private close(): void {
+    this.isClosed = true;
+    this.onEmpty();
   }
 
   private resumed(route: Route): void {
@@ -151,5 +183,74 @@ export class Navigator {
         console.error('navigator observer failed', error);
       }
     }
+  }
+}
+
+function refused<T>(route: Route<T>): Promise<T | undefined> {
+  route.complete(undefined);
+  return route.popped;
+}
+
+/**
+ * The navigator a route's own views get: it acts only while that route is on its stack, so an
+ * answer that arrives after the user left a page cannot pop the page below it, and nothing is
+ * pushed from a page that is gone (the push completes with no result).
+ */
+export class RouteNavigator implements Navigator {
+  constructor(
+    private readonly stack: NavigatorStack,
+    private readonly owner: Route,
+  ) {}
+
+  private get live(): boolean {
+    return !this.stack.closed && this.stack.routes.includes(this.owner);
+  }
+
+  get routes(): readonly Route[] {
+    return this.stack.routes;
+  }
+
+  get top(): Route | undefined {
+    return this.stack.top;
+  }
+
+  get version(): number {
+    return this.stack.version;
+  }
+
+  canPop(): boolean {
+    return this.live && this.stack.canPop();
+  }
+
+  push<T>(route: Route<T>): Promise<T | undefined> {
+    return this.live ? this.stack.push(route) : refused(route);
+  }
+
+  pop(result?: unknown): boolean {
+    return this.live && this.stack.pop(result);
+  }
+
+  popRoute(route: Route, result?: unknown): void {
+    if (this.live) this.stack.popRoute(route, result);
+  }
+
+  removeRoute(route: Route, result?: unknown): void {
+    if (this.live) this.stack.removeRoute(route, result);
+  }
+
+  pushReplacement<T>(route: Route<T>, result?: unknown): Promise<T | undefined> {
+    return this.live ? this.stack.pushReplacement(route, result) : refused(route);
+  }
+
+  popUntil(keep: (route: Route) => boolean): void {
+    if (this.live) this.stack.popUntil(keep);
+  }
+
+  subscribe(listener: Listener): () => void {
+    return this.stack.subscribe(listener);
+  }
+
+  onResume(route: Route, listener: Listener): () => void {
+    return this.stack.onResume(route, listener);
   }
 }

@@ -243,4 +243,86 @@ describe('route views', () => {
     expect(screen.getByText('page')).toBeVisible();
     spy.mockRestore();
   });
+
+  it('keeps a builder that throws to its own route: a dialog closes with no result, a page shows its error view', async () => {
+    const { router, host } = setup();
+    const spy = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    act(() => void router.open('home'));
+    let shown: Promise<unknown> | undefined;
+    act(() => {
+      shown = showDialog(router.top!.navigator, () => {
+        throw new Error('bad record');
+      });
+    });
+    await expect(shown).resolves.toBeUndefined();
+    expect(screen.getByText('home')).toBeVisible();
+    expect(
+      spy.mock.calls.some(
+        ([what, error]) => what === 'page failed to draw' && String(error).includes('bad record'),
+      ),
+    ).toBe(true);
+
+    act(() => {
+      void router.top!.navigator.push(
+        pageRoute(() => {
+          throw new Error('bad page');
+        }),
+      );
+    });
+    expect(screen.getByText('页面出错了')).toBeVisible();
+    act(() => void router.back());
+    act(() => void router.back());
+    expect(host.sent.filter((m) => m.method === 'closePage')).toHaveLength(1);
+    act(() => void router.open('other'));
+    expect(screen.getByText('other page')).toBeVisible();
+  });
+});
+
+describe("a route's own navigator", () => {
+  function Holder({ into }: { into: { nav?: ReturnType<typeof useNavigator> } }) {
+    into.nav = useNavigator();
+    return <div>holder</div>;
+  }
+
+  it('does nothing for a page that is no longer on its stack', async () => {
+    const { router, host, events } = setup();
+    const held: { nav?: ReturnType<typeof useNavigator> } = {};
+    act(() => void router.open('home'));
+    act(() => void router.top!.navigator.push(pageRoute(() => <Holder into={held} />, named('left'))));
+    act(() => void router.back());
+    expect(screen.getByText('home')).toBeVisible();
+    const before = [...events];
+
+    // A late answer of the page the user left: no pop of the page below, no closePage.
+    let popped: boolean | undefined;
+    act(() => {
+      popped = held.nav!.pop(true);
+    });
+    expect(popped).toBe(false);
+    await expect(held.nav!.push(pageRoute(text('late'), named('late')))).resolves.toBeUndefined();
+    expect(screen.queryByText('late')).toBeNull();
+    expect(screen.getByText('home')).toBeVisible();
+    expect(events).toEqual(before);
+    expect(host.sent.filter((m) => m.method === 'closePage')).toEqual([]);
+  });
+
+  it('pushes nothing onto a closed container, and the host hears nothing of it', async () => {
+    const { router, host, events } = setup();
+    const held: { nav?: ReturnType<typeof useNavigator> } = {};
+    act(() => void router.open('home'));
+    const stack = router.top!.navigator;
+    act(
+      () =>
+        void router.top!.navigator.pushReplacement(pageRoute(() => <Holder into={held} />, named('only'))),
+    );
+    act(() => void router.back());
+    expect(router.containers).toEqual([]);
+    expect(stack.closed).toBe(true);
+    const before = [...events];
+    await expect(stack.push(pageRoute(text('ghost'), named('ghost')))).resolves.toBeUndefined();
+    await expect(held.nav!.push(pageRoute(text('ghost2'), named('ghost2')))).resolves.toBeUndefined();
+    expect(events).toEqual(before);
+    expect(host.sent.filter((m) => m.method === 'closePage')).toHaveLength(1);
+    expect(screen.queryByText('ghost')).toBeNull();
+  });
 });

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { HostMessage, HostTransport } from '../host_channel';
-import { Navigator, type NavigatorObserver } from './navigator';
+import { NavigatorStack, type NavigatorObserver } from './navigator';
 import { pageRoute } from './route';
 
 /** Builds the page a host asked for by name. */
@@ -12,7 +12,7 @@ export const ROUTER_CHANNEL = 'page_router';
 export interface PageContainer {
   readonly uniqueId: string;
   readonly name: string;
-  readonly navigator: Navigator;
+  readonly navigator: NavigatorStack;
 }
 
 type Listener = () => void;
@@ -78,7 +78,7 @@ export class PageRouter {
   open(name: string, params: Record<string, unknown> = {}, uniqueId?: string): PageContainer {
     const id = uniqueId ?? `module-${nextContainer++}`;
     const builder = this.builders.get(name);
-    const navigator: Navigator = new Navigator(
+    const navigator = new NavigatorStack(
       () => this.observers,
       () => this.closeContainer(container),
     );

@@ -65,6 +65,24 @@ export class Route<T = unknown> {
     return this.navigator?.routes.includes(this) ?? false;
   }
 
+  private drawn: { node: ReactNode } | { error: unknown } | undefined;
+
+  /**
+   * What the route shows, built on first use and kept: a redraw of the stack never makes a new
+   * page. A builder that throws throws the same error on every call (the route's error view shows).
+   */
+  content(): ReactNode {
+    if (this.drawn === undefined) {
+      try {
+        this.drawn = { node: this.build() };
+      } catch (error) {
+        this.drawn = { error };
+      }
+    }
+    if ('error' in this.drawn) throw this.drawn.error;
+    return this.drawn.node;
+  }
+
   /** Completes the push promise once; later calls are ignored. */
   complete(value: unknown): void {
     if (this.done) return;

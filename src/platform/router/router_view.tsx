@@ -9,7 +9,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import type { ErrorInfo, ReactNode } from 'react';
-import type { Navigator } from './navigator';
+import { RouteNavigator, type Navigator, type NavigatorStack } from './navigator';
 import type { PageContainer, PageRouter } from './page_router';
 import { Route } from './route';
 import './router.css';
@@ -97,7 +97,10 @@ export function showBottomSheet<T = unknown>(
   return pushOverlay<T>('sheet', navigator, build, options);
 }
 
-class PageErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+class PageErrorBoundary extends Component<
+  { children: ReactNode; onError?: () => void },
+  { failed: boolean }
+> {
   override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
@@ -106,6 +109,7 @@ class PageErrorBoundary extends Component<{ children: ReactNode }, { failed: boo
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
     console.error('page failed to draw', error, info.componentStack);
+    this.props.onError?.();
   }
 
   override render(): ReactNode {
@@ -114,14 +118,30 @@ class PageErrorBoundary extends Component<{ children: ReactNode }, { failed: boo
   }
 }
 
-function RouteLayer({ route, navigator, hidden }: { route: Route; navigator: Navigator; hidden: boolean }) {
-  const [scope] = useState<RouteScope>(() => ({ route, navigator }));
-  // Built once per route: a rebuild of the stack must not make a new page.
-  const [page] = useState(() => route.build());
+/** Builds the route inside its error boundary, so a builder that throws fails only its route. */
+function RouteBody({ route }: { route: Route }) {
+  return <>{route.content()}</>;
+}
+
+function RouteLayer({
+  route,
+  navigator,
+  hidden,
+}: {
+  route: Route;
+  navigator: NavigatorStack;
+  hidden: boolean;
+}) {
+  // The route's own views act on the stack only while the route is on it.
+  const [scope] = useState<RouteScope>(() => ({ route, navigator: new RouteNavigator(navigator, route) }));
+  // A dialog or sheet that cannot draw closes with no result; a page shows its error view.
+  const onError = route.kind === 'page' ? undefined : () => navigator.popRoute(route);
   const content = (
     <RouteContext.Provider value={scope}>
-      <PageErrorBoundary>
-        <Suspense fallback={null}>{page}</Suspense>
+      <PageErrorBoundary onError={onError}>
+        <Suspense fallback={null}>
+          <RouteBody route={route} />
+        </Suspense>
       </PageErrorBoundary>
     </RouteContext.Provider>
   );

@@ -28,6 +28,8 @@ export interface HostCallRecord {
   id: number;
   method: string;
   arguments: unknown;
+  /** The message's JSON text as it arrived, for what a parsed copy cannot show (a real's digits). */
+  text?: string;
   result?: JsonMap;
   error?: HostError;
 }

@@ -102,12 +102,15 @@ window.addEventListener('message', (event: MessageEvent) => {
   if (event.source !== frame.contentWindow || event.origin !== moduleOrigin) return;
   const incoming = readIncoming(event.data);
   if (incoming.kind === 'router') router.receive(incoming.message);
-  else if (incoming.kind === 'call') answerCall(incoming);
+  else if (incoming.kind === 'call')
+    answerCall(incoming, typeof event.data === 'string' ? event.data : undefined);
   else log.note(`ignored a message from the module: ${incoming.reason}`);
 });
 
-function answerCall(call: HostCall): void {
+function answerCall(call: HostCall, text: string | undefined): void {
   const record: HostCallRecord = { id: call.id, method: call.method, arguments: call.arguments };
+  // The message as the module wrote it: numbers with their own digits (9.90, not 9.9).
+  if (text !== undefined) record.text = text;
   calls.push(record);
   const show = log.call(call);
   const send = (reply: HostReply) => {

@@ -10,6 +10,7 @@ import {
   resetFixture,
   routerMessages,
   screenshotModule,
+  scriptAnswer,
 } from './support/devhost';
 
 test.beforeEach(async ({ request }) => {
@@ -123,4 +124,35 @@ test('a failure answer shows its message as a toast', async ({ page }) => {
   });
   expect(isFailure).toBe(true);
   await expect(moduleFrame(page).getByText('接口不存在')).toBeVisible();
+});
+
+test('a server payment object reaches the host with the numbers the server wrote', async ({
+  page,
+  request,
+}) => {
+  await scriptAnswer(
+    request,
+    '__test',
+    'echo',
+    '{"success":1,"msg":"","data":{"appid":"wx1","timestamp":1718000000,"amount":9.90,"package":"Sign=WXPay"}}',
+  );
+  await openDevhost(page, { pay: 'approve' });
+  await openRoute(page, 'any_page');
+  const paid = await (
+    await moduleWindow(page)
+  ).evaluate(async () => {
+    const { NetUtil, NativeUtil } = window.__quorvinTest!;
+    const data = await NetUtil.post('?mod=appapi&act=__test&ctrl=echo');
+    return NativeUtil.payByWechat(data as Record<string, unknown>);
+  });
+  expect(paid).toBe(true);
+  const call = (await hostCalls(page)).find((c) => c.method === 'openWechatPay');
+  expect(call?.arguments).toEqual({
+    appid: 'wx1',
+    timestamp: 1718000000,
+    amount: 9.9,
+    package: 'Sign=WXPay',
+  });
+  expect(call?.text).toContain('"timestamp":1718000000');
+  expect(call?.text).toContain('"amount":9.90');
 });

@@ -7,6 +7,7 @@ import {
   PlatformException,
   type HostTransport,
 } from './host_channel';
+import { parseJson } from './json';
 
 /** A window-like object whose parent is another window, so the frame transport is chosen. */
 function framedWindow(search = '') {
@@ -34,7 +35,7 @@ describe('frame transport', () => {
     const call = channel.invokeMethod('getSetting');
     expect(parentPosts).toEqual([
       {
-        message: { channel: CH, id: 1, method: 'getSetting', arguments: null },
+        message: JSON.stringify({ channel: CH, id: 1, method: 'getSetting', arguments: null }),
         origin: 'http://host.test:8080',
       },
     ]);
@@ -50,6 +51,43 @@ describe('frame transport', () => {
     expect(hostOriginOf({ search: '?hostOrigin=not a url', origin: 'http://module.test' })).toBe(
       'http://module.test',
     );
+  });
+});
+
+describe('numbers the module hands on to the host', () => {
+  afterEach(() => {
+    delete window.QuorvinHostBridge;
+  });
+
+  // A payment object exactly as the server wrote it, nested in a map as a caller hands it on.
+  const serverPayment = parseJson(
+    '{"timestamp": 1718000000, "amount": 9.90, "order": 123456789012345678901, "extra": {"rate": 1e-3, "list": [2.0, 3]}}',
+  );
+  const wanted =
+    '"arguments":{"pay":{"timestamp":1718000000,"amount":9.90,"order":123456789012345678901,' +
+    '"extra":{"rate":1e-3,"list":[2.0,3]}},"n":7}';
+
+  it.each(['frame', 'bridge'] as const)('keep the digits the server wrote, at any depth (%s)', (kind) => {
+    const sent: string[] = [];
+    let win: Window;
+    if (kind === 'frame') {
+      const framed = framedWindow();
+      win = framed.win;
+      framed.parent.postMessage = (message: unknown) => sent.push(message as string);
+    } else {
+      window.QuorvinHostBridge = { postMessage: (t) => sent.push(t) };
+      win = window;
+    }
+    const channel = new MethodChannel(CH, createHostTransport(win));
+    void channel.invokeMethod(
+      'openWechatPay',
+      new Map<string, unknown>([
+        ['pay', serverPayment],
+        ['n', 7],
+      ]),
+    );
+    expect(typeof sent[0]).toBe('string');
+    expect(sent[0]).toContain(wanted);
   });
 });
 

@@ -1,4 +1,4 @@
-import { parseJson } from './json';
+import { jsonText, parseJson } from './json';
 
 /** A message between the module and its host: a plain JSON object. */
 export type HostMessage = Record<string, unknown>;
@@ -75,9 +75,11 @@ export function createHostTransport(win: Window = window): HostTransport {
 
   return {
     kind,
+    // Both transports carry JSON text: a server number handed on to the host (a payment's
+    // amount, a timestamp) keeps the digits the server wrote, at any depth.
     send(message) {
-      if (kind === 'bridge') bridge?.postMessage(JSON.stringify(message));
-      else if (kind === 'frame') win.parent.postMessage(message, hostOrigin);
+      if (kind === 'bridge') bridge?.postMessage(jsonText(message));
+      else if (kind === 'frame') win.parent.postMessage(jsonText(message), hostOrigin);
     },
     subscribe(listener) {
       listeners.add(listener);

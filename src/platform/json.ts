@@ -1,4 +1,4 @@
-import { isLosslessNumber, LosslessNumber, parse } from 'lossless-json';
+import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
 
 /**
  * A decoded JSON value. Numbers decoded from text stay `LosslessNumber`s, so an integer
@@ -23,6 +23,30 @@ export class JsonReadError extends Error {
 /** Decodes JSON text, keeping each number as it was written. Throws `SyntaxError` on bad text. */
 export function parseJson(text: string): JsonValue {
   return parse(text) as JsonValue;
+}
+
+/** Plain JSON data of a value: maps become objects (in their order), at any depth. */
+function plain(value: unknown): unknown {
+  if (value instanceof Map) {
+    const out: Record<string, unknown> = {};
+    for (const [key, item] of value) out[String(key)] = plain(item);
+    return out;
+  }
+  if (Array.isArray(value)) return value.map(plain);
+  if (typeof value === 'object' && value !== null && !isLosslessNumber(value)) {
+    const out: Record<string, unknown> = {};
+    for (const [key, item] of Object.entries(value)) out[key] = plain(item);
+    return out;
+  }
+  return value;
+}
+
+/**
+ * JSON text of a value, every number written with the digits it was read with (9.90 stays 9.90,
+ * integers beyond 2^53 keep theirs), maps written as objects at any depth.
+ */
+export function jsonText(value: unknown): string {
+  return stringify(plain(value)) ?? 'null';
 }
 
 export function isJsonNumber(value: unknown): value is number | LosslessNumber {

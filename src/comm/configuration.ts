@@ -7,4 +7,6 @@ export const Configuration = {
   /** Connect and receive time-outs of API requests, in milliseconds. */
   connectTimeoutMs: 15000,
   receiveTimeoutMs: 15000,
+  /** How long the API settings and the token may take the host to answer, in milliseconds. */
+  hostAnswerTimeoutMs: 15000,
 } as const;

@@ -36,6 +36,34 @@ describe('NativeUtil', () => {
     expect(lines.join('\n')).toContain('getSetting is not implemented');
   });
 
+  it('gives up on settings and token a silent host leaves unanswered for 15 s, but waits on payments', async () => {
+    vi.useFakeTimers();
+    try {
+      host.handlers.getSetting = () => 'silent';
+      host.handlers.getToken = () => 'silent';
+      host.handlers.openAliPay = () => 'silent';
+      const settings = NativeUtil.getSetting();
+      const token = NativeUtil.getToken();
+      let paid: boolean | undefined;
+      void NativeUtil.payByAlipay('order').then((p) => (paid = p));
+      await vi.advanceTimersByTimeAsync(14_999);
+      expect(paid).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      expect([...(await settings)]).toEqual([['Failed', 'The host did not answer "getSetting"']]);
+      expect(await token).toBe('');
+      await vi.advanceTimersByTimeAsync(10 * 60_000);
+      expect(paid).toBeUndefined();
+      // A late answer to the call given up on is dropped; the payment still settles.
+      const [late, pay] = host.sent.filter((m) => m.method === 'getSetting' || m.method === 'openAliPay');
+      host.emit({ channel: late!.channel, id: late!.id, result: { domain: 'late' } });
+      host.emit({ channel: pay!.channel, id: pay!.id, result: { success: '1' } });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(paid).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('fails the operation when the host answers something that is not a map', async () => {
     host.handlers.getSetting = answer('just text');
     await expect(NativeUtil.getSetting()).rejects.toThrow(/not a map/);

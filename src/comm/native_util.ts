@@ -55,11 +55,18 @@ export class NativeUtil {
     NativeUtil._instance = undefined;
   }
 
-  /** Calls the host and waits; a failed call becomes the failure map {"Failed": message}. */
-  static async _invokeChannel(method: string, params?: unknown): Promise<HostAnswer> {
+  /**
+   * Calls the host and waits (at most `timeoutMs` when given); a failed or unanswered call becomes
+   * the failure map {"Failed": message}.
+   */
+  static async _invokeChannel(method: string, params?: unknown, timeoutMs?: number): Promise<HostAnswer> {
     let answer: unknown;
     try {
-      answer = await NativeUtil.instance.channel.invokeMethod(method, params ?? null);
+      answer = await NativeUtil.instance.channel.invokeMethod(
+        method,
+        params ?? null,
+        timeoutMs === undefined ? {} : { timeoutMs },
+      );
     } catch (error) {
       answer = new Map([['Failed', error instanceof Error ? error.message : undefined]]);
     }
@@ -70,12 +77,13 @@ export class NativeUtil {
     return map;
   }
 
+  // Every request waits on these two, so a host that never answers must not hold a page for ever.
   static getSetting(): Promise<HostAnswer> {
-    return NativeUtil._invokeChannel('getSetting');
+    return NativeUtil._invokeChannel('getSetting', undefined, Configuration.hostAnswerTimeoutMs);
   }
 
   static async getToken(): Promise<string> {
-    const answer = await NativeUtil._invokeChannel('getToken');
+    const answer = await NativeUtil._invokeChannel('getToken', undefined, Configuration.hostAnswerTimeoutMs);
     if (!answer.has('token')) return '';
     const token = answer.get('token');
     if (token === null || token === undefined) return '';

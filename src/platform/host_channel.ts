@@ -112,18 +112,43 @@ export class MethodChannel {
     transport.subscribe((message) => this.onMessage(message));
   }
 
-  invokeMethod(method: string, args: unknown = null): Promise<unknown> {
+  /**
+   * Calls the host. With `timeoutMs` a call the host leaves unanswered that long fails with the
+   * code "timeout" (a reply that comes later is dropped); without it the call waits as long as the
+   * host takes (a person may take minutes to pay).
+   */
+  invokeMethod(method: string, args: unknown = null, options: { timeoutMs?: number } = {}): Promise<unknown> {
     const id = this.nextId++;
     if (this.transport.kind === 'none') {
       return Promise.reject(new PlatformException('noHost', `No host answers "${method}"`));
     }
     return new Promise((resolve, reject) => {
-      this.pending.set(id, { resolve, reject });
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const settle = () => {
+        clearTimeout(timer);
+        this.pending.delete(id);
+      };
+      this.pending.set(id, {
+        resolve: (value) => {
+          settle();
+          resolve(value);
+        },
+        reject: (error) => {
+          settle();
+          reject(error);
+        },
+      });
+      if (options.timeoutMs !== undefined) {
+        timer = setTimeout(() => {
+          this.pending
+            .get(id)
+            ?.reject(new PlatformException('timeout', `The host did not answer "${method}"`));
+        }, options.timeoutMs);
+      }
       try {
         this.transport.send({ channel: this.name, id, method, arguments: args ?? null });
       } catch (error) {
-        this.pending.delete(id);
-        reject(error);
+        this.pending.get(id)?.reject(error);
       }
     });
   }

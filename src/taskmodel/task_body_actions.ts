@@ -113,7 +113,7 @@ export class TaskBodyActions {
     consoleLine(textForm(data));
     this.reload();
     if (data === undefined || data === null) {
-      ignoreAnswer(NativeUtil.openNativePage(NativeRouter.showIntegralPop));
+      ignoreAnswer(NativeUtil.openNativePage(NativeRouter.showIntegralPop, {}));
     } else if (isRecord(data)) {
       ignoreAnswer(NativeUtil.openNativePage(NativeRouter.showIntegralPop, hostMap(data)));
     }

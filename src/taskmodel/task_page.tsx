@@ -6,6 +6,7 @@ import { useAppLifecycle, type AppLifecycleState } from './app_lifecycle';
 import type { TaskPageModelEntity } from './model/task_page_model_entity';
 import { TaskPageBody } from './task_body_page';
 import { loadTaskPageModel } from './task_page_load';
+import { BackdropPicture } from './widgets/backdrop_picture';
 import './task_page.css';
 
 function BackArrow() {
@@ -56,14 +57,7 @@ export function TaskPage() {
   if (!model) return <div className="task-page task-page-empty" onClick={blur} />;
   return (
     <div className="task-page" onClick={blur}>
-      <div className="task-backdrop">
-        <img
-          className="task-backdrop-picture"
-          src={model.headerRow?.headerRowBgImg}
-          alt=""
-          onError={(e) => e.currentTarget.remove()}
-        />
-      </div>
+      <BackdropPicture url={model.headerRow?.headerRowBgImg} />
       <div className="task-frame">
         <header className="task-title-bar">
           <button type="button" className="task-back" aria-label="返回" onClick={() => navigator.pop()}>

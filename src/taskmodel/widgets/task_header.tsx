@@ -14,8 +14,9 @@ export function TaskHeader({
   header: TaskPageModelHeaderRow | undefined;
   onWithdraw: () => void;
 }) {
-  const first = header?.headerRowList?.[0];
-  const second = header?.headerRowList?.[1];
+  if (!header) return null;
+  const first = header.headerRowList?.[0];
+  const second = header.headerRowList?.[1];
   return (
     <div className="task-header">
       <div className="task-header-part">
@@ -28,7 +29,7 @@ export function TaskHeader({
         <div className="task-header-msg-row">
           <span className="task-small task-header-msg">{second?.msg ?? ''}</span>
           <button type="button" className="task-plain-button" aria-label="提现" onClick={onWithdraw}>
-            <MyImage url={header?.getCashBtnImg} width={35} height={15} type="fill" />
+            <MyImage url={header.getCashBtnImg} width={35} height={15} type="fill" />
           </button>
         </div>
       </div>

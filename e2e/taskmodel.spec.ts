@@ -102,6 +102,8 @@ test('the page stays white without a title until the first answer comes', async 
   // An answer without sections draws the frame and nothing of the body.
   await expect(moduleFrame(page).getByText('任务赚钱')).toBeVisible();
   await expect(moduleFrame(page).getByText('签到拿贡献值')).toHaveCount(0);
+  await expect(moduleFrame(page).getByText('暂无任务，请稍后再来')).toBeVisible();
+  await screenshotModule(page, `${SHOTS}/task_empty_answer.png`);
   expect(await requests(request, 'newTaskList')).toHaveLength(1);
 });
 
@@ -181,6 +183,7 @@ test('day taps: a signed day and another day only toast; today signs in, reloads
     .toEqual([
       { method: 'showIntegralPop', params: { title: '签到成功', integral: '10', msg: '恭喜获得10积分' } },
     ]);
+  await screenshotModule(page, `${SHOTS}/task_signed.png`);
   // The reloaded strip shows today signed; tapping it again sends nothing.
   await dayCell(page, '周二').click();
   await expect(frame.getByText('您已经完成签到，请勿重复签到')).toBeVisible();

@@ -50,8 +50,17 @@ export function TaskPageBody({ taskPageModel }: { taskPageModel: TaskPageModelEn
     if (max > 0 && Math.abs(list.scrollTop - max) < 1) consoleLine('滑动到了最底部');
   };
 
+  const empty = [
+    model.headerRow,
+    model.signData,
+    model.bannerRow,
+    model.taskInfo,
+    model.taskListRow,
+    model.goodsRow,
+  ].every((section) => section === undefined);
   return (
     <div className="task-body" onScroll={onScroll} data-testid="task-body">
+      {empty && <div className="task-empty">暂无任务，请稍后再来</div>}
       <div className="task-column">
         <TaskHeader header={model.headerRow} onWithdraw={() => actions().withDrawClick()} />
         <SignInStrip signData={model.signData} onTap={(day) => actions().signDay(day)} />

@@ -1,0 +1,1 @@
+export { TaskPage } from './task_page';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NativeRouter, NativeUtil } from '../comm/native_util';
 import { NetUtil } from '../comm/net_util';
-import { parseJson, type JsonRecord, type JsonValue } from '../platform/json';
+import { jsonText, parseJson, type JsonRecord, type JsonValue } from '../platform/json';
 import {
   TaskPageModelBannerRowBannerJumpRow,
   TaskPageModelSignDataDateList,
@@ -90,8 +90,8 @@ describe('after a sign-in or a claim', () => {
     if (popUp === 'none') {
       expect(popUps).toEqual([]);
     } else {
-      // Numbers reach the host as plain numbers.
-      expect(popUps).toEqual([
+      // What the host reads: the message's JSON text, numbers as the server wrote them.
+      expect(popUps.map(([page, params]) => [page, JSON.parse(jsonText(params))])).toEqual([
         [NativeRouter.showIntegralPop, popUp],
         [NativeRouter.showIntegralPop, popUp],
       ]);
@@ -135,7 +135,7 @@ describe('go buttons', () => {
   ])('%s', (_name, text, expected) => {
     actions.taskClick(task(text));
     const [[jump]] = vi.mocked(NativeUtil.openPage).mock.calls as [[Record<string, unknown>]];
-    expect(jump).toMatchObject({ ...expected, type: 5 });
+    expect(JSON.parse(jsonText(jump))).toMatchObject({ ...expected, type: 5 });
     expect(Object.keys(jump).slice(0, 2)).toEqual(['SkipUIIdentifier', 'UIIdentifier']);
     expect(sent).toEqual([]);
   });

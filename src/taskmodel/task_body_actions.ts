@@ -3,7 +3,6 @@ import { NativeRouter, NativeUtil } from '../comm/native_util';
 import { NetUtil } from '../comm/net_util';
 import { isRecord, textForm, type JsonValue } from '../platform/json';
 import { showToast } from '../platform/toast';
-import { hostMap } from './host_value';
 import type {
   TaskPageModelBannerRowBannerJumpRow,
   TaskPageModelGoodsRowGoodsList,
@@ -56,7 +55,7 @@ export class TaskBodyActions {
   /** The advert's jump, handed to the host as written. */
   advBannerClick(jump: TaskPageModelBannerRowBannerJumpRow | undefined): void {
     if (!jump) return;
-    ignoreAnswer(NativeUtil.openPage(hostMap(jump.toJson())));
+    ignoreAnswer(NativeUtil.openPage(jump.toJson()));
   }
 
   /** Tells the server a task was started; nothing waits for the answer. */
@@ -105,7 +104,7 @@ export class TaskBodyActions {
       jump.shop_type = task.tag ?? null;
       if (task.watchTime) jump.keyword = task.watchTime;
     }
-    ignoreAnswer(NativeUtil.openPage(hostMap(jump)));
+    ignoreAnswer(NativeUtil.openPage(jump));
   }
 
   /** After a sign-in or a claim: reload, and the pop-up with the answer's data when it is a map. */
@@ -115,7 +114,7 @@ export class TaskBodyActions {
     if (data === undefined || data === null) {
       ignoreAnswer(NativeUtil.openNativePage(NativeRouter.showIntegralPop, {}));
     } else if (isRecord(data)) {
-      ignoreAnswer(NativeUtil.openNativePage(NativeRouter.showIntegralPop, hostMap(data)));
+      ignoreAnswer(NativeUtil.openNativePage(NativeRouter.showIntegralPop, data));
     }
   }
 }

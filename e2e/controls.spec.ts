@@ -86,10 +86,19 @@ test('Dialog.confirm resolves with the button pressed and leaves no dialog behin
   page,
 }) => {
   const { frame, outcome } = await openDemo(page, 'Dialog');
+  // First with antd-mobile's own renderer, then with the one the module's first toast installs.
   for (const [button, result] of [
     ['确定', '确认: true'],
     ['取消', '确认: false'],
+    ['toast', ''],
+    ['确定', '确认: true'],
+    ['取消', '确认: false'],
   ] as const) {
+    if (button === 'toast') {
+      await frame.getByRole('button', { name: '模块提示' }).click();
+      await expect(frame.getByText('已提示')).toBeVisible();
+      continue;
+    }
     await frame.getByRole('button', { name: '确认框' }).click();
     const dialog = frame.getByRole('dialog');
     await expect(dialog).toContainText('删除机器人');

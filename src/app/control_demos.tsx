@@ -14,6 +14,7 @@ import {
   Toast,
 } from 'antd-mobile';
 import { useState, type CSSProperties, type ReactNode } from 'react';
+import { showToast } from '../platform/toast';
 
 /**
  * One small screen per antd-mobile control the pages draw with, each showing what the control
@@ -58,6 +59,8 @@ function DialogDemo() {
       >
         提示框
       </button>
+      {/* The module's first toast hands antd-mobile our own root renderer for what it draws later. */}
+      <button onClick={() => showToast('已提示')}>模块提示</button>
       <Outcome>{outcome}</Outcome>
     </>
   );

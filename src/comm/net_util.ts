@@ -36,7 +36,7 @@ class FailureMap extends Map<never, never> {
  * What `post` hands a failed request's caller: an empty map that is not a record. A caller that
  * needs a record stops at it; one that accepts any map reads it as empty.
  */
-export const FAILURE_RESULT: ReadonlyMap<never, never> = Object.freeze(new FailureMap());
+export const FAILURE_RESULT: ReadonlyMap<never, never> = /* @__PURE__ */ Object.freeze(new FailureMap());
 export type FailureResult = typeof FAILURE_RESULT;
 
 export type PostResult = JsonValue | undefined | FailureResult;
@@ -147,10 +147,14 @@ function buildClient(base: URL): ApiClient {
   return { http, base };
 }
 
+// Module state rather than static fields: the build target turns static fields into calls that
+// run when the class is defined, and a module doing that cannot be left out of a chunk that does
+// not use it.
+let instance: NetUtil | undefined;
+let apiVersion: string | undefined;
+
 /** The module's single client of the operator's HTTP API. */
 export class NetUtil {
-  private static instance: NetUtil | undefined;
-  private static _apiVersion: string | undefined;
   private _client: ApiClient | undefined;
 
   /** The request-signing application key (a build setting). */
@@ -159,22 +163,27 @@ export class NetUtil {
   }
 
   static get apiVersion(): string | undefined {
-    return NetUtil._apiVersion;
+    return apiVersion;
   }
 
   static getInstance(): NetUtil {
-    NetUtil.instance ??= new NetUtil();
-    return NetUtil.instance;
+    instance ??= new NetUtil();
+    return instance;
   }
 
   /** Forgets the client and the API version (tests). */
   static reset(): void {
-    NetUtil.instance = undefined;
-    NetUtil._apiVersion = undefined;
+    instance = undefined;
+    apiVersion = undefined;
   }
 
-  static getNowTime = getNowTime;
-  static generateMd5 = generateMd5;
+  static getNowTime(): string {
+    return getNowTime();
+  }
+
+  static generateMd5(text: string): string {
+    return generateMd5(text);
+  }
 
   static signWithArray(pairs: string[]): string {
     return signWithArray(pairs, Configuration.appKey);
@@ -183,7 +192,7 @@ export class NetUtil {
   static signParams(params: Params): Promise<Params> {
     return signParams(params, {
       appKey: Configuration.appKey,
-      apiVersion: NetUtil._apiVersion,
+      apiVersion,
       getToken: () => NativeUtil.getToken(),
     });
   }
@@ -212,10 +221,10 @@ export class NetUtil {
     return this._config(base, (version as string | null | undefined) ?? undefined);
   }
 
-  private _config(base: URL, apiVersion: string | undefined): ApiClient {
+  private _config(base: URL, version: string | undefined): ApiClient {
     const client = buildClient(base);
     this._client = client;
-    NetUtil._apiVersion = apiVersion;
+    apiVersion = version;
     return client;
   }
 

@@ -25,8 +25,6 @@ export interface HttpRequest {
   body: string | FormData;
   /** The address as the logs show it (the path relative to the API base). */
   logPath: string;
-  /** Cancels the request (a `cancel` error). */
-  signal?: AbortSignal;
 }
 
 /** A reply with a status in 200-299 and its body as text. */
@@ -85,9 +83,6 @@ export class HttpClient {
       timedOut = true;
       controller.abort();
     }, timeoutMs);
-    const cancel = () => controller.abort();
-    if (request.signal?.aborted) cancel();
-    request.signal?.addEventListener('abort', cancel);
     const hasBody = !BODILESS.has(method);
     try {
       const response = await fetch(request.url, {
@@ -109,11 +104,11 @@ export class HttpClient {
       if (error instanceof ClientError) throw error;
       // The browser folds the connection into the request: a time-out means no reply came in time.
       if (timedOut) throw new ClientError('receiveTimeout', `timeout of ${timeoutMs}ms exceeded`);
-      if (controller.signal.aborted || isAbortError(error)) throw new ClientError('cancel', 'canceled');
+      // Aborted by the browser itself (the page going away).
+      if (isAbortError(error)) throw new ClientError('cancel', 'canceled');
       throw new ClientError('unknown', networkMessage(error));
     } finally {
       clearTimeout(timer);
-      request.signal?.removeEventListener('abort', cancel);
     }
   }
 }

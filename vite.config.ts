@@ -1,6 +1,8 @@
 /// <reference types="vitest/config" />
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv } from 'vite';
+import { routePreload } from './scripts/route_preload.js';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -44,6 +46,8 @@ export default defineConfig(({ mode }) => {
   return {
     // Relative asset addresses: a WebView may load the module from a file or any sub-path.
     base: './',
+    // The start route's package chunk loads in parallel with the start-up chunk.
+    plugins: [routePreload({ packagesDir: fileURLToPath(new URL('./src', import.meta.url)) })],
     // ES builds first (the browser's order), in the tests too: the CommonJS builds of the control
     // libraries would bring React itself back in.
     resolve: {

@@ -17,9 +17,11 @@ export interface BenchRoute {
   answer?: { act: string; ctrl: string };
 }
 
+/** No package registers this name: the fallback page, the module's least work on a first visit. */
+export const FALLBACK_ROUTE: BenchRoute = { name: 'pub_bench_unregistered', ready: 'Page has no regist' };
+
 export const BENCH_ROUTES: BenchRoute[] = [
-  // No package registers this name: the fallback page.
-  { name: 'pub_bench_unregistered', ready: 'Page has no regist' },
+  FALLBACK_ROUTE,
   // Each feature package lists its own routes.
   ...orbicastRoutes,
   ...kdx_withdrawRoutes,

@@ -1,20 +1,31 @@
 /**
- * First-visit cost of every route: the gzip size of the JavaScript a first visit loads, and the time
- * from navigation to the route's first content in headless Chromium with 4× CPU throttling and a mobile
- * network, next to the same time for a floor page (static HTML that fetches the same answer and writes it
- * into the DOM), measured in the same run, alternating, as medians.
+ * First-visit cost of every route: the gzip size of the start-up JavaScript and of the JavaScript the
+ * route's first visit loads beyond it, and the time from navigation to the route's first content in
+ * headless Chromium with 4× CPU throttling and a mobile network, next to the same time for a floor page
+ * (static HTML that fetches the same answer and writes it into the DOM), measured in the same run,
+ * alternating, as medians. Sizes over their budgets fail the run; time ratios over theirs are flagged,
+ * since timings vary from machine to machine.
  */
-import { gzipSync } from 'node:zlib';
+import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from '@playwright/test';
-import { build } from 'vite';
+import { build, type Rolldown } from 'vite';
 import { chromiumPath } from '../scripts/chromium_path';
 import { readAppKey } from '../scripts/app_key';
 import { startServer } from '../scripts/serve';
-import { BENCH_ROUTES, type BenchRoute } from './routes';
+import { BENCH_ROUTES, FALLBACK_ROUTE, type BenchRoute } from './routes';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const BUDGET_KB = 150;
+/** Budgets: gzip KB of start-up JavaScript, of any route's whole first visit, and first-content ratios. */
+export const BUDGET = {
+  startUpKb: 35,
+  firstVisitKb: 100,
+  // A page that fetches nothing: the floor fetches nothing either.
+  ratioWithoutApi: 2.5,
+  // A page drawn from an API answer: the floor fetches the same answer.
+  ratioWithApi: 1.6,
+};
 const NETWORK = {
   offline: false,
   latency: 150,
@@ -60,7 +71,8 @@ function bridgeScript(apiBase: string): string {
 
 interface Visit {
   ms: number;
-  jsGzipBytes: number;
+  /** Gzip bytes of each script file the visit loaded, by its path. */
+  js: Map<string, number>;
 }
 
 async function visit(browser: Browser, url: string, scripts: string[], countJs: boolean): Promise<Visit> {
@@ -71,14 +83,15 @@ async function visit(browser: Browser, url: string, scripts: string[], countJs: 
   await cdp.send('Network.emulateNetworkConditions', NETWORK);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   for (const script of scripts) await page.addInitScript(script);
-  const bodies: Promise<number>[] = [];
+  const bodies: Promise<[string, number]>[] = [];
   if (countJs) {
     page.on('response', (response) => {
       if (response.request().resourceType() !== 'script') return;
+      const path = new URL(response.url()).pathname;
       bodies.push(
         response.body().then(
-          (b) => gzipSync(b, { level: 9 }).length,
-          () => 0,
+          (b) => [path, gzipSync(b, { level: 9 }).length],
+          () => [path, 0],
         ),
       );
     });
@@ -93,9 +106,23 @@ async function visit(browser: Browser, url: string, scripts: string[], countJs: 
   );
   const ms = await page.evaluate(() => (window as { __firstContent?: number }).__firstContent ?? NaN);
   await page.waitForLoadState('networkidle');
-  const jsGzipBytes = (await Promise.all(bodies)).reduce((a, b) => a + b, 0);
+  const js = new Map(await Promise.all(bodies));
   await context.close();
-  return { ms, jsGzipBytes };
+  return { ms, js };
+}
+
+/** The files of the start-up chunk and the chunks it imports statically: what every first visit loads. */
+function startUpFiles(output: Rolldown.RolldownOutput): Set<string> {
+  const chunks = output.output.filter((c): c is Rolldown.OutputChunk => c.type === 'chunk');
+  const byName = new Map(chunks.map((c) => [c.fileName, c]));
+  const files = new Set<string>();
+  const walk = (chunk: Rolldown.OutputChunk | undefined) => {
+    if (!chunk || files.has(chunk.fileName)) return;
+    files.add(chunk.fileName);
+    chunk.imports.forEach((name) => walk(byName.get(name)));
+  };
+  chunks.filter((c) => c.isEntry && c.facadeModuleId?.endsWith('.html')).forEach(walk);
+  return files;
 }
 
 function moduleUrl(origin: string, route: BenchRoute): string {
@@ -108,20 +135,39 @@ function floorUrl(origin: string, route: BenchRoute): string {
   return `${origin}/bench/floor.html?${query}`;
 }
 
+interface Row {
+  route: BenchRoute;
+  startUpKb: number;
+  ownKb: number;
+  moduleMs: number;
+  floorMs: number;
+}
+
+const kb = (bytes: number) => bytes / 1024;
+
+function ratioBudget(route: BenchRoute): number {
+  return route.answer ? BUDGET.ratioWithApi : BUDGET.ratioWithoutApi;
+}
+
 async function main(): Promise<void> {
   const root = resolve(import.meta.dirname, '..');
   process.env.E2E_HOOKS = '';
-  await build({ configFile: resolve(root, 'vite.config.ts'), logLevel: 'warn' });
+  const built = await build({ configFile: resolve(root, 'vite.config.ts'), logLevel: 'warn' });
+  const output = (Array.isArray(built) ? built : [built]) as Rolldown.RolldownOutput[];
+  const startUp = new Set(output.flatMap((o) => [...startUpFiles(o)]));
+  const startUpBytes = [...startUp].reduce(
+    (sum, file) => sum + gzipSync(readFileSync(resolve(root, 'dist', file)), { level: 9 }).length,
+    0,
+  );
   const server = await startServer({ port: 0, appKey: readAppKey(root) });
   const origin = new URL(server.url).origin;
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
-  const rows: string[][] = [];
-  let overBudget = false;
+  const rows: Row[] = [];
   try {
     for (const route of BENCH_ROUTES) {
       const moduleTimes: number[] = [];
       const floorTimes: number[] = [];
-      let js = 0;
+      let js = new Map<string, number>();
       for (let run = 0; run < RUNS; run++) {
         // Alternate which goes first so neither always meets a warm machine.
         const order = run % 2 === 0 ? ['module', 'floor'] : ['floor', 'module'];
@@ -134,7 +180,7 @@ async function main(): Promise<void> {
               run === 0,
             );
             moduleTimes.push(v.ms);
-            if (run === 0) js = v.jsGzipBytes;
+            if (run === 0) js = v.js;
           } else {
             floorTimes.push(
               (await visit(browser, floorUrl(origin, route), [watchScript(route.ready)], false)).ms,
@@ -142,26 +188,94 @@ async function main(): Promise<void> {
           }
         }
       }
-      const kb = js / 1024;
-      if (kb > BUDGET_KB) overBudget = true;
-      const m = median(moduleTimes);
-      const f = median(floorTimes);
-      rows.push([route.name, kb.toFixed(1), m.toFixed(0), f.toFixed(0), (m / f).toFixed(2)]);
+      let startUpLoaded = 0;
+      let own = 0;
+      for (const [path, bytes] of js) {
+        if ([...startUp].some((file) => path.endsWith(`/${file}`))) startUpLoaded += bytes;
+        else own += bytes;
+      }
+      rows.push({
+        route,
+        startUpKb: kb(startUpLoaded),
+        ownKb: kb(own),
+        moduleMs: median(moduleTimes),
+        floorMs: median(floorTimes),
+      });
     }
   } finally {
     await browser.close();
     await server.close();
   }
-  const head = ['route', 'first-visit JS (KB gzip)', 'module first content (ms)', 'floor (ms)', 'ratio'];
-  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i]!.length)));
-  const line = (cells: string[]) => cells.map((c, i) => c.padEnd(widths[i]!)).join('  ');
-  console.log(`Medians of ${RUNS} runs; 4× CPU throttling, 150 ms RTT, 1.6 Mbit/s down, 750 kbit/s up.`);
-  console.log(line(head));
-  for (const row of rows) console.log(line(row));
-  if (overBudget) {
-    console.log(`A route loads more than ${BUDGET_KB} KB of gzip JavaScript on its first visit.`);
-    process.exitCode = 1;
+  report(kb(startUpBytes), rows);
+}
+
+function report(startUpKb: number, rows: Row[]): void {
+  const failures: string[] = [];
+  const flags: string[] = [];
+  if (startUpKb > BUDGET.startUpKb) {
+    failures.push(`The start-up JavaScript is ${startUpKb.toFixed(1)} KB gzip, over ${BUDGET.startUpKb} KB.`);
   }
+  const table = rows.map((row) => {
+    const firstVisit = row.startUpKb + row.ownKb;
+    const ratio = row.moduleMs / row.floorMs;
+    const budget = ratioBudget(row.route);
+    const notes: string[] = [];
+    if (firstVisit > BUDGET.firstVisitKb) {
+      notes.push('JS over budget');
+      failures.push(
+        `${row.route.name} loads ${firstVisit.toFixed(1)} KB gzip on its first visit, over ${BUDGET.firstVisitKb} KB.`,
+      );
+    }
+    if (ratio > budget) {
+      notes.push('slow');
+      flags.push(`${row.route.name}: first content ${ratio.toFixed(2)}× its floor page, over ${budget}×.`);
+    }
+    return [
+      row.route.name,
+      row.startUpKb.toFixed(1),
+      row.ownKb.toFixed(1),
+      firstVisit.toFixed(1),
+      row.moduleMs.toFixed(0),
+      row.floorMs.toFixed(0),
+      ratio.toFixed(2),
+      `≤ ${budget}`,
+      notes.join(', '),
+    ];
+  });
+  const head = [
+    'route',
+    'start-up JS',
+    "route's own JS",
+    'first visit JS',
+    'first content (ms)',
+    'floor (ms)',
+    'ratio',
+    'ratio budget',
+    '',
+  ];
+  const widths = head.map((h, i) => Math.max(h.length, ...table.map((r) => r[i]!.length)));
+  const line = (cells: string[]) =>
+    cells
+      .map((c, i) => c.padEnd(widths[i]!))
+      .join('  ')
+      .trimEnd();
+  console.log(`Medians of ${RUNS} runs; 4× CPU throttling, 150 ms RTT, 1.6 Mbit/s down, 750 kbit/s up.`);
+  console.log(
+    `Start-up JavaScript: ${startUpKb.toFixed(1)} KB gzip (budget ${BUDGET.startUpKb} KB); ` +
+      `a route's first visit: budget ${BUDGET.firstVisitKb} KB gzip. Sizes in KB gzip.`,
+  );
+  console.log(line(head));
+  for (const row of table) console.log(line(row));
+  const fallback = rows.find((r) => r.route === FALLBACK_ROUTE);
+  if (fallback) {
+    const ratio = fallback.moduleMs / fallback.floorMs;
+    console.log(
+      `Fallback page: first content ${ratio.toFixed(2)}× the floor page (budget ${BUDGET.ratioWithoutApi}×).`,
+    );
+  }
+  for (const flag of flags) console.log(`Flagged (timings vary, not a failure): ${flag}`);
+  for (const failure of failures) console.log(`Over budget: ${failure}`);
+  if (failures.length > 0) process.exitCode = 1;
 }
 
 await main();

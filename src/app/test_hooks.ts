@@ -9,6 +9,11 @@ interface TestHooks {
   NativeUtil: typeof NativeUtil;
   /** Pushes the in-app web page for `url` on the top page container. */
   pushWebView(url: string): void;
+  /**
+   * Pushes the demo screen of one antd-mobile control on the top page container; resolves once it
+   * is pushed. The demos are a chunk of their own that only this hook loads.
+   */
+  pushControlDemo(name: string, args?: Record<string, string>): Promise<void>;
 }
 
 declare global {
@@ -26,6 +31,13 @@ export function installTestHooks(router: PageRouter): void {
     pushWebView(url) {
       void router.top?.navigator.push(
         pageRoute(() => createElement(VZWebView, { url }), { settings: { name: 'web' } }),
+      );
+    },
+    async pushControlDemo(name, args = {}) {
+      const { ControlDemo, isControlName } = await import('./control_demos');
+      if (!isControlName(name)) throw new Error(`no demo of the control "${name}"`);
+      void router.top?.navigator.push(
+        pageRoute(() => createElement(ControlDemo, { name, args }), { settings: { name: `demo_${name}` } }),
       );
     },
   };

@@ -1,4 +1,3 @@
-import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { answer, installFakeHost, type FakeHost } from '../test_support/fake_host';
 import { setDebugLogging } from './logger';
@@ -24,39 +23,39 @@ interface Sent {
   method: string;
   body: URLSearchParams;
   multipart: boolean;
+  contentType: string | null;
+  signal: AbortSignal | undefined;
 }
 
 let sent: Sent[];
-let reply: (
-  config: InternalAxiosRequestConfig,
-) => Promise<{ status: number; statusText?: string; body: string }>;
+let reply: (request: Sent) => Promise<{ status: number; statusText?: string; body: string }>;
 
-const adapter: AxiosAdapter = async (config) => {
-  const multipart = config.data instanceof FormData;
+/** The browser's `fetch` as the client sees it: records the request and answers with `reply`. */
+const fakeFetch = async (input: RequestInfo | URL, init: RequestInit = {}): Promise<Response> => {
+  const multipart = init.body instanceof FormData;
   const body = multipart
-    ? new URLSearchParams([...(config.data as FormData)].map(([k, v]) => [k, String(v)]))
-    : new URLSearchParams(String(config.data));
-  sent.push({ url: String(config.url), method: String(config.method).toUpperCase(), body, multipart });
-  const r = await reply(config);
-  const response = {
-    data: r.body,
-    status: r.status,
-    statusText: r.statusText ?? '',
-    headers: {},
-    config,
-    request: {},
+    ? new URLSearchParams([...(init.body as FormData)].map(([k, v]) => [k, String(v)]))
+    : new URLSearchParams(String(init.body ?? ''));
+  const request: Sent = {
+    url: String(input),
+    method: String(init.method),
+    body,
+    multipart,
+    contentType: new Headers(init.headers).get('content-type'),
+    signal: init.signal ?? undefined,
   };
-  if (r.status < 200 || r.status >= 300) {
-    throw new AxiosError(
-      `Request failed with status code ${r.status}`,
-      r.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
-      config,
-      {},
-      response,
-    );
-  }
-  return response;
+  sent.push(request);
+  const r = await reply(request);
+  return new Response(r.body, { status: r.status, statusText: r.statusText ?? '' });
 };
+
+/** A server that never answers; the request ends only when it is aborted. */
+const never = (request: Sent) =>
+  new Promise<never>((_, reject) => {
+    request.signal?.addEventListener('abort', () =>
+      reject(new DOMException('This operation was aborted', 'AbortError')),
+    );
+  });
 
 const json =
   (value: unknown, status = 200) =>
@@ -64,12 +63,13 @@ const json =
 let host: FakeHost;
 let debugLines: string[];
 let errorLines: string[];
+let logLines: string[];
 
 beforeEach(() => {
   toasts.length = 0;
   sent = [];
   reply = json({ success: 1, msg: '', data: { ok: '1' } });
-  axios.defaults.adapter = adapter;
+  vi.stubGlobal('fetch', fakeFetch);
   NetUtil.reset();
   host = installFakeHost({
     getSetting: answer({ domain: 'https://api.example.test/index.php', version: '3.2' }),
@@ -80,11 +80,16 @@ beforeEach(() => {
   errorLines = [];
   vi.spyOn(console, 'debug').mockImplementation((t: string) => void debugLines.push(t));
   vi.spyOn(console, 'error').mockImplementation((t: string) => void errorLines.push(t));
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  logLines = [];
+  vi.spyOn(console, 'log').mockImplementation((t: string) => void logLines.push(t));
 });
+
+const consoleLog = () => logLines.join('\n');
 
 afterEach(() => {
   setDebugLogging(false);
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
 });
 
 describe('envelope', () => {
@@ -120,6 +125,7 @@ describe('NetUtil.post', () => {
     expect(sent[0]!.url).toBe('https://api.example.test/index.php?mod=appapi&act=fadan_index&ctrl=foot_nav');
     expect(sent[0]!.method).toBe('POST');
     expect(sent[0]!.multipart).toBe(false);
+    expect(sent[0]!.contentType).toBe('application/x-www-form-urlencoded');
     expect(sent[0]!.body.get('token')).toBe('tok-1');
     expect(sent[0]!.body.get('page')).toBe('1');
     expect(sent[0]!.body.get('sign')).toMatch(/^[0-9a-f]{32}$/);
@@ -174,28 +180,61 @@ describe('NetUtil.post', () => {
   ])('logs status %i with %s and shows nothing', async (status, prefix) => {
     reply = json({ success: 1 }, status);
     expect(await NetUtil.post('?a')).toBe(FAILURE_RESULT);
-    expect(debugLines.join('\n')).toContain(prefix);
+    expect(debugLines.join('\n')).toContain(
+      `${prefix}ClientError [badResponse]: Request failed with status code ${status}`,
+    );
+    expect(consoleLog()).toContain(`ERROR[${status}] => PATH: ?a`);
+    expect(consoleLog()).not.toContain('response[');
     expect(toasts).toEqual([]);
   });
 
   it.each([
-    ['a time-out', new AxiosError('timeout of 15000ms exceeded', AxiosError.ECONNABORTED), '响应超时: '],
-    ['a cancellation', new AxiosError('canceled', AxiosError.ERR_CANCELED), '请求取消: '],
-    ['a network failure', new AxiosError('Network Error', AxiosError.ERR_NETWORK), '未知错误: '],
+    ['a cancellation', new DOMException('The user aborted a request.', 'AbortError'), '请求取消: '],
+    ['a network failure', new TypeError('Failed to fetch'), '未知错误: '],
   ])('logs %s with its prefix and yields the failure result', async (_, error, prefix) => {
     reply = () => Promise.reject(error);
     expect(await NetUtil.post('?a')).toBe(FAILURE_RESULT);
     expect(debugLines.join('\n')).toContain(prefix);
+    expect(consoleLog()).toContain('ERROR[null] => PATH: ?a');
   });
 
-  it('configures a 15 s time-out', async () => {
-    let timeout: number | undefined;
-    reply = async (config) => {
-      timeout = config.timeout;
-      return { status: 200, body: '{"success":1}' };
-    };
-    await NetUtil.post('?a');
-    expect(timeout).toBe(15000);
+  it('aborts a request that has no reply after 15 s and logs it as a time-out', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    reply = never;
+    let result: PostResult | 'pending' = 'pending';
+    void NetUtil.post('?a').then((r) => (result = r));
+    await vi.advanceTimersByTimeAsync(14_999);
+    expect(result).toBe('pending');
+    expect(sent[0]!.signal!.aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(sent[0]!.signal!.aborted).toBe(true);
+    expect(result).toBe(FAILURE_RESULT);
+    expect(debugLines.join('\n')).toContain(
+      '响应超时: ClientError [receiveTimeout]: timeout of 15000ms exceeded',
+    );
+  });
+
+  it('counts reading the reply body into the time-out', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let abortedWhileReading = false;
+    vi.stubGlobal('fetch', async (_input: RequestInfo | URL, init: RequestInit = {}) => {
+      // Headers arrive at once; the body never ends.
+      const body = new ReadableStream<Uint8Array>({
+        start(controller) {
+          init.signal?.addEventListener('abort', () => {
+            abortedWhileReading = true;
+            controller.error(new DOMException('This operation was aborted', 'AbortError'));
+          });
+        },
+      });
+      return new Response(body, { status: 200 });
+    });
+    let result: PostResult | 'pending' = 'pending';
+    void NetUtil.post('?a').then((r) => (result = r));
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect(abortedWhileReading).toBe(true);
+    expect(result).toBe(FAILURE_RESULT);
+    expect(debugLines.join('\n')).toContain('响应超时: ');
   });
 
   it.each([
@@ -282,7 +321,7 @@ describe('NetUtil.request', () => {
       onError,
     });
     await vi.waitFor(() => expect(onError).toHaveBeenCalledWith('Error: view gone'));
-    reply = () => Promise.reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK));
+    reply = () => Promise.reject(new TypeError('Failed to fetch'));
     await NetUtil.request('?a');
     await settle();
     expect(toasts).toEqual([]);

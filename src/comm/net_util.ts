@@ -1,4 +1,3 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import {
   asRecord,
   isJsonNumber,
@@ -11,19 +10,14 @@ import {
 } from '../platform/json';
 import { showToast } from '../platform/toast';
 import { Configuration } from './configuration';
+import { ClientError, HttpClient, type ClientErrorKind, type HttpResponse } from './http_client';
 import { consoleLine, logger } from './logger';
 import { NativeUtil } from './native_util';
 import { generateMd5, getNowTime, signParams, signWithArray, type Params } from './net_sign';
 import { maskSecrets, maskText } from './utils/mask';
 
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    /** The request's path relative to the API base, the only address the logs show. */
-    apiPath?: string;
-  }
-}
-
 export type { Params };
+export { ClientError, type ClientErrorKind };
 
 /** The answer envelope of every API request. */
 export interface Envelope extends JsonRecord {
@@ -42,7 +36,7 @@ class FailureMap extends Map<never, never> {
  * What `post` hands a failed request's caller: an empty map that is not a record. A caller that
  * needs a record stops at it; one that accepts any map reads it as empty.
  */
-export const FAILURE_RESULT: ReadonlyMap<never, never> = Object.freeze(new FailureMap());
+export const FAILURE_RESULT: ReadonlyMap<never, never> = /* @__PURE__ */ Object.freeze(new FailureMap());
 export type FailureResult = typeof FAILURE_RESULT;
 
 export type PostResult = JsonValue | undefined | FailureResult;
@@ -77,10 +71,6 @@ export function reportsSuccess(envelope: Envelope): boolean {
   return true;
 }
 
-/** Kinds of client errors, each logged with its own prefix. */
-export type ClientErrorKind =
-  'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badResponse' | 'cancel' | 'unknown';
-
 const ERROR_PREFIX: Record<ClientErrorKind, string> = {
   connectTimeout: '连接超时: ',
   sendTimeout: '请求超时: ',
@@ -89,33 +79,6 @@ const ERROR_PREFIX: Record<ClientErrorKind, string> = {
   cancel: '请求取消: ',
   unknown: '未知错误: ',
 };
-
-/** An error of the HTTP client: no connection, a time-out, a cancellation or a status outside 200-299. */
-export class ClientError extends Error {
-  constructor(
-    readonly kind: ClientErrorKind,
-    message: string,
-    readonly status?: number,
-  ) {
-    super(message);
-    this.name = 'ClientError';
-  }
-
-  override toString(): string {
-    return `${this.name} [${this.kind}]: ${this.message}`;
-  }
-}
-
-function clientErrorOf(error: AxiosError): ClientError {
-  const code = error.code;
-  // The browser folds the connection into the request: a time-out means no reply came in time.
-  if (code === AxiosError.ETIMEDOUT || (code === AxiosError.ECONNABORTED && /timeout/i.test(error.message))) {
-    return new ClientError('receiveTimeout', error.message);
-  }
-  if (code === AxiosError.ERR_CANCELED) return new ClientError('cancel', error.message);
-  if (error.response) return new ClientError('badResponse', error.message, error.response.status);
-  return new ClientError('unknown', error.message);
-}
 
 /** Thrown when a reply is not JSON text of an object, or a failure envelope has no text `msg`. */
 export class EnvelopeError extends Error {
@@ -164,46 +127,34 @@ function paramsLine(body: Params): string {
   return `params => {${shown.map(([k, v]) => `${k}: ${textForm(v)}`).join(', ')}}`;
 }
 
-/** The configured HTTP client: an axios instance and the absolute API base it resolves paths against. */
+/** The configured HTTP client and the absolute API base it resolves paths against. */
 export interface ApiClient {
-  readonly http: AxiosInstance;
+  readonly http: HttpClient;
   readonly base: URL;
 }
 
 function buildClient(base: URL): ApiClient {
-  const http = axios.create({
-    method: 'post',
-    timeout: Configuration.connectTimeoutMs,
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    responseType: 'text',
-    // Hand the body on as text: the envelope is decoded losslessly here, not by axios.
-    transformResponse: [(data: unknown) => data],
-    maxRedirects: 5,
-  });
-  // One line per request, reply and client error; only the relative path is written.
-  http.interceptors.request.use((config) => {
-    consoleLine(`${(config.method ?? 'post').toUpperCase()} => ${config.apiPath ?? ''}`);
-    return config;
-  });
-  http.interceptors.response.use(
-    (response: AxiosResponse) => {
-      consoleLine(`response[${response.status}] => ${maskText(String(response.data ?? ''))}`);
-      return response;
+  const http = new HttpClient({
+    timeoutMs: Configuration.connectTimeoutMs,
+    contentType: 'application/x-www-form-urlencoded',
+    // One line per request, reply and client error; only the relative path is written.
+    hooks: {
+      request: (request) => consoleLine(`${request.method.toUpperCase()} => ${request.logPath}`),
+      response: (response) => consoleLine(`response[${response.status}] => ${maskText(response.data)}`),
+      error: (error, request) => consoleLine(`ERROR[${error.status ?? 'null'}] => PATH: ${request.logPath}`),
     },
-    (error: unknown) => {
-      if (error instanceof AxiosError) {
-        consoleLine(`ERROR[${error.response?.status ?? 'null'}] => PATH: ${error.config?.apiPath ?? ''}`);
-      }
-      return Promise.reject(error);
-    },
-  );
+  });
   return { http, base };
 }
 
+// Module state rather than static fields: the build target turns static fields into calls that
+// run when the class is defined, and a module doing that cannot be left out of a chunk that does
+// not use it.
+let instance: NetUtil | undefined;
+let apiVersion: string | undefined;
+
 /** The module's single client of the operator's HTTP API. */
 export class NetUtil {
-  private static instance: NetUtil | undefined;
-  private static _apiVersion: string | undefined;
   private _client: ApiClient | undefined;
 
   /** The request-signing application key (a build setting). */
@@ -212,22 +163,27 @@ export class NetUtil {
   }
 
   static get apiVersion(): string | undefined {
-    return NetUtil._apiVersion;
+    return apiVersion;
   }
 
   static getInstance(): NetUtil {
-    NetUtil.instance ??= new NetUtil();
-    return NetUtil.instance;
+    instance ??= new NetUtil();
+    return instance;
   }
 
   /** Forgets the client and the API version (tests). */
   static reset(): void {
-    NetUtil.instance = undefined;
-    NetUtil._apiVersion = undefined;
+    instance = undefined;
+    apiVersion = undefined;
   }
 
-  static getNowTime = getNowTime;
-  static generateMd5 = generateMd5;
+  static getNowTime(): string {
+    return getNowTime();
+  }
+
+  static generateMd5(text: string): string {
+    return generateMd5(text);
+  }
 
   static signWithArray(pairs: string[]): string {
     return signWithArray(pairs, Configuration.appKey);
@@ -236,7 +192,7 @@ export class NetUtil {
   static signParams(params: Params): Promise<Params> {
     return signParams(params, {
       appKey: Configuration.appKey,
-      apiVersion: NetUtil._apiVersion,
+      apiVersion,
       getToken: () => NativeUtil.getToken(),
     });
   }
@@ -265,10 +221,10 @@ export class NetUtil {
     return this._config(base, (version as string | null | undefined) ?? undefined);
   }
 
-  private _config(base: URL, apiVersion: string | undefined): ApiClient {
+  private _config(base: URL, version: string | undefined): ApiClient {
     const client = buildClient(base);
     this._client = client;
-    NetUtil._apiVersion = apiVersion;
+    apiVersion = version;
     return client;
   }
 
@@ -285,21 +241,14 @@ export class NetUtil {
     params: Params,
     multipart: boolean,
     method = 'POST',
-  ): Promise<AxiosResponse> {
-    try {
-      const client = await NetUtil.getInstance().client;
-      const body = multipart ? multipartBody(params) : formBody(params);
-      return await client.http.request({
-        url: NetUtil.address(client, path),
-        method,
-        data: body,
-        apiPath: path,
-        ...(multipart ? { headers: { 'Content-Type': undefined } } : {}),
-      });
-    } catch (error) {
-      if (error instanceof AxiosError) throw clientErrorOf(error);
-      throw error;
-    }
+  ): Promise<HttpResponse> {
+    const client = await NetUtil.getInstance().client;
+    return client.http.request({
+      url: NetUtil.address(client, path),
+      method,
+      body: multipart ? multipartBody(params) : formBody(params),
+      logPath: path,
+    });
   }
 
   static _formatError(error: ClientError): void {
@@ -322,7 +271,7 @@ export class NetUtil {
     whole: boolean,
   ): Promise<PostResult> {
     const body = await NetUtil.signParams(params ?? new Map());
-    let response: AxiosResponse;
+    let response: HttpResponse;
     try {
       response = await NetUtil.send(path, body, false);
     } catch (error) {

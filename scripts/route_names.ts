@@ -1,0 +1,87 @@
+import ts from 'typescript';
+
+export interface RegisteredNames {
+  /** Route names passed to `regist`, in the order written. */
+  names: string[];
+  /** The source text of every name argument that is not a text known when the file is read. */
+  unresolved: string[];
+}
+
+/**
+ * The route names a register file passes to `PageFactory.regist`, read from its source: a text
+ * literal, a constant holding one (`const X = '...'`), or a static or object member holding one
+ * (`Routes.X`), all declared in the same file.
+ */
+export function registeredNames(source: string, fileName = 'register.ts'): RegisteredNames {
+  const file = ts.createSourceFile(fileName, source, ts.ScriptTarget.Latest, true);
+  const constants = new Map<string, string>();
+  const members = new Map<string, string>();
+  const calls: ts.Expression[] = [];
+
+  const literal = (node: ts.Node | undefined): string | undefined =>
+    node && (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) ? node.text : undefined;
+
+  const visit = (node: ts.Node): void => {
+    if (ts.isVariableDeclaration(node) && ts.isIdentifier(node.name)) {
+      const text = literal(unwrap(node.initializer));
+      if (text !== undefined) constants.set(node.name.text, text);
+      const init = unwrap(node.initializer);
+      if (init && ts.isObjectLiteralExpression(init)) {
+        for (const property of init.properties) {
+          if (!ts.isPropertyAssignment(property)) continue;
+          const value = literal(unwrap(property.initializer));
+          const key = property.name;
+          if (value !== undefined && (ts.isIdentifier(key) || ts.isStringLiteral(key))) {
+            members.set(`${node.name.text}.${key.text}`, value);
+          }
+        }
+      }
+    }
+    if (ts.isClassDeclaration(node) && node.name) {
+      for (const member of node.members) {
+        if (!ts.isPropertyDeclaration(member) || !ts.isIdentifier(member.name)) continue;
+        const isStatic = ts.getModifiers(member)?.some((m) => m.kind === ts.SyntaxKind.StaticKeyword);
+        if (!isStatic) continue;
+        const value = literal(unwrap(member.initializer));
+        if (value !== undefined) members.set(`${node.name.text}.${member.name.text}`, value);
+      }
+    }
+    if (
+      ts.isCallExpression(node) &&
+      ts.isPropertyAccessExpression(node.expression) &&
+      node.expression.name.text === 'regist' &&
+      node.arguments[0]
+    ) {
+      calls.push(node.arguments[0]);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(file);
+
+  const names: string[] = [];
+  const unresolved: string[] = [];
+  for (const argument of calls) {
+    const node = unwrap(argument)!;
+    const text =
+      literal(node) ??
+      (ts.isIdentifier(node) ? constants.get(node.text) : undefined) ??
+      (ts.isPropertyAccessExpression(node) && ts.isIdentifier(node.expression)
+        ? members.get(`${node.expression.text}.${node.name.text}`)
+        : undefined);
+    if (text === undefined) unresolved.push(argument.getText(file));
+    else names.push(text);
+  }
+  return { names, unresolved };
+}
+
+/** The expression inside `as const`, `satisfies ...` and parentheses. */
+function unwrap(node: ts.Expression | undefined): ts.Expression | undefined {
+  let current = node;
+  while (
+    current &&
+    (ts.isAsExpression(current) || ts.isSatisfiesExpression(current) || ts.isParenthesizedExpression(current))
+  ) {
+    current = current.expression;
+  }
+  return current;
+}

@@ -1,0 +1,155 @@
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { build } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { registeredNames } from './route_names';
+import { routePreload } from './route_preload';
+
+describe('registeredNames', () => {
+  it('reads literal names, constants and static or object members, and reports the rest', () => {
+    const source = `
+      import { PageFactory } from '../comm/page_factory';
+      const HOME = 'pub_home';
+      const ROUTES = { list: 'pub_list', 'detail': \`pub_detail\` } as const;
+      export class ShopRegister {
+        static readonly PAY = 'pub_pay';
+        static init(): void {
+          PageFactory.regist('pub_first', shop.page((m) => m.First));
+          PageFactory.regist(HOME, page);
+          PageFactory.regist(ROUTES.list, page);
+          PageFactory.regist(ROUTES.detail, page);
+          PageFactory.regist(ShopRegister.PAY, page);
+          PageFactory.regist(\`pub_\${kind}\`, page);
+          for (const [name, p] of table) PageFactory.regist(name, p);
+        }
+      }`;
+    expect(registeredNames(source)).toEqual({
+      names: ['pub_first', 'pub_home', 'pub_list', 'pub_detail', 'pub_pay'],
+      unresolved: ['`pub_${kind}`', 'name'],
+    });
+  });
+});
+
+// A stand-in module: two feature packages that share a control, and the app that registers them.
+const FILES: Record<string, string> = {
+  'index.html': `<!doctype html><html><head><title></title></head><body><div id="root"></div>
+    <script type="module" src="./src/app/main.ts"></script></body></html>`,
+  'src/page_factory.ts': `export const registry = new Map<string, () => Promise<unknown>>();
+    export const PageFactory = { regist(name: string, load: () => Promise<unknown>) { registry.set(name, load); } };`,
+  'src/app/main.ts': `import { registry } from '../page_factory';
+    import { ShopRegister } from '../shop/register';
+    import { TaskRegister } from '../tasks/register';
+    ShopRegister.init(); TaskRegister.init();
+    const name = location.hash.slice(2).split('?')[0] ?? '';
+    void registry.get(name)?.();
+    document.title = 'start-up chunk';`,
+  'src/controls/swiper.ts': `export function swiper(text: string) { document.body.append('swiper ' + text); }`,
+  'src/shop/register.ts': `import { PageFactory } from '../page_factory';
+    const ROUTES = { detail: 'pub_shop_detail' } as const;
+    const load = () => import('./pages');
+    export const ShopRegister = { init() { PageFactory.regist('pub_shop', load); PageFactory.regist(ROUTES.detail, load); } };`,
+  'src/shop/pages.ts': `import { swiper } from '../controls/swiper';
+    import './shop.css';
+    export const shopPage = () => swiper('shop package');`,
+  'src/shop/shop.css': `.shop { color: red; }`,
+  'src/tasks/register.ts': `import { PageFactory } from '../page_factory';
+    const suffix = String(Date.now());
+    export class TaskRegister {
+      static readonly ROUTE = 'pub_tasks';
+      static init() {
+        PageFactory.regist(TaskRegister.ROUTE, () => import('./pages'));
+        PageFactory.regist('pub_tasks_' + suffix, () => import('./pages'));
+      }
+    }`,
+  'src/tasks/pages.ts': `import { swiper } from '../controls/swiper';
+    export const taskPage = () => swiper('task package');`,
+};
+
+describe('the start route preload in a build', () => {
+  let root: string;
+  let html: string;
+  const warnings: string[] = [];
+
+  beforeAll(async () => {
+    root = mkdtempSync(join(tmpdir(), 'route-preload-'));
+    for (const [file, text] of Object.entries(FILES)) {
+      mkdirSync(dirname(join(root, file)), { recursive: true });
+      writeFileSync(join(root, file), text);
+    }
+    await build({
+      root,
+      configFile: false,
+      base: './',
+      logLevel: 'silent',
+      plugins: [routePreload({ packagesDir: join(root, 'src') })],
+      build: {
+        outDir: join(root, 'dist'),
+        minify: false,
+        rollupOptions: { onwarn: (warning) => void warnings.push(warning.message) },
+      },
+    });
+    html = readFileSync(join(root, 'dist/index.html'), 'utf8');
+  }, 30_000);
+
+  afterAll(() => rmSync(root, { recursive: true, force: true }));
+
+  /** The links the page's inline script adds when the module is opened at `hash`. */
+  function preloadsAt(hash: string): { rel: string; as: string; href: string; crossOrigin: string | null }[] {
+    // The test's own document plays the page: the inline script runs as the page would run it.
+    document.head.replaceChildren();
+    history.replaceState(null, '', `/module/index.html${hash}`);
+    const inline = /<script>([\s\S]*?)<\/script>/.exec(html)?.[1] ?? '';
+    new Function(inline)();
+    const links = [...document.head.querySelectorAll('link[rel="modulepreload"], link[rel="preload"]')];
+    return links.map((l) => ({
+      rel: l.getAttribute('rel') ?? '',
+      as: l.getAttribute('as') ?? '',
+      href: l.getAttribute('href') ?? '',
+      crossOrigin: l.getAttribute('crossorigin'),
+    }));
+  }
+
+  const code = (href: string) => readFileSync(join(root, 'dist', href), 'utf8');
+
+  it('runs before the start-up script', () => {
+    const inline = html.indexOf('<script>');
+    const startUp = html.indexOf('<script type="module"');
+    expect(inline).toBeGreaterThan(0);
+    expect(inline).toBeLessThan(startUp);
+  });
+
+  it.each(['#/pub_shop', '#/pub_shop_detail?id=3&from=%E9%A6%96%E9%A1%B5'])(
+    'fetches the shop package, the control it shares and its styles at %s',
+    (hash) => {
+      const links = preloadsAt(hash);
+      const scripts = links.filter((l) => l.rel === 'modulepreload');
+      const bodies = scripts.map((l) => code(l.href));
+      expect(bodies.some((b) => b.includes('shop package'))).toBe(true);
+      expect(bodies.some((b) => b.includes('swiper '))).toBe(true);
+      expect(bodies.some((b) => b.includes('task package') || b.includes('start-up chunk'))).toBe(false);
+      expect(links.filter((l) => l.rel === 'preload')).toEqual([
+        expect.objectContaining({ as: 'style', href: expect.stringMatching(/^\.\/assets\/.*\.css$/) }),
+      ]);
+      expect(code(links.find((l) => l.rel === 'preload')!.href)).toContain('.shop');
+      for (const link of links) expect(link.crossOrigin).toBe('');
+    },
+  );
+
+  it('fetches the task package for its route named by a static member', () => {
+    const bodies = preloadsAt('#/pub_tasks').map((l) => code(l.href));
+    expect(bodies.some((b) => b.includes('task package'))).toBe(true);
+    expect(bodies.some((b) => b.includes('shop package'))).toBe(false);
+  });
+
+  it.each(['', '#/', '#/pub_unknown', '#/constructor', '#/%E0%A4%A', '#pub_shop'])(
+    'adds nothing at %j',
+    (hash) => {
+      expect(preloadsAt(hash)).toEqual([]);
+    },
+  );
+
+  it('warns of a route name it cannot read', () => {
+    expect(warnings.join('\n')).toMatch(/tasks[\\/]register\.ts: the route name 'pub_tasks_' \+ suffix/);
+  });
+});

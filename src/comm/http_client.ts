@@ -1,0 +1,123 @@
+/** Kinds of client errors, each logged with its own prefix. */
+export type ClientErrorKind =
+  'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badResponse' | 'cancel' | 'unknown';
+
+/** An error of the HTTP client: no connection, a time-out, a cancellation or a status outside 200-299. */
+export class ClientError extends Error {
+  constructor(
+    readonly kind: ClientErrorKind,
+    message: string,
+    readonly status?: number,
+  ) {
+    super(message);
+    this.name = 'ClientError';
+  }
+
+  override toString(): string {
+    return `${this.name} [${this.kind}]: ${this.message}`;
+  }
+}
+
+export interface HttpRequest {
+  /** The absolute address. */
+  url: string;
+  method: string;
+  body: string | FormData;
+  /** The address as the logs show it (the path relative to the API base). */
+  logPath: string;
+}
+
+/** A reply with a status in 200-299 and its body as text. */
+export interface HttpResponse {
+  status: number;
+  statusText: string;
+  data: string;
+}
+
+/** Observers of every exchange, for the log lines. */
+export interface HttpHooks {
+  request?(request: HttpRequest): void;
+  response?(response: HttpResponse): void;
+  error?(error: ClientError, request: HttpRequest): void;
+}
+
+export interface HttpClientOptions {
+  /** Time from sending to the whole reply body; the request is aborted when it runs out. */
+  timeoutMs: number;
+  /** The body's content type; a multipart body always gets the browser's own, with its boundary. */
+  contentType: string;
+  hooks?: HttpHooks;
+}
+
+/** Methods whose requests carry no body; their body is dropped, as a browser's XHR drops it. */
+const BODILESS = new Set(['GET', 'HEAD']);
+
+/**
+ * A small HTTP client on the browser's `fetch`: one time-out for the whole exchange through an abort
+ * signal, a status outside 200-299 as an error, and the body handed on as text, so the caller
+ * decodes it (losslessly) itself.
+ */
+export class HttpClient {
+  constructor(private readonly options: HttpClientOptions) {}
+
+  async request(request: HttpRequest): Promise<HttpResponse> {
+    const { hooks } = this.options;
+    hooks?.request?.(request);
+    try {
+      const response = await this.exchange(request);
+      hooks?.response?.(response);
+      return response;
+    } catch (error) {
+      const clientError = error instanceof ClientError ? error : new ClientError('unknown', String(error));
+      hooks?.error?.(clientError, request);
+      throw clientError;
+    }
+  }
+
+  private async exchange(request: HttpRequest): Promise<HttpResponse> {
+    const { timeoutMs, contentType } = this.options;
+    const method = request.method.toUpperCase();
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, timeoutMs);
+    const hasBody = !BODILESS.has(method);
+    try {
+      const response = await fetch(request.url, {
+        method,
+        headers: hasBody && typeof request.body === 'string' ? { 'Content-Type': contentType } : {},
+        ...(hasBody ? { body: request.body } : {}),
+        signal: controller.signal,
+      });
+      const data = await response.text();
+      if (response.status < 200 || response.status >= 300) {
+        throw new ClientError(
+          'badResponse',
+          `Request failed with status code ${response.status}`,
+          response.status,
+        );
+      }
+      return { status: response.status, statusText: response.statusText, data };
+    } catch (error) {
+      if (error instanceof ClientError) throw error;
+      // The browser folds the connection into the request: a time-out means no reply came in time.
+      if (timedOut) throw new ClientError('receiveTimeout', `timeout of ${timeoutMs}ms exceeded`);
+      // Aborted by the browser itself (the page going away).
+      if (isAbortError(error)) throw new ClientError('cancel', 'canceled');
+      throw new ClientError('unknown', networkMessage(error));
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}
+
+function isAbortError(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'AbortError';
+}
+
+/** `fetch` rejects with a bare TypeError on any network failure; its text differs per browser. */
+function networkMessage(error: unknown): string {
+  return error instanceof TypeError ? 'Network Error' : String(error);
+}

@@ -5,7 +5,7 @@ let installed = false;
 const roots = new WeakMap<Element | DocumentFragment, Root>();
 
 /**
- * Lets antd-mobile's imperative APIs (toasts, dialogs) render with React 19's root API; they
+ * Lets antd-mobile's imperative APIs (toasts, dialogs) render with the renderer's root API; they
  * cannot draw anything before this. Safe to call any number of times.
  */
 export function ensureAntdRender(): void {

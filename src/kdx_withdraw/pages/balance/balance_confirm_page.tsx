@@ -78,9 +78,11 @@ export function BalanceConfirmPage({ price, appPrice }: { price: string; appPric
     <div className="kdx-dim kdx-dim-center">
       <div className="kdx-confirm-box" role="dialog" aria-busy={converting || undefined}>
         <div className="kdx-confirm-message">
-          <span>{message.before ?? ''}</span>
-          <span className="kdx-red">{message.light ?? ''}</span>
-          <span>{message.after ?? ''}</span>
+          <p>
+            {message.before ?? ''}
+            <span className="kdx-red">{message.light ?? ''}</span>
+            {message.after ?? ''}
+          </p>
         </div>
         <div className="kdx-dialog-rule" />
         <div className="kdx-dialog-buttons">

@@ -153,6 +153,21 @@ test('the refresh picture reloads the tab with "刷新成功!"; a failed refresh
   expect(await sent(request, 'withdraw_index')).toHaveLength(3);
 });
 
+test('the record link opens the in-app web page; the tabs reload when it closes', async ({
+  page,
+  request,
+}) => {
+  await openWithdraw(page);
+  await pane(page).getByText('提现记录 >').click();
+  const web = top(page).locator('iframe');
+  await expect(web).toHaveAttribute('src', /\/api\/pics\/kdx_records\.svg$/);
+  expect(await sent(request, 'withdraw_index')).toHaveLength(1);
+  await top(page).getByLabel('返回').click();
+  await expect(top(page).getByRole('tab')).toHaveCount(2);
+  await expect.poll(async () => (await sent(request, 'withdraw_index')).length).toBe(2);
+  await expect(toast(page, '刷新成功!')).toHaveCount(0);
+});
+
 test('the cash tab checks the amount against the balance', async ({ page, request }) => {
   await openCashTab(page);
   await pane(page).getByLabel('立即提现').click();

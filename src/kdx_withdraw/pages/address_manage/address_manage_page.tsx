@@ -98,6 +98,7 @@ export function AddressManagePageContianer() {
       </div>
     );
   } else if (state instanceof PostAddressManageLoadedState) {
+    consoleLine('load data ed');
     body = (
       <>
         <ul className="kdx-address-list" aria-label="地址列表">

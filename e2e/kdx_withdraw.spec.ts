@@ -284,13 +284,17 @@ test('the address book marks the default; the add page checks its fields and sav
   await expect(toast(page, '地址不能为空!')).toBeVisible();
   await top(page).getByLabel('地址').fill(' 0x9a-Bc:DE 12 ');
   await expect(top(page).getByLabel('地址')).toHaveValue('0x9aBcDE12');
+  // A refused save keeps the page and what was typed.
+  await scriptAnswer(request, 'mtrvz_more', 'address_edit', { success: 0, msg: '该地址已存在', data: {} });
+  await top(page).getByLabel('确认添加').click();
+  await expect(toast(page, '添加失败!')).toBeVisible();
+  await expect(top(page).getByLabel('地址')).toHaveValue('0x9aBcDE12');
   await top(page).getByLabel('确认添加').click();
   await expect(toast(page, '添加成功!')).toBeVisible();
   // Back in the book, which loads its list again.
   await expect(top(page).getByText('新钱包 A')).toBeVisible();
-  expect((await sent(request, 'address_edit')).map(own)).toEqual([
-    { tag_name: '新钱包 A', address: '0x9aBcDE12', is_default: '1' },
-  ]);
+  const saved = { tag_name: '新钱包 A', address: '0x9aBcDE12', is_default: '1' };
+  expect((await sent(request, 'address_edit')).map(own)).toEqual([saved, saved]);
   expect(await sent(request, 'address_list')).toHaveLength(2);
 
   // Back on the withdraw page the Kdx tab loads once more and shows the new default.
@@ -394,6 +398,7 @@ test('an empty address book and a Kdx tab without an address lead to the add pag
 }) => {
   await openWithdraw(page, 'e2e-noaddr');
   await expect(top(page).getByText('暂无地址请前往添加')).toHaveCount(2);
+  await shot(page, 'kdx_tab_no_address');
   await top(page).getByText('添加地址', { exact: true }).click();
   await expect(top(page).getByText('设为默认地址')).toBeVisible();
   await top(page).getByLabel('返回').click();

@@ -18,7 +18,8 @@ export interface ConversionFigures {
   received: Big;
 }
 
-const ZERO: ConversionFigures = { fee: new Decimal(0), received: new Decimal(0) };
+/** The figures shown before a valid amount is typed. */
+export const NO_CONVERSION: ConversionFigures = { fee: new Decimal(0), received: new Decimal(0) };
 
 /**
  * Cash `amount` (decimal digits) converted at `price` cash per Kdx, less the fee `rate`:
@@ -27,7 +28,7 @@ const ZERO: ConversionFigures = { fee: new Decimal(0), received: new Decimal(0) 
  */
 export function conversionFigures(amount: string, price: Big, rate: Big): ConversionFigures {
   const a = new Decimal(amount);
-  if (a.eq(0) || price.eq(0)) return ZERO;
+  if (a.eq(0) || price.eq(0)) return NO_CONVERSION;
   const converted = a.div(price).prec(SIGNIFICANT);
   const fee = converted.times(rate).prec(SIGNIFICANT);
   return { fee, received: converted.minus(fee).prec(SIGNIFICANT) };

@@ -1,13 +1,14 @@
-import type Big from 'big.js';
+import Big from 'big.js';
 import { useRef, useState } from 'react';
 import { colorOr } from '../../../comm/color';
-import { lenientRecord, NetUtil } from '../../../comm/net_util';
+import { lenientRecord, NetUtil, type PostResult } from '../../../comm/net_util';
 import { useMountOnce } from '../../../platform/owned';
 import { readText } from '../../../platform/json';
 import { pageRoute, useRoute } from '../../../platform/router';
 import { digitsOnly, wholeNumberText } from '../../utils/amount';
 import {
   conversionFigures,
+  NO_CONVERSION,
   priceText,
   readDecimal,
   twoDecimals,
@@ -19,6 +20,8 @@ import { FilteredInput } from '../../widgets/filtered_input';
 import { ImageButton } from '../../widgets/image_button';
 import { BalanceConfirmPage } from './balance_confirm_page';
 
+const ZERO = new Big(0);
+
 export const FIGURE_PRICE_PATH = '?mod=appapi&act=kdx_tx&ctrl=figure_price';
 
 interface Rates {
@@ -27,8 +30,8 @@ interface Rates {
 }
 
 /** Reads the price answer in order; a missing or unreadable value ends the reading there. */
-function readRates(answer: unknown, kept: Rates): Rates {
-  const json = lenientRecord(answer as Parameters<typeof lenientRecord>[0]);
+function readRates(answer: PostResult, kept: Rates): Rates {
+  const json = lenientRecord(answer);
   const next = { ...kept };
   readText(json, 'str1');
   readText(json, 'str2');
@@ -41,8 +44,6 @@ function readRates(answer: unknown, kept: Rates): Rates {
   if (readRate) next.rate = readRate;
   return next;
 }
-
-const NO_FIGURES = (): ConversionFigures => conversionFigures('0', readDecimal('0')!, readDecimal('0')!);
 
 /**
  * The cash-to-Kdx conversion panel over the dimmed cash tab: the user types a whole cash amount
@@ -62,25 +63,24 @@ export function BalanceTranPage({
   const v = data.values;
   const [amount, setAmount] = useState('');
   const [valid, setValid] = useState(false);
-  const [figures, setFigures] = useState<ConversionFigures>(NO_FIGURES);
+  const [figures, setFigures] = useState<ConversionFigures>(NO_CONVERSION);
   const rates = useRef<Rates>({ price: undefined, rate: undefined });
   const input = useRef<HTMLInputElement>(null);
   const amountRef = useRef(amount);
 
   const recompute = (text: string) => {
     const { price, rate } = rates.current;
-    const zero = readDecimal('0')!;
     if (text === '') {
-      setFigures(NO_FIGURES());
+      setFigures(NO_CONVERSION);
       return;
     }
     const whole = wholeNumberText(text) ?? '0';
     if (whole === '0') {
-      setFigures(NO_FIGURES());
+      setFigures(NO_CONVERSION);
       setValid(false);
       return;
     }
-    setFigures(conversionFigures(whole, price ?? zero, rate ?? zero));
+    setFigures(conversionFigures(whole, price ?? ZERO, rate ?? ZERO));
     setValid(true);
   };
 

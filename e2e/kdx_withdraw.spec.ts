@@ -408,3 +408,24 @@ test('an empty address book and a Kdx tab without an address lead to the add pag
   await shot(page, 'address_book_empty');
   expect((await sent(request, 'withdraw_index')).map((e) => own(e).type)).toEqual(['kdx', 'kdx']);
 });
+
+test('no console line holds a whole wallet address or the token', async ({ page }) => {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  await openWithdraw(page, 'e2e-secret-token-77');
+  await top(page).getByText('地址管理').click();
+  await top(page).getByText('添加新地址').click();
+  await top(page).getByLabel('标签').fill('日志');
+  await top(page).getByLabel('地址').fill('0xFeedFace0123456789');
+  await top(page).getByLabel('确认添加').click();
+  await expect(top(page).getByText('0xFeedFace0123456789')).toBeVisible();
+  await top(page).getByRole('listitem').first().getByText('删除').click();
+  expect(lines.length).toBeGreaterThan(5);
+  for (const secret of [
+    '0x8f3A21c94B7e5D0a6C1f29E4b3D87a5C0e9F1b2D',
+    '0xFeedFace0123456789',
+    'e2e-secret-token-77',
+  ]) {
+    expect(lines.filter((line) => line.includes(secret))).toEqual([]);
+  }
+});

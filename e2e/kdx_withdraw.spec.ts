@@ -429,3 +429,25 @@ test('no console line holds a whole wallet address or the token', async ({ page 
     expect(lines.filter((line) => line.includes(secret))).toEqual([]);
   }
 });
+
+test('after a delete the mark follows the default address of the new list', async ({ page }) => {
+  await openWithdraw(page);
+  await top(page).getByText('地址管理').click();
+  const rows = top(page).getByRole('listitem');
+  await expect(rows).toHaveCount(7);
+  // The second address becomes the default on its edit page.
+  await rows.nth(1).getByText('编辑').click();
+  await top(page).getByRole('switch').click();
+  await expect(toast(page, '设置成功!')).toBeVisible();
+  await top(page).getByLabel('返回').click();
+  await expect(rows).toHaveCount(7);
+  // The choice made before the reload stays where it was.
+  await expect(rows.first().getByRole('radio')).toHaveAttribute('aria-checked', 'true');
+
+  await rows.first().getByText('删除').click();
+  await top(page).getByText('是', { exact: true }).click();
+  await expect(rows).toHaveCount(6);
+  await expect(rows.first()).toContainText('交易所充值地址');
+  await expect(rows.first().getByRole('radio')).toHaveAttribute('aria-checked', 'true');
+  await expect(rows.nth(1).getByRole('radio')).toHaveAttribute('aria-checked', 'false');
+});

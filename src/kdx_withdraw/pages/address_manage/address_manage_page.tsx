@@ -1,7 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { consoleLine } from '../../../comm/logger';
 import { CachedImage } from '../../../platform/cached_image';
-import { BlocHost, useBlocState, useProvidedBloc } from '../../../platform/bloc_react';
+import { BlocHost, useBlocListener, useBlocState, useProvidedBloc } from '../../../platform/bloc_react';
 import { pageRoute, useRoute, useRouteReturn } from '../../../platform/router';
 import { showToast } from '../../../platform/toast';
 import { Config } from '../../config';
@@ -38,12 +38,20 @@ export function AddressManagePageContianer() {
   const route = useRoute();
   const [selectIndex, setSelectIndex] = useState(-1);
   const busy = useRef(false);
+  // A confirmed delete drops the choice; the list it brings chooses its default afresh.
+  const afterDelete = useRef(false);
   const list = state instanceof PostAddressManageLoadedState ? state.list : [];
   // No row chosen yet: the first default address is.
   const shown = selectIndex === -1 ? firstDefault(list) : selectIndex;
 
   // The preselection sticks: a later reload does not move it while a row stays chosen.
   if (selectIndex === -1 && shown !== -1) setSelectIndex(shown);
+
+  useBlocListener(bloc, (next) => {
+    if (!afterDelete.current || !(next instanceof PostAddressManageLoadedState)) return;
+    afterDelete.current = false;
+    setSelectIndex(-1);
+  });
 
   useRouteReturn(() => {
     consoleLine('===  deactivate =======');
@@ -79,6 +87,7 @@ export function AddressManagePageContianer() {
     const navigator = route.navigator;
     if (!navigator) return;
     confirmAddressDelete(navigator, (dialog) => {
+      afterDelete.current = true;
       setSelectIndex(-1);
       bloc.add(new ReqAddressManageDeleteEvent(model));
       dialog.close();
@@ -107,7 +116,10 @@ export function AddressManagePageContianer() {
               key={`${item.id ?? ''}-${i}`}
               model={item}
               chosen={i === shown}
-              onChoose={() => setSelectIndex(i)}
+              onChoose={() => {
+                afterDelete.current = false;
+                setSelectIndex(i);
+              }}
               onEdit={() => push('edit_address', () => <EditAddressPage model={item} />)}
               onDelete={() => remove(item)}
             />

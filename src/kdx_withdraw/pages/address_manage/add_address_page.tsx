@@ -5,7 +5,7 @@ import { useRoute } from '../../../platform/router';
 import { showToast } from '../../../platform/toast';
 import { Config } from '../../config';
 import { lettersAndDigitsOnly } from '../../utils/amount';
-import { sendOnce } from '../../utils/tx_doing';
+import { sendOnce } from '../../utils/send_once';
 import { FilteredInput } from '../../widgets/filtered_input';
 import { ImageButton } from '../../widgets/image_button';
 import { TitleBar } from '../../widgets/title_bar';

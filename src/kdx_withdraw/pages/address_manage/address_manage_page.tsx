@@ -6,7 +6,7 @@ import { pageRoute, useRoute, useRouteReturn } from '../../../platform/router';
 import { showToast } from '../../../platform/toast';
 import { Config } from '../../config';
 import { confirmAddressDelete } from '../../utils/customer_dialog_util';
-import { sendOnce } from '../../utils/tx_doing';
+import { sendOnce } from '../../utils/send_once';
 import { ImageButton } from '../../widgets/image_button';
 import { TitleBar } from '../../widgets/title_bar';
 import { AddAddressPage } from './add_address_page';

@@ -4,7 +4,7 @@ import { CachedImage } from '../../../platform/cached_image';
 import { useRoute } from '../../../platform/router';
 import { showToast } from '../../../platform/toast';
 import { confirmAddressDelete } from '../../utils/customer_dialog_util';
-import { sendOnce } from '../../utils/tx_doing';
+import { sendOnce } from '../../utils/send_once';
 import { TitleBar } from '../../widgets/title_bar';
 import { ADDRESS_DEL_PATH, ADDRESS_EDIT_PATH } from './bloc/address_manage_bloc';
 import type { PostAddressManageModel } from './model/post_address_manage_model';

@@ -5,7 +5,7 @@ import { useMountOnce } from '../../../platform/owned';
 import { useRoute } from '../../../platform/router';
 import { showToast } from '../../../platform/toast';
 import { logFailure } from '../../utils/failure';
-import { sendOnce } from '../../utils/tx_doing';
+import { sendOnce } from '../../utils/send_once';
 
 export const TIMER_PRICE_SHOW_PATH = '?mod=appapi&act=kdx_tx&ctrl=timer_price_show';
 export const CHANGE_PRICE_DOING_PATH = '?mod=appapi&act=kdx_tx&ctrl=change_price_doing';

@@ -6,14 +6,14 @@ import { BlocHost, useBlocState, useProvidedBloc } from '../../../platform/bloc_
 import { pageRoute, useNavigator, useRouteReturn } from '../../../platform/router';
 import { showToast } from '../../../platform/toast';
 import { decimalOrZero, wholeNumberText } from '../../utils/amount';
-import { sendOnce, TX_DOING_PATH } from '../../utils/tx_doing';
+import { sendOnce } from '../../utils/send_once';
 import { ACTION_INIT } from '../../utils/withdraw_index_load';
 import { AmountCard } from '../../widgets/amount_card';
 import { ImageButton } from '../../widgets/image_button';
 import { IncomeCard } from '../../widgets/income_card';
 import { PriceCard } from '../../widgets/price_card';
 import { ZfbCard } from '../../widgets/zfb_card';
-import { openRecord, type TabProps } from '../kdx/kdx_page';
+import { openRecord, TX_DOING_PATH, type TabProps } from '../kdx/kdx_page';
 import { BalanceTranPage } from './balance_tran_page';
 import { BalanceBloc } from './bloc/balance_bloc';
 import { ReqBalanceLaodingEvent } from './bloc/balance_event';

@@ -6,7 +6,7 @@ import { BlocHost, useBlocState, useProvidedBloc } from '../../../platform/bloc_
 import { pageRoute, useNavigator, useRouteReturn } from '../../../platform/router';
 import { showToast } from '../../../platform/toast';
 import { decimalOrZero, wholeNumberText } from '../../utils/amount';
-import { sendOnce, TX_DOING_PATH } from '../../utils/tx_doing';
+import { sendOnce } from '../../utils/send_once';
 import { ACTION_INIT } from '../../utils/withdraw_index_load';
 import { AmountCard } from '../../widgets/amount_card';
 import { ImageButton } from '../../widgets/image_button';
@@ -18,6 +18,8 @@ import { KdxBloc } from './bloc/kdx_bloc';
 import { ReqKdxInitEvent } from './bloc/kdx_event';
 import { PostKdxLoadedState } from './bloc/kdx_state';
 import { ReqKdxModel } from './model/req_kdx_model';
+
+export const TX_DOING_PATH = '?mod=appapi&act=kdx_tx&ctrl=tx_doing';
 
 export interface TabProps {
   name: string;

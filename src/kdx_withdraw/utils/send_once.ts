@@ -1,7 +1,5 @@
 import { NetUtil, type Params } from '../../comm/net_util';
 
-export const TX_DOING_PATH = '?mod=appapi&act=kdx_tx&ctrl=tx_doing';
-
 /**
  * Sends one money-moving request unless `busy` says one is under way; `busy` is held from the
  * tap until the answer (or the failure) arrives.

@@ -1,7 +1,7 @@
 import { NetUtil, type Params } from '../../comm/net_util';
 
 /**
- * Sends one money-moving request unless `busy` says one is under way; `busy` is held from the
+ * Sends a withdrawal, conversion or save unless `busy` says one is under way; `busy` is held from the
  * tap until the answer (or the failure) arrives.
  */
 export function sendOnce(

@@ -7,6 +7,14 @@ describe('masking', () => {
     expect(out).toBe('{"success":1,"data":{"token":"***","list":[{"sign":"***"}],"price":2.0}}');
   });
 
+  it('masks a wallet address in a reply and in a form, but not keys that only begin with the word', () => {
+    expect(maskText('{"data":[{"address":"0x8f3A21c9","address_logo":"a.svg"}]}')).toBe(
+      '{"data":[{"address":"***","address_logo":"a.svg"}]}',
+    );
+    expect(maskText('tag_name=a&address=0x8f3A21c9&id=3')).toBe('tag_name=a&address=***&id=3');
+    expect([...maskSecrets(new Map([['address', '0x8f3A21c9']]))]).toEqual([['address', '***']]);
+  });
+
   it('leaves a body that names no secret exactly as it came', () => {
     const body = '{"success": 1, "data": {"price": 2.0, "list": []}}';
     expect(maskText(body)).toBe(body);

@@ -1,6 +1,9 @@
 import { isLosslessNumber, parse, stringify } from 'lossless-json';
 
-/** Keys whose values never reach a log: the login token, signatures and payment parameters. */
+/**
+ * Keys whose values never reach a log: the login token, signatures, payment parameters and the
+ * user's wallet addresses.
+ */
 export const SECRET_KEYS: ReadonlySet<string> = new Set([
   'token',
   'sign',
@@ -14,6 +17,7 @@ export const SECRET_KEYS: ReadonlySet<string> = new Set([
   'password',
   'card_pwd',
   'card_password',
+  'address',
 ]);
 
 const MASK = '***';

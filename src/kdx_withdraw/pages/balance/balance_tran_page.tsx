@@ -1,0 +1,176 @@
+import Big from 'big.js';
+import { useRef, useState } from 'react';
+import { colorOr } from '../../../comm/color';
+import { lenientRecord, NetUtil, type PostResult } from '../../../comm/net_util';
+import { useMountOnce } from '../../../platform/owned';
+import { readText } from '../../../platform/json';
+import { pageRoute, useRoute } from '../../../platform/router';
+import { digitsOnly, wholeNumberText } from '../../utils/amount';
+import {
+  conversionFigures,
+  NO_CONVERSION,
+  priceText,
+  readDecimal,
+  twoDecimals,
+  type ConversionFigures,
+} from '../../utils/conversion';
+import { logFailure } from '../../utils/failure';
+import type { PopDataRecord } from '../../utils/withdraw_index_family';
+import { FilteredInput } from '../../widgets/filtered_input';
+import { ImageButton } from '../../widgets/image_button';
+import { BalanceConfirmPage } from './balance_confirm_page';
+
+const ZERO = new Big(0);
+
+export const FIGURE_PRICE_PATH = '?mod=appapi&act=kdx_tx&ctrl=figure_price';
+
+interface Rates {
+  price: Big | undefined;
+  rate: Big | undefined;
+}
+
+/** Reads the price answer in order; a missing or unreadable value ends the reading there. */
+function readRates(answer: PostResult, kept: Rates): Rates {
+  const json = lenientRecord(answer);
+  const next = { ...kept };
+  readText(json, 'str1');
+  readText(json, 'str2');
+  const price = readText(json, 'app_price');
+  const readPrice = price === undefined ? undefined : readDecimal(price);
+  if (!readPrice) return next;
+  next.price = readPrice;
+  const rate = readText(json, 'change_sxfbili');
+  const readRate = rate === undefined ? undefined : readDecimal(rate);
+  if (readRate) next.rate = readRate;
+  return next;
+}
+
+/**
+ * The cash-to-Kdx conversion panel over the dimmed cash tab: the user types a whole cash amount
+ * and sees the fee and the Kdx received at the server's price; confirming hands over to the
+ * confirmation, which takes this page's place.
+ */
+export function BalanceTranPage({
+  appPrice,
+  data,
+}: {
+  appPrice: string | undefined;
+  data: PopDataRecord;
+  str1?: string;
+  str2?: string;
+}) {
+  const route = useRoute();
+  const v = data.values;
+  const [amount, setAmount] = useState('');
+  const [valid, setValid] = useState(false);
+  const [figures, setFigures] = useState<ConversionFigures>(NO_CONVERSION);
+  const rates = useRef<Rates>({ price: undefined, rate: undefined });
+  const input = useRef<HTMLInputElement>(null);
+  const amountRef = useRef(amount);
+
+  const recompute = (text: string) => {
+    const { price, rate } = rates.current;
+    if (text === '') {
+      setFigures(NO_CONVERSION);
+      return;
+    }
+    const whole = wholeNumberText(text) ?? '0';
+    if (whole === '0') {
+      setFigures(NO_CONVERSION);
+      setValid(false);
+      return;
+    }
+    setFigures(conversionFigures(whole, price ?? ZERO, rate ?? ZERO));
+    setValid(true);
+  };
+
+  useMountOnce(() => {
+    let open = true;
+    void (async () => {
+      try {
+        const answer = await NetUtil.post(FIGURE_PRICE_PATH, {
+          params: new Map([['app_price', appPrice ?? '']]),
+        });
+        if (!open) return;
+        rates.current = readRates(answer, rates.current);
+      } catch (error) {
+        logFailure('conversion price', error);
+      }
+      // The figures on screen always follow the price held.
+      if (open && amountRef.current !== '') recompute(amountRef.current);
+    })();
+    return () => {
+      open = false;
+    };
+  });
+
+  const onChange = (text: string) => {
+    amountRef.current = text;
+    setAmount(text);
+    recompute(text);
+  };
+
+  const confirm = () => {
+    const whole = wholeNumberText(amount) ?? '0';
+    const price = rates.current.price;
+    // Without a known price there is nothing to convert at.
+    if (!valid || whole === '0' || !price || price.eq(0)) return;
+    input.current?.blur();
+    const navigator = route.navigator;
+    if (!navigator || !route.isCurrent) return;
+    void navigator.pushReplacement(
+      pageRoute(() => <BalanceConfirmPage price={whole} appPrice={priceText(price)} />, {
+        opaque: false,
+        settings: { name: 'balance_confirm' },
+      }),
+    );
+  };
+
+  return (
+    <div className="kdx-dim">
+      <div className="kdx-tran-panel" role="dialog" aria-label={v.title ?? '转换'}>
+        <div className="kdx-tran-header">
+          <span className="kdx-tran-title" style={{ color: colorOr(v.title_color, '#1B1B1B') }}>
+            {v.title ?? ''}
+          </span>
+          <button type="button" className="kdx-tran-cancel" onClick={() => route.navigator?.popRoute(route)}>
+            取消
+          </button>
+        </div>
+        <div className="kdx-tran-money">
+          <span className="kdx-tran-money-value" style={{ color: colorOr(v.money_color, '#1B1B1B') }}>
+            {v.money ?? '0'}
+          </span>
+          <span style={{ color: colorOr(v.unit_color, '#1B1B1B') }}>{v.unit ?? ''}</span>
+        </div>
+        <div className="kdx-tran-str" style={{ color: colorOr(v.str_color, '#999999') }}>
+          {v.str ?? ''}
+        </div>
+        <div className="kdx-tran-input">
+          <span className="kdx-row-label">转换额度：</span>
+          <FilteredInput
+            ref={input}
+            label="转换额度"
+            value={amount}
+            filter={digitsOnly}
+            onChange={onChange}
+            placeholder={v.input_str}
+            placeholderColor={colorOr(v.input_str_color, '#BAB9B8')}
+            onEnter={() => console.log('onEditingComplete')}
+          />
+        </div>
+        <div className="kdx-tran-figures">
+          <span style={{ color: colorOr(v.str_color1, '#999999') }}>
+            手续费：{twoDecimals(figures.fee)} KDX
+          </span>
+          <span style={{ color: colorOr(v.str_color2, '#FF2C2C') }}>
+            实际到账：{twoDecimals(figures.received)} KDX
+          </span>
+        </div>
+        <div className="kdx-tran-button">
+          <ImageButton src={valid ? v.btn_check_img : v.btn_img} label="确认转换" onClick={confirm} />
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,18 @@
+import { Equatable } from '../../../../platform/bloc';
+import type { ReqBalanceModel } from '../model/req_balance_model';
+
+export abstract class BalanceEvent extends Equatable {}
+
+/** Loads the tab's record; `action` is "init" for a load or reload, "refresh" when the user asked. */
+export class ReqBalanceLaodingEvent extends BalanceEvent {
+  constructor(
+    readonly model: ReqBalanceModel,
+    readonly action: string,
+  ) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.model];
+  }
+}

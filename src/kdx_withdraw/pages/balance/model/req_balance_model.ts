@@ -1,0 +1,13 @@
+import type { JsonRecord } from '../../../../platform/json';
+
+/** What the cash tab's load event asks for: the tab's category type and name. */
+export class ReqBalanceModel {
+  constructor(
+    readonly type: string,
+    readonly name: string,
+  ) {}
+
+  toJson(): JsonRecord {
+    return { type: this.type, name: this.name };
+  }
+}

@@ -1,0 +1,122 @@
+import { useEffect, useRef, useState } from 'react';
+import { colorOr } from '../../../comm/color';
+import { BlocHost, useBlocState, useProvidedBloc } from '../../../platform/bloc_react';
+import { pageRoute, useRoute } from '../../../platform/router';
+import { Config } from '../../config';
+import { TitleBar } from '../../widgets/title_bar';
+import { AddressManagePage } from '../address_manage/address_manage_page';
+import { BalancePage } from '../balance/balance_page';
+import { KdxPage } from '../kdx/kdx_page';
+import { WithdrawBloc } from './bloc/withdraw_bloc';
+import { ReqWithdrawLoadingEvent } from './bloc/withdraw_event';
+import { PostWithdrawLoadedState } from './bloc/withdraw_state';
+import type { PostWithdrawModel } from './model/post_withdraw_model';
+
+/** The withdraw page of "pub_kdx_tx": one tab per category the server lists. */
+export function WithdrawPage() {
+  return (
+    <BlocHost create={() => new WithdrawBloc()} init={(bloc) => bloc.add(new ReqWithdrawLoadingEvent())}>
+      <WithdrawPageContainer />
+    </BlocHost>
+  );
+}
+
+const SELECTED = colorOr('#FF2C2C', '#FF2C2C');
+const UNSELECTED = colorOr('#383838', '#383838');
+const SWIPE = 60;
+
+function TabContent({ category }: { category: PostWithdrawModel }) {
+  const name = category.name ?? '';
+  if (category.type === Config.TYPE_KDX) return <KdxPage name={name} type={category.type} />;
+  if (category.type === Config.TYPE_MONEY) return <BalancePage name={name} type={category.type} />;
+  return <div className="kdx-tab kdx-tab-empty" />;
+}
+
+export function WithdrawPageContainer() {
+  const bloc = useProvidedBloc(WithdrawBloc);
+  const state = useBlocState(bloc);
+  const route = useRoute();
+  const categories = state instanceof PostWithdrawLoadedState ? state.categories : [];
+  const [selected, setSelected] = useState(0);
+  // A tab's page is made when it is first shown and kept while another tab is shown.
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const touch = useRef<{ x: number; y: number } | undefined>(undefined);
+
+  useEffect(() => {
+    if (!(state instanceof PostWithdrawLoadedState)) return;
+    Config.address_noneimg = state.images.address_noneimg;
+    Config.address_logo = state.images.address_logo;
+    Config.address_addbtnimg = state.images.address_addbtnimg;
+    Config.address_selectbtnimg = state.images.address_selectbtnimg;
+  }, [state]);
+
+  const select = (index: number) => {
+    if (index < 0 || index >= categories.length) return;
+    setSelected(index);
+    setShown((set) => (set.has(index) ? set : new Set(set).add(index)));
+  };
+
+  return (
+    <div className="kdx-page kdx-page-grey">
+      <header className="kdx-withdraw-header">
+        <TitleBar
+          title="提现"
+          onBack={() => route.navigator?.popRoute(route)}
+          action={{
+            text: '地址管理',
+            onClick: () =>
+              void route.navigator?.push(
+                pageRoute(() => <AddressManagePage />, { settings: { name: 'address_manage' } }),
+              ),
+          }}
+        />
+        {categories.length > 0 && (
+          <div className="kdx-tab-bar" role="tablist">
+            {categories.map((category, i) => (
+              <button
+                key={i}
+                type="button"
+                role="tab"
+                aria-selected={i === selected}
+                className="kdx-tab-button"
+                style={{ color: i === selected ? SELECTED : UNSELECTED }}
+                onClick={() => select(i)}
+              >
+                <span
+                  className="kdx-tab-label"
+                  style={{ borderBottomColor: i === selected ? SELECTED : 'transparent' }}
+                >
+                  {category.name ?? ''}
+                </span>
+              </button>
+            ))}
+          </div>
+        )}
+      </header>
+      <div
+        className="kdx-tab-body"
+        onTouchStart={(event) => {
+          const t = event.touches[0];
+          touch.current = t ? { x: t.clientX, y: t.clientY } : undefined;
+        }}
+        onTouchEnd={(event) => {
+          const start = touch.current;
+          const t = event.changedTouches[0];
+          touch.current = undefined;
+          if (!start || !t) return;
+          const dx = t.clientX - start.x;
+          if (Math.abs(dx) < SWIPE || Math.abs(dx) < Math.abs(t.clientY - start.y)) return;
+          select(dx < 0 ? selected + 1 : selected - 1);
+        }}
+      >
+        {categories.map((category, i) =>
+          shown.has(i) ? (
+            <div key={i} role="tabpanel" className="kdx-tab-pane" hidden={i !== selected}>
+              <TabContent category={category} />
+            </div>
+          ) : null,
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,28 @@
+import { NetUtil, type Params } from '../../comm/net_util';
+
+/**
+ * Sends a withdrawal, conversion or save unless `busy` says one is under way; `busy` is held from the
+ * tap until the answer (or the failure) arrives.
+ */
+export function sendOnce(
+  busy: { current: boolean },
+  path: string,
+  params: Params,
+  onSuccess: () => void,
+  onError: () => void = () => undefined,
+): boolean {
+  if (busy.current) return false;
+  busy.current = true;
+  void NetUtil.request(path, {
+    params,
+    onSuccess: () => {
+      busy.current = false;
+      onSuccess();
+    },
+    onError: () => {
+      busy.current = false;
+      onError();
+    },
+  });
+  return true;
+}

@@ -7,7 +7,7 @@ vi.mock('antd-mobile/es/utils/unstable-render', () => ({ unstableSetRender: setR
 
 import { ensureAntdRender } from './antd_render';
 
-it('hands antd-mobile the renderer's root API, once', async () => {
+it('hands antd-mobile the root API of the renderer, once', async () => {
   ensureAntdRender();
   ensureAntdRender();
   expect(setRender).toHaveBeenCalledTimes(1);

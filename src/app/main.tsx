@@ -1,15 +1,26 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import type { PageRouter } from '../platform/router';
 import { registerPictureCache } from '../platform/service_worker';
 import { MyApp } from './my_app';
 
 registerPictureCache();
 
-const root = document.getElementById('root');
-if (root) {
+function start(onStart?: (router: PageRouter) => void) {
+  const root = document.getElementById('root');
+  if (!root) return;
   createRoot(root).render(
     <StrictMode>
-      <MyApp />
+      <MyApp onStart={onStart} />
     </StrictMode>,
   );
+}
+
+// Only a test build has the hooks, loaded before the module starts so that they are there by the
+// time the host hears `ready`. A shipped build has no reference to them at all: a static import
+// would pull every service the hooks name into the start-up chunk.
+if (__E2E_HOOKS__) {
+  void import('./test_hooks').then(({ installTestHooks }) => start(installTestHooks));
+} else {
+  start();
 }

@@ -22,9 +22,8 @@ declare global {
   }
 }
 
-/** Browser tests reach shared services directly; only a module built with E2E_HOOKS=1 exposes them. */
+/** Browser tests reach shared services directly; only a module built with E2E_HOOKS=1 loads this. */
 export function installTestHooks(router: PageRouter): void {
-  if (!__E2E_HOOKS__) return;
   window.__quorvinTest = {
     NetUtil,
     NativeUtil,

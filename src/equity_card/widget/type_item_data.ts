@@ -10,7 +10,7 @@ export interface TypeItemListData {
   labelStrColor?: string;
   /** Carried for the jump, not shown. */
   showTypeStr?: string;
-  map: ReadonlyMap<string, WrittenValue>;
+  map: Map<string, WrittenValue>;
   fontColor?: string;
   subtitleColor?: string;
 }

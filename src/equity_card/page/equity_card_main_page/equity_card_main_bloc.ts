@@ -40,6 +40,11 @@ export class EquityCardMainBloc implements BlocBase {
     return this.outDataController.stream;
   }
 
+  /** The screen's logical width, which the card heights and scroll ranges are computed from. */
+  setScreenWidth(width: number): void {
+    this.vm.screenWidth = width;
+  }
+
   handler(event: EquityCardMainEvent): void {
     if (event instanceof TabBarBackgroundChangeEvent) {
       this.vm.tabBarColor = event.color;

@@ -1,0 +1,334 @@
+import { expect, test, type Page } from '@playwright/test';
+import { GoodsList } from '../src/equity_card/model/res_productor_list_model';
+import { ResBannerListModel } from '../src/equity_card/model/res_banner_list_model';
+import { ResHotModel } from '../src/equity_card/model/res_hot_model';
+import {
+  hostCalls,
+  journal,
+  moduleFrame,
+  moduleWindow,
+  openDevhost,
+  openRoute,
+  resetFixture,
+  routerMessages,
+  screenshotModule,
+  scriptAnswer,
+  type JournalEntry,
+} from './support/devhost';
+
+const SHOTS = '/tmp/equity_card_shots';
+
+test.beforeEach(async ({ request }) => {
+  await resetFixture(request);
+});
+
+const only = (entries: JournalEntry[], ctrl: string) =>
+  entries.filter((e) => e.act === 'member_newcard' && e.ctrl === ctrl);
+
+/** Scrolls the element matching `selector` in the module to `top` and waits for the page to follow. */
+async function scrollTo(page: Page, selector: string, top: number): Promise<void> {
+  const win = await moduleWindow(page);
+  await win.evaluate(
+    ([sel, y]) =>
+      new Promise<void>((resolve) => {
+        const element = document.querySelector(sel)!;
+        element.addEventListener('scroll', () => resolve(), { once: true });
+        element.scrollTop = y;
+        if (element.scrollTop === y && y === 0) resolve();
+      }),
+    [selector, top] as const,
+  );
+}
+
+async function scrollTop(page: Page, selector: string): Promise<number> {
+  const win = await moduleWindow(page);
+  return win.evaluate((sel) => document.querySelector(sel)!.scrollTop, selector);
+}
+
+async function openFrontPage(page: Page) {
+  await openDevhost(page);
+  await openRoute(page, 'pub_mem_newcard_view');
+  const frame = moduleFrame(page);
+  await expect(frame.getByRole('tab', { name: '视频会员' })).toBeVisible();
+  return frame;
+}
+
+test.describe('front page', () => {
+  test('loads once and shows banners, hot icons, a tab and a card per category', async ({
+    page,
+    request,
+  }) => {
+    const frame = await openFrontPage(page);
+    await expect(frame.getByRole('heading', { name: '会员权益' })).toBeVisible();
+    await expect(frame.getByText('热门权益')).toBeVisible();
+    await expect(frame.getByRole('tab')).toHaveText([
+      '视频会员',
+      '生活服务',
+      '美食饮品',
+      '出行旅游',
+      '话费流量',
+      '阅读学习',
+    ]);
+    await expect(frame.locator('.ec-card')).toHaveCount(7);
+    await expect(frame.getByRole('tab', { name: '视频会员' })).toHaveAttribute('aria-selected', 'true');
+    await screenshotModule(page, `${SHOTS}/front_loaded.png`);
+    // A second look after a moment: no second request, a refresh after a load sends none either.
+    await frame.getByRole('button', { name: '刷新' }).click();
+    await page.waitForTimeout(300);
+    const entries = await journal(request);
+    expect(only(entries, 'index')).toHaveLength(1);
+    expect(only(entries, 'index')[0]!.bodyType).toBe('multipart/form-data');
+    await scrollTo(page, '.ec-main-body', 700);
+    await screenshotModule(page, `${SHOTS}/front_middle.png`);
+  });
+
+  test('lays the cards out on the computed ranges and the tab follows the scroll at their edges', async ({
+    page,
+  }) => {
+    const frame = await openFrontPage(page);
+    const selected = frame.locator('[role="tab"][aria-selected="true"]');
+    const divider = frame.locator('.ec-main-divider');
+    // The header is 403.5 high: the bar turns white at 403.5, not before.
+    await scrollTo(page, '.ec-main-body', 403);
+    await expect(divider).toHaveCount(0);
+    await scrollTo(page, '.ec-main-body', 404);
+    await expect(divider).toHaveCount(1);
+    await expect(selected).toHaveText('视频会员');
+    // Exactly on the boundary 653 nothing new is selected; past it the next category is.
+    await scrollTo(page, '.ec-main-body', 653);
+    await expect(selected).toHaveText('视频会员');
+    const geometry = await (
+      await moduleWindow(page)
+    ).evaluate(() => {
+      const bar = document.querySelector('.ec-main-tabs')!.getBoundingClientRect();
+      const card = document.querySelectorAll('.ec-card')[2]!.getBoundingClientRect();
+      return { barBottom: bar.bottom, cardTop: card.top };
+    });
+    // The card's range starts at its top margin of 10.
+    expect(Math.abs(geometry.cardTop - 10 - geometry.barBottom)).toBeLessThanOrEqual(1);
+    await scrollTo(page, '.ec-main-body', 654);
+    await expect(selected).toHaveText('生活服务');
+    await scrollTo(page, '.ec-main-body', 735);
+    await expect(selected).toHaveText('生活服务');
+    await scrollTo(page, '.ec-main-body', 736);
+    await expect(selected).toHaveText('美食饮品');
+    // Moving up inside an earlier range selects it (the first tab is not selected).
+    await scrollTo(page, '.ec-main-body', 700);
+    await expect(selected).toHaveText('生活服务');
+    // Back at the very top the first tab returns and the bar its canvas colour.
+    await scrollTo(page, '.ec-main-body', 0);
+    await expect(selected).toHaveText('视频会员');
+    await expect(divider).toHaveCount(0);
+  });
+
+  test('a tap on a tab scrolls its card just below the tab bar and keeps that tab', async ({ page }) => {
+    const frame = await openFrontPage(page);
+    await frame.getByRole('tab', { name: '出行旅游' }).click();
+    // Category 3 starts at 900.75; the tap lands 4 inside it.
+    await expect.poll(() => scrollTop(page, '.ec-main-body')).toBeGreaterThan(903);
+    expect(await scrollTop(page, '.ec-main-body')).toBeLessThan(906);
+    await page.waitForTimeout(700);
+    await expect(frame.locator('[role="tab"][aria-selected="true"]')).toHaveText('出行旅游');
+    // After the tap is done, the scroll leads again.
+    await scrollTo(page, '.ec-main-body', 700);
+    await expect(frame.locator('[role="tab"][aria-selected="true"]')).toHaveText('生活服务');
+  });
+
+  test('banner, hot icon and goods icon taps hand the host their record, every key in order', async ({
+    page,
+  }) => {
+    const frame = await openFrontPage(page);
+    await frame.locator('.ec-banner').nth(1).click();
+    await frame.getByText('音乐会员').click();
+    await frame.getByText('美食月卡').click();
+    await expect
+      .poll(async () => (await hostCalls(page)).filter((c) => c.method === 'openPage').length)
+      .toBe(3);
+    const [banner, hot, goods] = (await hostCalls(page))
+      .filter((c) => c.method === 'openPage')
+      .map((c) => c.arguments as Record<string, unknown>);
+    expect(Object.keys(banner!)).toEqual(ResBannerListModel.keys);
+    expect(banner).toMatchObject({
+      name: '月卡五折',
+      login: 1,
+      banner_sort: 1,
+      integral_id: null,
+      label_str: null,
+    });
+    expect(Object.keys(hot!)).toEqual(ResHotModel.keys);
+    expect(hot).toMatchObject({ title: '音乐会员', show_type_str: 'hot_1', label_str: null });
+    expect(Object.keys(goods!)).toEqual(GoodsList.keys);
+    expect(goods).toMatchObject({ g_name: '美食月卡', id: '300', start_price: 0, login: 1 });
+  });
+
+  test('a failed load shows its message and leaves the body empty; refresh loads again', async ({
+    page,
+    request,
+  }) => {
+    await scriptAnswer(request, 'member_newcard', 'index', { success: 0, msg: '活动太火爆了', data: {} });
+    await openDevhost(page);
+    await openRoute(page, 'pub_mem_newcard_view');
+    const frame = moduleFrame(page);
+    await expect(frame.getByText('活动太火爆了').first()).toBeVisible();
+    await expect(frame.getByRole('heading', { name: '会员权益' })).toBeVisible();
+    await expect(frame.locator('.ec-card')).toHaveCount(0);
+    await screenshotModule(page, `${SHOTS}/front_failed.png`);
+    await frame.getByRole('button', { name: '刷新' }).click();
+    await expect(frame.getByRole('tab', { name: '视频会员' })).toBeVisible();
+    expect(only(await journal(request), 'index')).toHaveLength(2);
+  });
+
+  test('an unreadable answer shows nothing of it, and refresh may load again', async ({ page, request }) => {
+    await scriptAnswer(request, 'member_newcard', 'index', {
+      success: 1,
+      msg: '',
+      data: [
+        { type: 'memnewcard_list_01', list: [{ catename: '视频会员', goods_list: [] }] },
+        { type: 'memnewcard_banner_01', list: [{ img: 'a.png', login: '1' }] },
+      ],
+    });
+    await openDevhost(page);
+    await openRoute(page, 'pub_mem_newcard_view');
+    const frame = moduleFrame(page);
+    await expect.poll(async () => only(await journal(request), 'index').length).toBe(1);
+    await page.waitForTimeout(300);
+    await expect(frame.locator('.ec-card')).toHaveCount(0);
+    await frame.getByRole('button', { name: '刷新' }).click();
+    await expect(frame.getByRole('tab', { name: '视频会员' })).toBeVisible();
+  });
+
+  test('the back arrow closes the page', async ({ page }) => {
+    const frame = await openFrontPage(page);
+    await frame.getByRole('button', { name: '返回' }).click();
+    await expect
+      .poll(async () => (await routerMessages(page)).map((m) => m.message.method))
+      .toContain('closePage');
+  });
+});
+
+test.describe('category page', () => {
+  test('opens on the last marked tab, titled with it, and pages its goods', async ({ page, request }) => {
+    await openDevhost(page);
+    await openRoute(page, 'pub_mem_newcard_goods1', { show_type_str: 'video' });
+    const frame = moduleFrame(page);
+    await expect(frame.getByRole('heading', { name: '出行旅游' })).toBeVisible();
+    await expect(frame.getByRole('tab', { name: '出行旅游' })).toHaveAttribute('aria-selected', 'true');
+    const rows = frame.locator('.ec-pager-page:not([aria-hidden]) .ec-goods-row');
+    await expect(rows).toHaveCount(10);
+    // Stock "0" and "" show the out-of-stock picture, "5", "00" and "12" hide it.
+    await expect(
+      frame
+        .locator('.ec-pager-page:not([aria-hidden]) .ec-goods-row')
+        .nth(0)
+        .getByRole('img', { name: '无货' }),
+    ).toHaveCount(0);
+    await expect(
+      frame
+        .locator('.ec-pager-page:not([aria-hidden]) .ec-goods-row')
+        .nth(1)
+        .getByRole('img', { name: '无货' }),
+    ).toHaveCount(1);
+    await expect(
+      frame
+        .locator('.ec-pager-page:not([aria-hidden]) .ec-goods-row')
+        .nth(2)
+        .getByRole('img', { name: '无货' }),
+    ).toHaveCount(0);
+    await expect(
+      frame
+        .locator('.ec-pager-page:not([aria-hidden]) .ec-goods-row')
+        .nth(3)
+        .getByRole('img', { name: '无货' }),
+    ).toHaveCount(1);
+    await screenshotModule(page, `${SHOTS}/category_loaded.png`);
+    const list = '.ec-pager-page:not([aria-hidden]) .ec-goods-list';
+    for (const expected of [20, 25]) {
+      await scrollTo(page, list, 1e6);
+      await expect(rows).toHaveCount(expected);
+    }
+    await scrollTo(page, list, 1e6);
+    await expect.poll(async () => only(await journal(request), 'goods_list').length).toBe(4);
+    await scrollTo(page, list, 0);
+    await scrollTo(page, list, 1e6);
+    await page.waitForTimeout(300);
+    const goods = only(await journal(request), 'goods_list');
+    expect(goods.map((e) => [e.params.id, e.params.p])).toEqual([
+      ['14', '1'],
+      ['14', '2'],
+      ['14', '3'],
+      ['14', '4'],
+    ]);
+    expect(only(await journal(request), 'cate').map((e) => e.params.show_type_str)).toEqual(['video']);
+    await scrollTo(page, list, 1200);
+    await screenshotModule(page, `${SHOTS}/category_middle.png`);
+  });
+
+  test('a failed page is asked for again at the next end and its rows then show', async ({
+    page,
+    request,
+  }) => {
+    await openDevhost(page);
+    await openRoute(page, 'pub_mem_newcard_goods1', { show_type_str: 'video' });
+    const frame = moduleFrame(page);
+    const rows = frame.locator('.ec-pager-page:not([aria-hidden]) .ec-goods-row');
+    await expect(rows).toHaveCount(10);
+    await scriptAnswer(request, 'member_newcard', 'goods_list', {
+      success: 0,
+      msg: '网络开小差了',
+      data: {},
+    });
+    const list = '.ec-pager-page:not([aria-hidden]) .ec-goods-list';
+    await scrollTo(page, list, 1e6);
+    await expect(frame.getByText('网络开小差了')).toBeVisible();
+    await expect(rows).toHaveCount(10);
+    await scrollTo(page, list, 300);
+    await scrollTo(page, list, 1e6);
+    await expect(rows).toHaveCount(20);
+    await expect(rows.nth(10)).toContainText('出行旅游');
+    const pages = only(await journal(request), 'goods_list').map((e) => e.params.p);
+    expect(pages).toEqual(['1', '2', '2']);
+  });
+
+  test('switching tabs builds each list once and keeps its rows and scroll position', async ({
+    page,
+    request,
+  }) => {
+    await openDevhost(page);
+    await openRoute(page, 'pub_mem_newcard_goods1', { show_type_str: 'video' });
+    const frame = moduleFrame(page);
+    const shown = '.ec-pager-page:not([aria-hidden]) .ec-goods-list';
+    await expect(frame.locator(`${shown} .ec-goods-row`)).toHaveCount(10);
+    await scrollTo(page, shown, 250);
+    await frame.getByRole('tab', { name: '视频会员' }).click();
+    await expect(frame.getByRole('heading', { name: '视频会员' })).toBeVisible();
+    await expect(frame.locator(`${shown} .ec-goods-row`).first()).toContainText('视频会员');
+    await frame.getByRole('tab', { name: '出行旅游' }).click();
+    await expect(frame.getByRole('heading', { name: '出行旅游' })).toBeVisible();
+    expect(await scrollTop(page, shown)).toBe(250);
+    const goods = only(await journal(request), 'goods_list').map((e) => e.params.id);
+    expect(goods).toEqual(['14', '11']);
+  });
+
+  test('without show_type_str the page asks with the text "null"', async ({ page, request }) => {
+    await openDevhost(page);
+    await openRoute(page, 'pub_mem_newcard_goods1');
+    await expect(moduleFrame(page).getByRole('heading', { name: '出行旅游' })).toBeVisible();
+    expect(only(await journal(request), 'cate').map((e) => e.params.show_type_str)).toEqual(['null']);
+  });
+
+  test('no categories leave a plain white page without a bar', async ({ page, request }) => {
+    await openDevhost(page);
+    await openRoute(page, 'pub_mem_newcard_goods1', { show_type_str: 'none' });
+    await expect.poll(async () => only(await journal(request), 'cate').length).toBe(1);
+    const frame = moduleFrame(page);
+    await expect(frame.locator('.ec-cate-blank')).toBeVisible();
+    await expect(frame.getByRole('tab')).toHaveCount(0);
+    await screenshotModule(page, `${SHOTS}/category_empty.png`);
+  });
+});
+
+test('the detail and order routes show the fallback page for now', async ({ page }) => {
+  await openDevhost(page);
+  await openRoute(page, 'pub_mem_newcard_goods', { show_type_str: 'recharge' });
+  await expect(moduleFrame(page).getByText('Page has no regist')).toBeVisible();
+});

@@ -9,6 +9,7 @@ import {
   moduleWindow,
   openDevhost,
   openRoute,
+  pressBack,
   resetFixture,
   routerMessages,
   screenshotModule,
@@ -132,6 +133,10 @@ test.describe('front page', () => {
     // After the tap is done, the scroll leads again.
     await scrollTo(page, '.ec-main-body', 700);
     await expect(frame.locator('[role="tab"][aria-selected="true"]')).toHaveText('生活服务');
+    // A tap on the selected tab moves nothing and leaves the scroll in charge.
+    await frame.getByRole('tab', { name: '生活服务' }).click();
+    await scrollTo(page, '.ec-main-body', 800);
+    await expect(frame.locator('[role="tab"][aria-selected="true"]')).toHaveText('美食饮品');
   });
 
   test('banner, hot icon and goods icon taps hand the host their record, every key in order', async ({
@@ -307,6 +312,33 @@ test.describe('category page', () => {
     expect(await scrollTop(page, shown)).toBe(250);
     const goods = only(await journal(request), 'goods_list').map((e) => e.params.id);
     expect(goods).toEqual(['14', '11']);
+  });
+
+  test('a swipe selects the next tab and its title; a row opens the card page; back closes the page', async ({
+    page,
+  }) => {
+    await openDevhost(page);
+    await openRoute(page, 'pub_mem_newcard_goods1', { show_type_str: 'video' });
+    const frame = moduleFrame(page);
+    const rows = frame.locator('.ec-pager-page:not([aria-hidden]) .ec-goods-row');
+    await expect(rows).toHaveCount(10);
+    const box = (await page.locator('#module-frame').boundingBox())!;
+    const y = box.y + 400;
+    await page.mouse.move(box.x + 300, y);
+    await page.mouse.down();
+    for (let x = 300; x >= 60; x -= 30) await page.mouse.move(box.x + x, y);
+    await page.mouse.up();
+    await expect(frame.getByRole('heading', { name: '话费流量' })).toBeVisible();
+    await expect(frame.getByRole('tab', { name: '话费流量' })).toHaveAttribute('aria-selected', 'true');
+    await frame.getByRole('tab', { name: '出行旅游' }).click();
+    await rows.first().click();
+    await expect(frame.getByText('Page has no regist')).toBeVisible();
+    await pressBack(page);
+    await expect(frame.getByText('Page has no regist')).toHaveCount(0);
+    await frame.getByRole('button', { name: '返回' }).click();
+    await expect
+      .poll(async () => (await routerMessages(page)).map((m) => m.message.method))
+      .toContain('closePage');
   });
 
   test('without show_type_str the page asks with the text "null"', async ({ page, request }) => {

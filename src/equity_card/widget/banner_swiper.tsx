@@ -74,6 +74,7 @@ export function BannerSwiper({
       ref={frame}
       style={{ height }}
       onPointerDown={(event) => {
+        suppressClick.current = false;
         if (!looping) return;
         press.current = { id: event.pointerId, x: event.clientX, moved: false };
       }}

@@ -25,6 +25,7 @@ export function TabPager({ controller, keys, renderPage }: TabPagerProps) {
   const [built, setBuilt] = useState<ReadonlySet<string>>(() => new Set());
   const [drag, setDrag] = useState<number | undefined>(undefined);
   const frame = useRef<HTMLDivElement>(null);
+  const suppressClick = useRef(false);
   const press = useRef<{ id: number; x: number; y: number; horizontal: boolean | undefined } | undefined>(
     undefined,
   );
@@ -54,6 +55,7 @@ export function TabPager({ controller, keys, renderPage }: TabPagerProps) {
       ref={frame}
       onPointerDown={(event) => {
         if (event.pointerType === 'mouse' && event.button !== 0) return;
+        suppressClick.current = false;
         press.current = { id: event.pointerId, x: event.clientX, y: event.clientY, horizontal: undefined };
       }}
       onPointerMove={(event) => {
@@ -75,6 +77,8 @@ export function TabPager({ controller, keys, renderPage }: TabPagerProps) {
         const current = press.current;
         press.current = undefined;
         if (!current || current.id !== event.pointerId || !current.horizontal) return;
+        // The press was a swipe, not a tap on what lies under it.
+        suppressClick.current = true;
         const dx = event.clientX - current.x;
         const width = frame.current?.clientWidth ?? 0;
         setDrag(undefined);
@@ -83,6 +87,11 @@ export function TabPager({ controller, keys, renderPage }: TabPagerProps) {
       onPointerCancel={() => {
         press.current = undefined;
         setDrag(undefined);
+      }}
+      onClickCapture={(event) => {
+        if (!suppressClick.current) return;
+        suppressClick.current = false;
+        event.stopPropagation();
       }}
     >
       <div

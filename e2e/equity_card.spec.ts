@@ -310,6 +310,14 @@ test.describe('category page', () => {
     await frame.getByRole('tab', { name: '出行旅游' }).click();
     await expect(frame.getByRole('heading', { name: '出行旅游' })).toBeVisible();
     expect(await scrollTop(page, shown)).toBe(250);
+    // A refresh reloads the tab list only: the lists built stay as they are.
+    await frame.getByRole('tab', { name: '视频会员' }).click();
+    await frame.getByRole('button', { name: '刷新' }).click();
+    await expect.poll(async () => only(await journal(request), 'cate').length).toBe(2);
+    await expect(frame.getByRole('heading', { name: '出行旅游' })).toBeVisible();
+    await expect(frame.getByRole('tab')).toHaveCount(6);
+    await expect(frame.locator(`${shown} .ec-goods-row`)).toHaveCount(10);
+    expect(await scrollTop(page, shown)).toBe(250);
     const goods = only(await journal(request), 'goods_list').map((e) => e.params.id);
     expect(goods).toEqual(['14', '11']);
   });

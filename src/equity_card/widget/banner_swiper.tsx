@@ -45,16 +45,15 @@ export function BannerSwiper({
     return () => clearTimeout(timer);
   }, [looping, drag, position, autoplayMs]);
 
-  // After a move onto a copy, jump without animation to the item it copies.
-  const settle = () => {
-    if (position > count) {
+  // Once a move onto a copy is over, jump without animation to the item it copies.
+  useEffect(() => {
+    if (!looping || drag !== undefined || (position >= 1 && position <= count)) return;
+    const timer = setTimeout(() => {
       setAnimated(false);
-      setPosition(1);
-    } else if (position < 1) {
-      setAnimated(false);
-      setPosition(count);
-    }
-  };
+      setPosition(position > count ? 1 : count);
+    }, transitionMs);
+    return () => clearTimeout(timer);
+  }, [looping, drag, position, count, transitionMs]);
   useEffect(() => {
     if (animated) return;
     // Turn the animation back on once the jump has been drawn.
@@ -115,7 +114,6 @@ export function BannerSwiper({
           transform: `translateX(${shift})`,
           transition: animated && drag === undefined ? `transform ${transitionMs}ms ease` : 'none',
         }}
-        onTransitionEnd={settle}
       >
         {slides.map((item, i) => {
           const copy = looping && (i === 0 || i === slides.length - 1);

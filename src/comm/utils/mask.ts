@@ -1,6 +1,9 @@
 import { isLosslessNumber, parse, stringify } from 'lossless-json';
 
-/** Keys whose values never reach a log: the login token, signatures and payment parameters. */
+/**
+ * Keys whose values never reach a log: the login token, signatures, payment parameters, card
+ * numbers and passwords, and the accounts a user tops up.
+ */
 export const SECRET_KEYS: ReadonlySet<string> = new Set([
   'token',
   'sign',
@@ -14,6 +17,10 @@ export const SECRET_KEYS: ReadonlySet<string> = new Set([
   'password',
   'card_pwd',
   'card_password',
+  'card_account',
+  'account',
+  'appid',
+  'timestamp',
 ]);
 
 const MASK = '***';

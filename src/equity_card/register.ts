@@ -2,8 +2,7 @@ import { createElement } from 'react';
 import { lazyPackage } from '../comm/lazy_package';
 import { consoleLine } from '../comm/logger';
 import type { BasePageModel } from '../comm/models/base_page_model';
-import { PageFactory, type PageCreator } from '../comm/page_factory';
-import { EmptyPage } from '../comm/pages/empty_page';
+import { PageFactory } from '../comm/page_factory';
 
 const pages = lazyPackage(() => import('./pages'));
 
@@ -16,9 +15,6 @@ function textOf(value: string | undefined): string {
   return value ?? 'null';
 }
 
-/** Pages still to come show the fallback page meanwhile. */
-const notYetBuilt: PageCreator = () => createElement(EmptyPage);
-
 /** Registers the card shop's routes with the page registry. */
 export class EquityCardRegister {
   static init(): void {
@@ -26,7 +22,12 @@ export class EquityCardRegister {
       'pub_mem_newcard_view',
       pages.page((p) => createElement(p.EquityCardMainPage)),
     );
-    PageFactory.regist('pub_mem_newcard_goods', notYetBuilt);
+    PageFactory.regist(
+      'pub_mem_newcard_goods',
+      pages.page((p, model) =>
+        createElement(p.RechargeDetailPage, { showTypeStr: textOf(model.show_type_str) }),
+      ),
+    );
     PageFactory.regist(
       'pub_mem_newcard_goods1',
       Object.assign(
@@ -37,6 +38,9 @@ export class EquityCardRegister {
         { preload: pages.preload },
       ),
     );
-    PageFactory.regist('pub_mem_newcard_order_details', notYetBuilt);
+    PageFactory.regist(
+      'pub_mem_newcard_order_details',
+      pages.page((p, model) => createElement(p.InterestsOrderDetails, { oid: textOf(model.name) })),
+    );
   }
 }

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { cssColor, HexColor } from '../../../comm/color';
 import { consoleLine } from '../../../comm/logger';
-import { EmptyPage } from '../../../comm/pages/empty_page';
 import { CachedImage } from '../../../platform/cached_image';
 import { useMountOnce, useOwned } from '../../../platform/owned';
 import { pageRoute, useNavigator } from '../../../platform/router';
 import { showsOutOfStock, type InterestsGoodsModel } from '../../model/interests_goods_model';
+import { CardDetailPage } from '../card_detail_page/card_detail_page';
 import { InterestsGoodsPager } from './interests_goods_pager';
 import './interests_goods_item.css';
 
@@ -103,8 +103,9 @@ export function InterestsGoodsItem({ id }: { id: string }) {
           row={row}
           onTap={() => {
             consoleLine(`卡券id${row.id ?? 'null'}`);
-            // The card's detail page comes with the order flow; the fallback page stands in for it.
-            void navigator.push(pageRoute(() => <EmptyPage />, { settings: { name: 'card_detail' } }));
+            void navigator.push(
+              pageRoute(() => <CardDetailPage id={row.id ?? ''} />, { settings: { name: 'card_detail' } }),
+            );
           }}
         />
       ))}

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { GoodsList } from '../src/equity_card/model/res_productor_list_model';
 import { ResBannerListModel } from '../src/equity_card/model/res_banner_list_model';
 import { ResHotModel } from '../src/equity_card/model/res_hot_model';
@@ -16,6 +16,7 @@ import {
   scriptAnswer,
   type JournalEntry,
 } from './support/devhost';
+import { testAppKey } from './support/fixture';
 
 const SHOTS = '/tmp/equity_card_shots';
 
@@ -340,9 +341,9 @@ test.describe('category page', () => {
     await expect(frame.getByRole('tab', { name: '话费流量' })).toHaveAttribute('aria-selected', 'true');
     await frame.getByRole('tab', { name: '出行旅游' }).click();
     await rows.first().click();
-    await expect(frame.getByText('Page has no regist')).toBeVisible();
+    await expect(frame.getByRole('button', { name: '立即购买' })).toBeVisible();
     await pressBack(page);
-    await expect(frame.getByText('Page has no regist')).toHaveCount(0);
+    await expect(frame.getByRole('button', { name: '立即购买' })).toHaveCount(0);
     await frame.getByRole('button', { name: '返回' }).click();
     await expect
       .poll(async () => (await routerMessages(page)).map((m) => m.message.method))
@@ -367,8 +368,353 @@ test.describe('category page', () => {
   });
 });
 
-test('the detail and order routes show the fallback page for now', async ({ page }) => {
-  await openDevhost(page);
-  await openRoute(page, 'pub_mem_newcard_goods', { show_type_str: 'recharge' });
-  await expect(moduleFrame(page).getByText('Page has no regist')).toBeVisible();
+// ---- Detail pages, order and payment ----
+
+/** A first goods page holding the card 42, which the fixture sells at "10". */
+const CARD_42_PAGE = {
+  success: 1,
+  msg: '',
+  data: [
+    {
+      logo: '',
+      title: '视频会员月卡',
+      id: '42',
+      goods_cost_price: '25.00',
+      goods_price: '10',
+      discount: '4折',
+      label_img: '',
+      notstock_img: '',
+      is_hasstock: '5',
+    },
+  ],
+};
+
+async function openCard42(
+  page: Page,
+  request: APIRequestContext,
+  pay: 'approve' | 'decline' | 'ask' = 'approve',
+) {
+  await scriptAnswer(request, 'member_newcard', 'goods_list', CARD_42_PAGE);
+  await openDevhost(page, { pay });
+  await openRoute(page, 'pub_mem_newcard_goods1', { show_type_str: 'video' });
+  const frame = moduleFrame(page);
+  await frame.getByText('视频会员月卡').click();
+  await expect(frame.getByRole('heading', { name: '视频会员月卡' })).toBeVisible();
+  return frame;
+}
+
+/** Makes the dev host page answer the next call of `method` itself with `result`. */
+async function hostAnswersOnce(page: Page, method: string, result: Record<string, unknown>) {
+  await page.evaluate(
+    ([m, r]) => {
+      const listener = (event: MessageEvent) => {
+        const data = event.data as { channel?: string; id?: number; method?: string };
+        if (data?.method !== m) return;
+        event.stopImmediatePropagation();
+        window.removeEventListener('message', listener, true);
+        const frame = document.querySelector<HTMLIFrameElement>('#module-frame')!;
+        frame.contentWindow!.postMessage({ channel: data.channel, id: data.id, result: r }, location.origin);
+      };
+      window.addEventListener('message', listener, true);
+    },
+    [method, result] as const,
+  );
+}
+
+/** Starts recording every toast text the module shows (a newer toast replaces the shown one). */
+async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
+  const win = await moduleWindow(page);
+  await win.evaluate(() => {
+    const seen: string[] = [];
+    (window as { __toasts?: string[] }).__toasts = seen;
+    new MutationObserver(() => {
+      for (const toast of document.querySelectorAll('.adm-toast-main')) {
+        const text = toast.textContent ?? '';
+        if (text && seen.at(-1) !== text) seen.push(text);
+      }
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+  return () => win.evaluate(() => (window as { __toasts?: string[] }).__toasts ?? []);
+}
+
+const hostCallsOf = async (page: Page, method: string) =>
+  (await hostCalls(page)).filter((c) => c.method === method).map((c) => c.arguments);
+
+test.describe('card detail and payment', () => {
+  test('a goods row opens its card detail, loaded once with the row id', async ({ page, request }) => {
+    await openDevhost(page);
+    await openRoute(page, 'pub_mem_newcard_goods1', { show_type_str: 'video' });
+    const frame = moduleFrame(page);
+    await frame.locator('.ec-pager-page:not([aria-hidden]) .ec-goods-row').first().click();
+    await expect(frame.getByRole('heading', { name: '出行旅游月卡 第1款' })).toBeVisible();
+    await expect(frame.getByText('使用说明')).toBeVisible();
+    await screenshotModule(page, `${SHOTS}/card_detail.png`);
+    expect(only(await journal(request), 'ticket_detail').map((e) => e.params.id)).toEqual(['14001']);
+  });
+
+  test('three pieces at 10 cost 30.0; paid at once, the success page shows the card and leaving it closes the detail', async ({
+    page,
+    request,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    const frame = await openCard42(page, request);
+    await frame.getByRole('button', { name: '增加' }).click();
+    await frame.getByRole('button', { name: '增加' }).click();
+    await expect(frame.getByRole('textbox', { name: '购买份数' })).toHaveValue('3');
+    await frame.getByRole('button', { name: '立即购买' }).click();
+    await expect(frame.locator('.ec-pay-price')).toHaveText('30.0');
+    await expect(frame.getByRole('radio')).toHaveCount(3);
+    await screenshotModule(page, `${SHOTS}/pay_sheet.png`);
+    await frame.getByRole('radio', { name: /余额支付/ }).click();
+    await frame.getByRole('button', { name: '立即支付' }).dblclick();
+    await expect(frame.getByRole('heading', { name: '支付成功' })).toBeVisible();
+    await expect(frame.getByText('卡号信息')).toBeVisible();
+    const orders = only(await journal(request), 'create_order');
+    expect(orders).toHaveLength(1);
+    const { id, pay_type, num, account } = orders[0]!.params;
+    expect({ id, pay_type, num, account }).toEqual({
+      id: '42',
+      pay_type: 'yue',
+      num: '3',
+      account: undefined,
+    });
+    expect(await hostCallsOf(page, 'openAliPay')).toEqual([]);
+    expect(await hostCallsOf(page, 'openWechatPay')).toEqual([]);
+    const password = await frame.locator('.ec-success-row').nth(1).locator('.ec-success-value').innerText();
+    const number = await frame.locator('.ec-success-row').nth(0).locator('.ec-success-value').innerText();
+    expect(password).toMatch(/^QV/);
+    await frame.locator('.ec-success-row').nth(0).getByRole('button', { name: '复制' }).click();
+    await expect(frame.getByText('卡号已复制')).toBeVisible();
+    expect(await (await moduleWindow(page)).evaluate(() => navigator.clipboard.readText())).toBe(number);
+    await frame.locator('.ec-success-row').nth(1).getByRole('button', { name: '复制' }).click();
+    await expect(frame.getByText('密码已复制')).toBeVisible();
+    expect(await (await moduleWindow(page)).evaluate(() => navigator.clipboard.readText())).toBe(password);
+    await screenshotModule(page, `${SHOTS}/success_card.png`);
+    await frame.getByRole('button', { name: '返回权益页' }).click();
+    await expect(frame.getByRole('heading', { name: '出行旅游' })).toBeVisible();
+    await expect(frame.getByRole('heading', { name: '支付成功' })).toHaveCount(0);
+    await expect(frame.getByRole('button', { name: '立即购买' })).toHaveCount(0);
+    expect(lines.filter((line) => line.includes(password) || line.includes(number))).toEqual([]);
+  });
+
+  test('Alipay gets only the order text; the success page of a QR order shows the picture', async ({
+    page,
+    request,
+  }) => {
+    await scriptAnswer(request, 'member_newcard', 'goods_list', {
+      ...CARD_42_PAGE,
+      data: [{ ...CARD_42_PAGE.data[0], id: '13001', title: '美食月卡' }],
+    });
+    await openDevhost(page, { pay: 'approve' });
+    await openRoute(page, 'pub_mem_newcard_goods1', { show_type_str: 'video' });
+    const frame = moduleFrame(page);
+    await frame.getByText('美食月卡').click();
+    await frame.getByRole('button', { name: '立即购买' }).click();
+    await frame.getByRole('button', { name: '立即支付' }).click();
+    await expect(frame.getByRole('heading', { name: '支付成功' })).toBeVisible();
+    await expect(frame.getByRole('img', { name: '二维码' })).toBeVisible();
+    await expect(frame.getByText('卡号信息')).toHaveCount(0);
+    const [alipay] = await hostCallsOf(page, 'openAliPay');
+    expect(Object.keys(alipay as object)).toEqual(['code']);
+    expect((alipay as { code: string }).code).toContain('out_trade_no');
+    await screenshotModule(page, `${SHOTS}/success_qr.png`);
+    // The system back gesture on the success page closes the detail page as well.
+    await pressBack(page);
+    await expect(frame.getByRole('heading', { name: '出行旅游' })).toBeVisible();
+    await expect(frame.getByRole('button', { name: '立即购买' })).toHaveCount(0);
+  });
+
+  test('WeChat Pay gets its seven keys in order; a number success shows the host message and nothing more', async ({
+    page,
+    request,
+  }) => {
+    // The dev host waits for a person; the test answers in its place.
+    const frame = await openCard42(page, request, 'ask');
+    await hostAnswersOnce(page, 'openWechatPay', { success: 1, msg: '支付结果未知' });
+    await frame.getByRole('button', { name: '立即购买' }).click();
+    await frame.getByRole('radio', { name: '微信支付' }).click();
+    await frame.getByRole('button', { name: '立即支付' }).click();
+    await expect(frame.getByText('支付结果未知')).toBeVisible();
+    const [wechat] = await hostCallsOf(page, 'openWechatPay');
+    expect(Object.keys(wechat as object)).toEqual([
+      'partnerid',
+      'prepayid',
+      'noncestr',
+      'timestamp',
+      'sign',
+      'package',
+      'appid',
+    ]);
+    await page.waitForTimeout(500);
+    await expect(frame.getByText('取消了支付')).toHaveCount(0);
+    await expect(frame.getByRole('heading', { name: '视频会员月卡' })).toBeVisible();
+    // The sequence has ended: a new order may start.
+    await frame.getByRole('button', { name: '立即购买' }).click();
+    await frame.getByRole('radio', { name: /余额支付/ }).click();
+    await frame.getByRole('button', { name: '立即支付' }).click();
+    await expect(frame.getByRole('heading', { name: '支付成功' })).toBeVisible();
+    expect(only(await journal(request), 'create_order')).toHaveLength(2);
+  });
+
+  test('notice HTML never runs a script, an event attribute or a javascript: link', async ({
+    page,
+    request,
+  }) => {
+    await scriptAnswer(request, 'member_newcard', 'ticket_detail', {
+      success: 1,
+      msg: '',
+      data: {
+        title: '视频会员月卡',
+        goods_price: '10',
+        xuzhi:
+          '<p>规则</p><script>window.__pwned = 1</script><img src="x" onerror="window.__pwned = 2">' +
+          '<a href="javascript:window.__pwned = 3">点我</a>',
+        buy_list: [],
+      },
+    });
+    const frame = await openCard42(page, request);
+    await expect(frame.getByText('规则')).toBeVisible();
+    await frame.getByText('点我').click();
+    await page.waitForTimeout(300);
+    const win = await moduleWindow(page);
+    expect(await win.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
+    expect(
+      await win.evaluate(
+        () => document.querySelectorAll('.ec-html script, .ec-html [onerror], .ec-html [href]').length,
+      ),
+    ).toBe(0);
+  });
+
+  test('"我的订单" sends the whole invokeMethod map with the page-model id made of the key', async ({
+    page,
+    request,
+  }) => {
+    const frame = await openCard42(page, request);
+    await frame.getByRole('button', { name: '我的订单' }).click();
+    await expect.poll(async () => (await hostCallsOf(page, 'invokeMethod')).length).toBe(1);
+    const [call] = await hostCallsOf(page, 'invokeMethod');
+    expect(call).toEqual({
+      method: 'equity_card_my_order',
+      params: { SkipUIIdentifier: 'pub_elm_order', show_type_str: `1000200001_${testAppKey()}_model` },
+    });
+    expect((call as { params: { show_type_str: string } }).params.show_type_str).toMatch(
+      /^\d{10}_\d{3}_model$/,
+    );
+  });
+
+  test('the back arrow closes the card detail', async ({ page, request }) => {
+    const frame = await openCard42(page, request);
+    await frame.getByRole('button', { name: '返回' }).first().click();
+    await expect(frame.getByRole('heading', { name: '出行旅游' })).toBeVisible();
+    await expect(frame.getByRole('button', { name: '立即购买' })).toHaveCount(0);
+  });
+});
+
+test.describe('top-up detail', () => {
+  test('selects a type and its first amount, asks for the account, and orders one with it', async ({
+    page,
+    request,
+  }) => {
+    await openDevhost(page, { pay: 'decline' });
+    await openRoute(page, 'pub_mem_newcard_goods', { show_type_str: 'recharge' });
+    const frame = moduleFrame(page);
+    await expect(frame.getByRole('heading', { name: '话费充值' })).toBeVisible();
+    await expect(frame.getByRole('button', { name: '话费', exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await expect(frame.getByRole('button', { name: /30元/ })).toHaveAttribute('aria-pressed', 'true');
+    await screenshotModule(page, `${SHOTS}/topup.png`);
+    // Nothing typed, then only spaces: the hint is the toast, in the centre.
+    await frame.getByRole('button', { name: '立即购买' }).click();
+    await expect(frame.locator('.adm-toast-mask').getByText('请输入手机号码')).toBeVisible();
+    await frame.getByRole('textbox', { name: '充值账号' }).fill('   ');
+    await frame.getByRole('button', { name: '立即购买' }).click();
+    await expect(frame.locator('.adm-toast-mask').getByText('请输入手机号码')).toBeVisible();
+    await frame.getByRole('textbox', { name: '充值账号' }).fill('13800138000');
+    await frame.getByRole('button', { name: '流量', exact: true }).click();
+    await expect(frame.getByRole('button', { name: /1GB/ })).toHaveAttribute('aria-pressed', 'true');
+    await frame.getByRole('button', { name: /5GB/ }).click();
+    await expect(frame.getByRole('textbox', { name: '充值账号' })).toHaveValue('13800138000');
+    await frame.getByRole('button', { name: '立即购买' }).click();
+    await expect(frame.locator('.ec-pay-price')).toHaveText('29.9');
+    await frame.getByRole('button', { name: '立即支付' }).click();
+    // Declined by the host: its message and the page's own.
+    await expect(frame.getByText('取消了支付')).toBeVisible();
+    const [order] = only(await journal(request), 'create_order');
+    const { id, pay_type, num, account } = order!.params;
+    expect({ id, pay_type, num, account }).toEqual({
+      id: 'f5',
+      pay_type: 'zfb',
+      num: '1',
+      account: '13800138000',
+    });
+    expect(only(await journal(request), 'recharge_detail').map((e) => e.params.show_type_str)).toEqual([
+      'recharge',
+    ]);
+  });
+
+  test('without a hint the account toast says "请输入账号"; a number success shows the host message and "取消了支付"', async ({
+    page,
+  }) => {
+    await openDevhost(page, { pay: 'ask' });
+    await openRoute(page, 'pub_mem_newcard_goods', { show_type_str: 'bare' });
+    const frame = moduleFrame(page);
+    await expect(frame.getByRole('heading', { name: '话费充值' })).toBeVisible();
+    await frame.getByRole('button', { name: '立即购买' }).click();
+    await expect(frame.getByText('请输入账号')).toBeVisible();
+    await frame.getByRole('textbox', { name: '充值账号' }).fill('13800138000');
+    await hostAnswersOnce(page, 'openAliPay', { success: 1, msg: '支付结果未知' });
+    const toasts = await recordToasts(page);
+    await frame.getByRole('button', { name: '立即购买' }).click();
+    await frame.getByRole('button', { name: '立即支付' }).click();
+    await expect(frame.getByText('取消了支付')).toBeVisible();
+    expect((await toasts()).slice(-2)).toEqual(['支付结果未知', '取消了支付']);
+  });
+});
+
+test.describe('order details', () => {
+  test('a card order shows its number and password to copy; refresh asks again', async ({
+    page,
+    request,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openDevhost(page);
+    await openRoute(page, 'pub_mem_newcard_order_details', { name: 'EC10001' });
+    const frame = moduleFrame(page);
+    await expect(frame.getByRole('heading', { name: '订单详情' })).toBeVisible();
+    await expect(frame.getByText('订单单号：EC10001')).toBeVisible();
+    await expect(frame.getByText('¥10.00')).toBeVisible();
+    await expect(frame.getByText('向商家展示信息')).toHaveCount(0);
+    await frame.locator('.ec-success-row').nth(1).getByRole('button', { name: '复制' }).click();
+    await expect(frame.getByText('卡密已复制')).toBeVisible();
+    const password = await frame.locator('.ec-success-row').nth(1).locator('.ec-success-value').innerText();
+    expect(await (await moduleWindow(page)).evaluate(() => navigator.clipboard.readText())).toBe(password);
+    await screenshotModule(page, `${SHOTS}/order_card.png`);
+    await frame.getByRole('button', { name: '刷新' }).click();
+    await expect.poll(async () => only(await journal(request), 'order_detail').length).toBe(2);
+  });
+
+  test('a QR order shows its picture; without a name the page asks for "null" and stays white', async ({
+    page,
+    request,
+  }) => {
+    await openDevhost(page);
+    await openRoute(page, 'pub_mem_newcard_order_details', { name: 'EC10002' });
+    const frame = moduleFrame(page);
+    await expect(frame.getByText('向商家展示信息')).toBeVisible();
+    await expect(frame.getByText('卡号信息')).toHaveCount(0);
+    await screenshotModule(page, `${SHOTS}/order_qr.png`);
+    await openRoute(page, 'pub_mem_newcard_order_details');
+    await expect(frame.getByText('订单不存在')).toBeVisible();
+    await expect(frame.locator('.ec-order-blank')).toBeVisible();
+    expect(only(await journal(request), 'order_detail').map((e) => e.params.oid)).toEqual([
+      'EC10002',
+      'null',
+    ]);
+  });
 });

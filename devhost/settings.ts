@@ -21,7 +21,11 @@ export const ROUTE_NAMES = [
 export type RouteName = (typeof ROUTE_NAMES)[number];
 
 /** Parameters the launcher fills in when a route that takes some is chosen. */
-export const ROUTE_EXAMPLES: Partial<Record<RouteName, JsonMap>> = {};
+export const ROUTE_EXAMPLES: Partial<Record<RouteName, JsonMap>> = {
+  pub_mem_newcard_goods: { show_type_str: 'recharge' },
+  pub_mem_newcard_goods1: { show_type_str: 'video' },
+  pub_mem_newcard_order_details: { name: 'EC10001' },
+};
 
 export const DEFAULT_VERSION = '1.0.0';
 export const DEFAULT_TOKEN = 'devtoken-0001';

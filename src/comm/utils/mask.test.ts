@@ -25,6 +25,15 @@ describe('masking', () => {
     expect(maskText('{"token": "abc", "x": ')).toContain('"token": "***"');
   });
 
+  it('masks card numbers, top-up accounts and every WeChat Pay parameter', () => {
+    const out = maskText(
+      '{"data":{"card_account":"6222","card_password":"p1","account":"13800","appid":"wx1","timestamp":"17","qrcode_img":"q"}}',
+    );
+    expect(out).toBe(
+      '{"data":{"card_account":"***","card_password":"***","account":"***","appid":"***","timestamp":"***","qrcode_img":"q"}}',
+    );
+  });
+
   it('masks maps and records without changing the original', () => {
     const map = new Map([
       ['token', 't'],

@@ -1,8 +1,8 @@
 import { isLosslessNumber, parse, stringify } from 'lossless-json';
 
 /**
- * Keys whose values never reach a log: the login token, signatures, payment parameters and the
- * user's wallet addresses.
+ * Keys whose values never reach a log: the login token, signatures, payment parameters, card
+ * numbers and passwords, the accounts a user tops up and the user's wallet addresses.
  */
 export const SECRET_KEYS: ReadonlySet<string> = new Set([
   'token',
@@ -18,6 +18,10 @@ export const SECRET_KEYS: ReadonlySet<string> = new Set([
   'card_pwd',
   'card_password',
   'address',
+  'card_account',
+  'account',
+  'appid',
+  'timestamp',
 ]);
 
 const MASK = '***';

@@ -1,0 +1,103 @@
+import { consoleLine } from '../../../comm/logger';
+import { NativeUtil } from '../../../comm/native_util';
+import { NetUtil } from '../../../comm/net_util';
+import { asRecord, readText, type JsonValue } from '../../../platform/json';
+import { PayResult } from '../../model/res_pay_result';
+import { CreateOrderEvent, GotoSuccessEvent, PayResultEvent } from './order_events';
+
+export const CREATE_ORDER_PATH = '?mod=appapi&act=member_newcard&ctrl=create_order';
+export const PAY_PATH = '?mod=appapi&act=member_newcard&ctrl=pay';
+
+/** The card page buys a number of cards; the top-up page one top-up of an account. */
+export type OrderPath = 'card' | 'recharge';
+
+type Outcome = GotoSuccessEvent | PayResultEvent;
+
+/**
+ * Creates an order, asks how to pay it, and pays through the host: the answer "1" means paid,
+ * otherwise the answer's `pay_type` picks Alipay or WeChat Pay. One sequence runs at a time; every
+ * way it can end (a failed request, an answer of the wrong shape, an unknown pay type, the host's
+ * answer) lets the next one start.
+ */
+export class OrderSequence {
+  private busy = false;
+
+  constructor(
+    private readonly path: OrderPath,
+    private readonly emit: (outcome: Outcome) => void,
+  ) {}
+
+  get isBusy(): boolean {
+    return this.busy;
+  }
+
+  start(event: CreateOrderEvent): void {
+    if (this.busy) return;
+    this.busy = true;
+    const params = new Map<string, unknown>([
+      ['id', event.id],
+      ['pay_type', event.payType],
+      ['num', event.num],
+    ]);
+    if (this.path === 'recharge') params.set('account', event.account ?? '');
+    void NetUtil.request(CREATE_ORDER_PATH, {
+      params,
+      onSuccess: (data) => {
+        const oid = orderIdOf(data);
+        if (oid === undefined) {
+          this.end('the order answer has no order id');
+          return;
+        }
+        this.toPay(oid);
+      },
+      onError: () => this.end(),
+    });
+  }
+
+  private toPay(oid: string): void {
+    void NetUtil.request(PAY_PATH, {
+      params: new Map([['oid', oid]]),
+      onSuccess: (data) => void this.pay(oid, data),
+      onError: () => this.end(),
+    });
+  }
+
+  private async pay(oid: string, data: JsonValue | undefined): Promise<void> {
+    try {
+      if (data === '1') {
+        this.emit(new GotoSuccessEvent(oid));
+        return;
+      }
+      const result = PayResult.fromJson(asRecord(data, 'data'));
+      let paid: boolean;
+      if (result.pay_type === 'zfb') {
+        paid = await NativeUtil.payByAlipay(result.code ?? '');
+      } else if (result.pay_type === 'wx') {
+        paid = await NativeUtil.payByWechat(result.wechatParams());
+        if (this.path === 'card') consoleLine(`微信支付结果${String(paid)}`);
+      } else {
+        return;
+      }
+      if (paid) this.emit(new GotoSuccessEvent(oid));
+      else if (this.path === 'recharge') this.emit(new PayResultEvent(false));
+    } catch (error) {
+      // Only the kind of failure is written: the answer carries payment parameters.
+      console.error('order payment stopped', error instanceof Error ? `${error.name}: ${error.message}` : '');
+    } finally {
+      this.end();
+    }
+  }
+
+  private end(reason?: string): void {
+    if (reason) consoleLine(reason);
+    this.busy = false;
+  }
+}
+
+function orderIdOf(data: JsonValue | undefined): string | undefined {
+  try {
+    return readText(asRecord(data, 'data'), 'oid');
+  } catch {
+    return undefined;
+  }
+}

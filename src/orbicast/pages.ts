@@ -1,0 +1,1 @@
+export { RobotAssistantPage } from './robot_assistant/robot_assistant_page';

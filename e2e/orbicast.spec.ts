@@ -2,6 +2,7 @@ import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import {
   journal,
   moduleFrame,
+  moduleWindow,
   openDevhost,
   resetFixture,
   scriptAnswer,
@@ -124,5 +125,345 @@ test.describe('the robot list', () => {
     await page.waitForTimeout(500);
     await expect(frame.getByTestId('robot-card')).toHaveCount(0);
     await expect(frame.getByText('正常的')).toHaveCount(0);
+  });
+});
+
+/** The requests sent after the first `skip` ones. */
+async function sentSince(request: Parameters<typeof journal>[0], skip: number): Promise<JournalEntry[]> {
+  return (await journal(request)).slice(skip);
+}
+
+function button(frame: FrameLocator, id: string, label: string) {
+  return card(frame, id).getByRole('button', { name: label, exact: true });
+}
+
+test.describe('the card buttons', () => {
+  test('copy puts the account on the clipboard', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const frame = await openRobots(page);
+    await button(frame, '1002', '复制微信号').click();
+    await expect(toast(frame, '复制成功')).toBeVisible();
+    const copied = await (await moduleWindow(page)).evaluate(() => navigator.clipboard.readText());
+    expect(copied).toBe('wxid_orb1002');
+  });
+
+  test('delete asks first; confirming deletes and reloads, cancelling sends nothing', async ({
+    page,
+    request,
+  }) => {
+    const frame = await openRobots(page);
+    let before = (await journal(request)).length;
+    await button(frame, '1002', '删除').click();
+    const question = frame.getByText('确认删除发单助手"省钱小助手"吗?');
+    await expect(question).toBeVisible();
+    await screenshotModule(page, `${SHOTS}/delete_alert.png`);
+    await frame.getByRole('button', { name: '取消' }).click();
+    await expect(question).toHaveCount(0);
+    await page.waitForTimeout(300);
+    expect(await sentSince(request, before)).toEqual([]);
+
+    await button(frame, '1002', '删除').click();
+    await frame.getByRole('button', { name: '删除', exact: true }).last().click();
+    await expect(toast(frame, '删除成功')).toBeVisible();
+    await expect(card(frame, '1002')).toHaveCount(0);
+    const after = await sentSince(request, before);
+    expect(after[0]).toMatchObject({ ctrl: 'del_robot', params: { l_id: '1002' } });
+    expect(after.slice(1).map((e) => [e.ctrl, e.params.p])).toEqual(
+      expect.arrayContaining([
+        ['top', undefined],
+        ['robot_list', '1'],
+      ]),
+    );
+    expect(after).toHaveLength(3);
+
+    // A refused delete: the server's reason, no success toast, and still a reload.
+    before = (await journal(request)).length;
+    await scriptAnswer(request, 'fadan_robotlist', 'del_robot', {
+      success: 0,
+      msg: '助手正在发单，暂不能删除',
+      data: {},
+    });
+    await button(frame, '1003', '删除').click();
+    await frame.getByRole('button', { name: '删除', exact: true }).last().click();
+    await expect(toast(frame, '助手正在发单，暂不能删除')).toBeVisible();
+    await expect
+      .poll(async () => (await sentSince(request, before)).map((e) => e.ctrl).sort())
+      .toEqual(['del_robot', 'robot_list', 'top']);
+    await expect(toast(frame, '删除成功')).toHaveCount(0);
+    await expect(card(frame, '1003')).toBeVisible();
+  });
+
+  test('a tap anywhere on the delete question but its buttons cancels it', async ({ page, request }) => {
+    const frame = await openRobots(page);
+    const before = (await journal(request)).length;
+    await button(frame, '1002', '删除').click();
+    const question = frame.getByText('确认删除发单助手"省钱小助手"吗?');
+    await question.click();
+    await expect(question).toHaveCount(0);
+    await page.waitForTimeout(300);
+    expect(await sentSince(request, before)).toEqual([]);
+  });
+
+  test('logout logs out at once and reloads page 1 only', async ({ page, request }) => {
+    const frame = await openRobots(page);
+    const before = (await journal(request)).length;
+    await button(frame, '1001', '退出登录').click();
+    await expect(toast(frame, '退出登录')).toBeVisible();
+    await expect(button(frame, '1001', '重新登录')).toBeVisible();
+    const after = await sentSince(request, before);
+    expect(after.map((e) => [e.ctrl, e.params.l_id ?? e.params.p])).toEqual([
+      ['logout', '1001'],
+      ['robot_list', '1'],
+    ]);
+  });
+
+  test('a refused logout shows the reason and no "logged out"', async ({ page, request }) => {
+    const frame = await openRobots(page);
+    await scriptAnswer(request, 'fadan_robotlist', 'logout', { success: 0, msg: '助手正在登录中', data: {} });
+    const before = (await journal(request)).length;
+    await button(frame, '1001', '退出登录').click();
+    await expect(toast(frame, '助手正在登录中')).toBeVisible();
+    await expect
+      .poll(async () => (await sentSince(request, before)).map((e) => e.ctrl))
+      .toEqual(['logout', 'robot_list']);
+    await expect(toast(frame, '退出登录')).toHaveCount(0);
+  });
+
+  test('"use" sends the home-tab signal and nothing to the server', async ({ page, request }) => {
+    const frame = await openRobots(page);
+    const before = (await journal(request)).length;
+    await button(frame, '1001', '去使用').click();
+    const module = await moduleWindow(page);
+    await expect
+      .poll(() => module.evaluate(() => window.__orbicastTabSignals))
+      .toEqual(['TabSteamType.TabSteamUse']);
+    expect(await sentSince(request, before)).toEqual([]);
+    await expect(frame.getByTestId('robot-card')).toHaveCount(10);
+  });
+
+  test('renew opens the purchase dialog for that robot, automatic renewal as the robot has it', async ({
+    page,
+  }) => {
+    const frame = await openRobots(page);
+    const stand = frame.getByTestId('create-robot-alert');
+    for (const [id, autoPay] of [
+      ['1001', 'true'],
+      ['1002', 'false'],
+    ] as const) {
+      await button(frame, id, '续费').click();
+      await expect(stand).toContainText('续费发单助手');
+      for (const [name, value] of [
+        ['isXufei', 'true'],
+        ['robotId', id],
+        ['isAutoPay', autoPay],
+        ['isUpdate', 'false'],
+      ]) {
+        await expect(stand.locator('div', { hasText: name })).toContainText(value);
+      }
+      if (id === '1001') await screenshotModule(page, `${SHOTS}/create_robot_standin.png`);
+      await stand.getByRole('button', { name: '关闭' }).click();
+      await expect(stand).toHaveCount(0);
+    }
+  });
+
+  test('an unknown action word does nothing and sends nothing', async ({ page, request }) => {
+    const frame = await openRobots(page);
+    const before = (await journal(request)).length;
+    await button(frame, '1005', '已过期').click();
+    await page.waitForTimeout(400);
+    expect(await sentSince(request, before)).toEqual([]);
+    await expect(frame.getByRole('dialog')).toHaveCount(0);
+  });
+});
+
+test.describe('the header', () => {
+  test('the purchase check of type "buy" leads to the purchase dialog', async ({ page, request }) => {
+    await scriptAnswer(request, 'fadan_robotlist', 'check_addtype', {
+      success: 1,
+      msg: '',
+      data: {
+        img: '',
+        title: '购买新的发单助手，自动推送优惠商品到您的微信群',
+        btn_str: '立即购买',
+        btn_str_color: '#FF5A5F',
+        type: 'buy',
+        l_id: '',
+      },
+    });
+    const frame = await openRobots(page);
+    await frame.getByRole('button', { name: '购买助手' }).click();
+    await expect(frame.getByText('购买新的发单助手，自动推送优惠商品到您的微信群')).toBeVisible();
+    await screenshotModule(page, `${SHOTS}/message_alert.png`);
+    await frame.getByRole('button', { name: '立即购买' }).click();
+    const stand = frame.getByTestId('create-robot-alert');
+    await expect(stand).toContainText('购买发单助手');
+    for (const [name, value] of [
+      ['isXufei', 'false'],
+      ['robotId', '(无)'],
+      ['isAutoPay', 'true'],
+      ['isUpdate', 'false'],
+    ]) {
+      await expect(stand.locator('div', { hasText: name })).toContainText(value);
+    }
+  });
+
+  test('the purchase check of type "qrcode" leads to the QR code of that robot', async ({
+    page,
+    request,
+  }) => {
+    const frame = await openRobots(page);
+    await frame.getByRole('button', { name: '购买助手' }).click();
+    await frame.getByRole('button', { name: '去登录' }).click();
+    await expect(frame.getByTestId('qrcode-alert')).toBeVisible();
+    const views = sent(await journal(request), 'qrcode_view');
+    expect(views.map((e) => e.params.l_id)).toEqual(['1003']);
+  });
+
+  test('the rules icon shows the rules; the picture below closes them', async ({ page }) => {
+    const frame = await openRobots(page);
+    await frame.getByRole('button', { name: '规则' }).click();
+    await expect(frame.getByText('发单助手规则')).toBeVisible();
+    await expect(frame.getByText(/自动把您选中的商品推送到微信群/)).toBeVisible();
+    await expect(frame.getByRole('dialog').locator('img')).toHaveAttribute('src', /robot_close\.svg$/);
+    await screenshotModule(page, `${SHOTS}/info_alert.png`);
+    await frame.getByRole('button', { name: '关闭' }).click();
+    await expect(frame.getByText('发单助手规则')).toHaveCount(0);
+  });
+});
+
+test.describe('the remark', () => {
+  test('an empty remark is refused; a new one shows on the card after the reload', async ({
+    page,
+    request,
+  }) => {
+    const frame = await openRobots(page);
+    await card(frame, '1004')
+      .getByRole('button', { name: /每日特价君/ })
+      .click();
+    await expect(frame.getByText('修改备注').first()).toBeVisible();
+    await screenshotModule(page, `${SHOTS}/edit_alert.png`);
+    await frame.getByRole('button', { name: '确定' }).click();
+    await expect(toast(frame, '请输入备注')).toBeVisible();
+    const before = (await journal(request)).length;
+    await frame.getByRole('textbox', { name: '修改备注' }).fill('我的主号');
+    await frame.getByRole('button', { name: '确定' }).click();
+    await expect(card(frame, '1004')).toContainText('我的主号');
+    const after = await sentSince(request, before);
+    expect(after[0]).toMatchObject({ ctrl: 'add_robotremark', params: { id: '1004', remark: '我的主号' } });
+    expect(after.map((e) => e.ctrl).sort()).toEqual(['add_robotremark', 'robot_list', 'top']);
+  });
+
+  test("the keyboard's submit sends the remark; cancelling sends nothing", async ({ page, request }) => {
+    const frame = await openRobots(page);
+    const before = (await journal(request)).length;
+    await card(frame, '1001')
+      .getByRole('button', { name: /小橙优选/ })
+      .click();
+    await frame.getByRole('button', { name: '取消' }).click();
+    await expect(frame.getByRole('textbox')).toHaveCount(0);
+    await page.waitForTimeout(300);
+    expect(await sentSince(request, before)).toEqual([]);
+    await card(frame, '1001')
+      .getByRole('button', { name: /小橙优选/ })
+      .click();
+    await frame.getByRole('textbox', { name: '修改备注' }).fill('  ');
+    await frame.getByRole('textbox', { name: '修改备注' }).press('Enter');
+    await expect.poll(async () => sent(await journal(request), 'add_robotremark')).toHaveLength(1);
+  });
+});
+
+/** Milliseconds between each check request and the answer before it. */
+function gaps(entries: JournalEntry[]): number[] {
+  return entries.slice(1).map((e, i) => e.time - entries[i]!.time);
+}
+
+test.describe('logging a robot in', () => {
+  test('by QR code: the code shows, checks every 2 s, then "登录成功" and the list reloads', async ({
+    page,
+    request,
+  }) => {
+    const frame = await openRobots(page);
+    const before = (await journal(request)).length;
+    await button(frame, '1003', '扫码登录').click();
+    const dialog = frame.getByTestId('qrcode-alert');
+    await expect(dialog.getByRole('img', { name: '登录二维码' }).locator('..')).toBeVisible();
+    await expect(dialog.locator('img[alt="登录二维码"]')).toHaveAttribute('src', /code=1003-1$/);
+    await expect(dialog).toContainText('扫码登录发单助手');
+    await screenshotModule(page, `${SHOTS}/qrcode_alert.png`);
+
+    // A new code without a second poll.
+    await dialog.getByRole('button', { name: '刷新' }).click();
+    await expect(dialog.locator('img[alt="登录二维码"]')).toHaveAttribute('src', /code=1003-2$/);
+
+    await expect(toast(frame, '登录成功')).toBeVisible({ timeout: 10_000 });
+    await expect(dialog).toHaveCount(0);
+    await expect(button(frame, '1003', '退出登录')).toBeVisible();
+    const after = await sentSince(request, before);
+    const checks = sent(after, 'check_login');
+    expect(checks.map((e) => e.params.l_id)).toEqual(['1003', '1003', '1003']);
+    const opened = after.find((e) => e.ctrl === 'qrcode_view')!.time;
+    expect(checks[0]!.time - opened).toBeGreaterThanOrEqual(1900);
+    for (const gap of gaps(checks)) expect(gap).toBeGreaterThanOrEqual(1900);
+    // The login event reloads the header and page 1, after the last check.
+    const reload = after.filter(
+      (e) => e.time >= checks[2]!.time && (e.ctrl === 'top' || e.ctrl === 'robot_list'),
+    );
+    expect(reload.map((e) => [e.ctrl, e.params.p])).toEqual(
+      expect.arrayContaining([
+        ['top', undefined],
+        ['robot_list', '1'],
+      ]),
+    );
+  });
+
+  test('by QR code: "取消" closes the dialog; a failed check stops the poll for good', async ({
+    page,
+    request,
+  }) => {
+    const frame = await openRobots(page);
+    await scriptAnswer(request, 'fadan_robotlist', 'check_login', {
+      success: 0,
+      msg: '二维码已失效',
+      data: {},
+    });
+    await button(frame, '1003', '扫码登录').click();
+    const dialog = frame.getByTestId('qrcode-alert');
+    await expect(toast(frame, '二维码已失效')).toBeVisible({ timeout: 5000 });
+    await page.waitForTimeout(2500);
+    expect(sent(await journal(request), 'check_login')).toHaveLength(1);
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: '取消' }).click();
+    await expect(dialog).toHaveCount(0);
+  });
+
+  test("again: the server's message shows, and an online check logs in without a QR code", async ({
+    page,
+    request,
+  }) => {
+    const frame = await openRobots(page);
+    const before = (await journal(request)).length;
+    await button(frame, '1002', '重新登录').click();
+    await expect(frame.getByText('已向您的微信发送登录请求，请在手机上确认；未收到请扫码登录')).toBeVisible();
+    await screenshotModule(page, `${SHOTS}/relogin_alert.png`);
+    await expect(toast(frame, '登录成功')).toBeVisible({ timeout: 10_000 });
+    await expect(frame.getByRole('dialog')).toHaveCount(0);
+    await expect(button(frame, '1002', '退出登录')).toBeVisible();
+    const after = await sentSince(request, before);
+    expect(sent(after, 'second_login').map((e) => e.params.l_id)).toEqual(['1002']);
+    const checks = sent(after, 'check_online');
+    expect(checks.map((e) => e.params.l_id)).toEqual(['1002', '1002']);
+    for (const gap of gaps(checks)) expect(gap).toBeGreaterThanOrEqual(1900);
+    expect(sent(after, 'qrcode_view')).toEqual([]);
+  });
+
+  test("again: the message's own button leads to the QR code of the same robot", async ({
+    page,
+    request,
+  }) => {
+    const frame = await openRobots(page);
+    await button(frame, '1002', '重新登录').click();
+    await frame.getByRole('dialog').getByRole('button', { name: '扫码登录' }).click();
+    await expect(frame.getByTestId('qrcode-alert')).toBeVisible();
+    expect(sent(await journal(request), 'qrcode_view').map((e) => e.params.l_id)).toEqual(['1002']);
   });
 });

@@ -257,7 +257,7 @@ test.describe('the card buttons', () => {
         ['robotId', id],
         ['isAutoPay', autoPay],
         ['isUpdate', 'false'],
-      ]) {
+      ] as const) {
         await expect(stand.locator('div', { hasText: name })).toContainText(value);
       }
       if (id === '1001') await screenshotModule(page, `${SHOTS}/create_robot_standin.png`);
@@ -302,7 +302,7 @@ test.describe('the header', () => {
       ['robotId', '(无)'],
       ['isAutoPay', 'true'],
       ['isUpdate', 'false'],
-    ]) {
+    ] as const) {
       await expect(stand.locator('div', { hasText: name })).toContainText(value);
     }
   });

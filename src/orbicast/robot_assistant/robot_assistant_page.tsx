@@ -163,7 +163,10 @@ function RobotAssistantContainer() {
       }
       case 'second_login': {
         const result = await showDialog<boolean>(navigator, () => <RobotReloginAlert robotId={robot.id} />);
-        if (result === false) await showDialog(navigator, () => <QrcodeAlert robotId={robot.id} />);
+        // The page may have been closed while the dialog was up: open nothing on a gone page.
+        if (result === false && route.isActive) {
+          await showDialog(navigator, () => <QrcodeAlert robotId={robot.id} />);
+        }
         return;
       }
       case 'xufei':

@@ -1,9 +1,12 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import {
+  hostCalls,
   journal,
   moduleFrame,
   moduleWindow,
   openDevhost,
+  openRoute,
+  pressBack,
   resetFixture,
   scriptAnswer,
   screenshotModule,
@@ -243,26 +246,26 @@ test.describe('the card buttons', () => {
 
   test('renew opens the purchase dialog for that robot, automatic renewal as the robot has it', async ({
     page,
+    request,
   }) => {
     const frame = await openRobots(page);
-    const stand = frame.getByTestId('create-robot-alert');
+    const dialog = frame.getByTestId('create-robot-alert');
     for (const [id, autoPay] of [
       ['1001', 'true'],
       ['1002', 'false'],
     ] as const) {
+      const before = (await journal(request)).length;
       await button(frame, id, '续费').click();
-      await expect(stand).toContainText('续费发单助手');
-      for (const [name, value] of [
-        ['isXufei', 'true'],
-        ['robotId', id],
-        ['isAutoPay', autoPay],
-        ['isUpdate', 'false'],
-      ] as const) {
-        await expect(stand.locator('div', { hasText: name })).toContainText(value);
-      }
-      if (id === '1001') await screenshotModule(page, `${SHOTS}/create_robot_standin.png`);
-      await stand.getByRole('button', { name: '关闭' }).click();
-      await expect(stand).toHaveCount(0);
+      await expect(dialog.getByText('请选择群聊个数')).toBeVisible();
+      await expect(dialog).toHaveAttribute('data-mode', 'renew');
+      await expect(dialog.getByRole('switch', { name: '开通自动续费' })).toHaveAttribute(
+        'aria-checked',
+        autoPay,
+      );
+      const opened = await sentSince(request, before);
+      expect(opened.map((e) => [e.ctrl, e.params.type, e.params.l_id])).toEqual([['buy_robot', 'renew', id]]);
+      await pressBack(page);
+      await expect(dialog).toHaveCount(0);
     }
   });
 
@@ -294,17 +297,19 @@ test.describe('the header', () => {
     await frame.getByRole('button', { name: '购买助手' }).click();
     await expect(frame.getByText('购买新的发单助手，自动推送优惠商品到您的微信群')).toBeVisible();
     await screenshotModule(page, `${SHOTS}/message_alert.png`);
+    const before = (await journal(request)).length;
     await frame.getByRole('button', { name: '立即购买' }).click();
-    const stand = frame.getByTestId('create-robot-alert');
-    await expect(stand).toContainText('购买发单助手');
-    for (const [name, value] of [
-      ['isXufei', 'false'],
-      ['robotId', '(无)'],
-      ['isAutoPay', 'true'],
-      ['isUpdate', 'false'],
-    ] as const) {
-      await expect(stand.locator('div', { hasText: name })).toContainText(value);
-    }
+    const dialog = frame.getByTestId('create-robot-alert');
+    await expect(dialog.getByText('请选择群聊个数')).toBeVisible();
+    await expect(dialog).toHaveAttribute('data-mode', 'buy');
+    await expect(dialog.getByRole('switch', { name: '开通自动续费' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    const opened = await sentSince(request, before);
+    expect(opened.map((e) => e.ctrl)).toEqual(['buy_robot']);
+    expect(opened[0]!.params).toMatchObject({ type: 'buy' });
+    expect(opened[0]!.params.l_id).toBeUndefined();
   });
 
   test('the purchase check of type "qrcode" leads to the QR code of that robot', async ({
@@ -465,5 +470,92 @@ test.describe('logging a robot in', () => {
     await frame.getByRole('dialog').getByRole('button', { name: '扫码登录' }).click();
     await expect(frame.getByTestId('qrcode-alert')).toBeVisible();
     expect(sent(await journal(request), 'qrcode_view').map((e) => e.params.l_id)).toEqual(['1002']);
+  });
+});
+
+async function openHarness(
+  page: Page,
+  options: { pay?: 'approve' | 'decline' | 'ask' } = {},
+): Promise<FrameLocator> {
+  await openDevhost(page, { start: 'orbicast_e2e_harness', ...options });
+  const frame = moduleFrame(page);
+  await expect(frame.getByRole('button', { name: '切换助手', exact: true })).toBeVisible();
+  return frame;
+}
+
+test.describe('buying and renewing', () => {
+  test('a renewal prices each change, asks for a typed count, pays with Alipay and shows the new date', async ({
+    page,
+    request,
+  }) => {
+    await openDevhost(page, { start: 'pub_fadan_helper', pay: 'approve' });
+    const frame = moduleFrame(page);
+    await expect(card(frame, '1009')).toContainText('到期时间：2027-09-09');
+    await button(frame, '1009', '续费').click();
+    const dialog = frame.getByTestId('create-robot-alert');
+    await expect(dialog.getByRole('option', { name: '100群' })).toBeVisible();
+    let before = (await journal(request)).length;
+    await dialog.getByRole('option', { name: '100群' }).click();
+    await expect.poll(async () => sent(await sentSince(request, before), 'figure_price')).toHaveLength(1);
+    expect((await sentSince(request, before))[0]!.params).toMatchObject({
+      price_id: '12',
+      type: 'renew',
+      l_id: '1009',
+      num: '1',
+      robot_num: '1',
+    });
+    await expect(frame.getByTestId('price-summary')).toContainText('¥69.00');
+    await screenshotModule(page, `${SHOTS}/create_robot_alert.png`);
+    await expect(dialog.getByText('助手', { exact: true })).toHaveCount(0);
+
+    before = (await journal(request)).length;
+    await dialog.getByRole('button', { name: '时限增加' }).click();
+    await expect(dialog.getByLabel('时限', { exact: true })).toHaveText('2');
+    await expect.poll(async () => (await sentSince(request, before))[0]?.params.num).toBe('2');
+
+    const field = dialog.getByRole('textbox', { name: '自定义' });
+    await field.click();
+    await dialog.getByRole('button', { name: '立即购买' }).click();
+    await expect(toast(frame, '请输入群聊个数')).toBeVisible();
+    before = (await journal(request)).length;
+    await field.fill('30');
+    await dialog.getByRole('button', { name: '时限增加' }).click();
+    await expect
+      .poll(async () => (await sentSince(request, before))[0]?.params)
+      .toMatchObject({
+        price_id: '17',
+        num: '3',
+        group_num: '30',
+      });
+
+    before = (await journal(request)).length;
+    await dialog.getByRole('button', { name: '立即购买' }).click();
+    const picker = frame.getByTestId('pay-type-alert');
+    await expect(picker.getByText('选择支付方式')).toBeVisible();
+    await screenshotModule(page, `${SHOTS}/pay_type_alert.png`);
+    await picker.getByRole('button', { name: /支付宝/ }).click();
+    await expect(dialog).toHaveCount(0);
+    const paid = await sentSince(request, before);
+    expect(paid.map((e) => e.ctrl)).toEqual(['zf_type', 'pay']);
+    expect(paid[1]!.params).toMatchObject({
+      price_id: '17',
+      is_auto: '0',
+      pay_type: 'zfb',
+      type: 'renew',
+      l_id: '1009',
+      is_xufei: '1',
+      num: '3',
+      group_num: '30',
+    });
+    expect(paid[1]!.params.robot_num).toBeUndefined();
+    const alipay = (await hostCalls(page)).filter((c) => c.method === 'openAliPay');
+    expect(alipay).toHaveLength(1);
+    expect(alipay[0]!.arguments).toEqual({
+      code: expect.stringMatching(/^alipay_sdk=fixture&out_trade_no=FD/),
+    });
+
+    // The next opening of the list shows the new term.
+    await openRoute(page, 'pub_fadan_helper');
+    await expect(card(frame, '1009').last()).toContainText('到期时间：2027-12-09');
   });
 });

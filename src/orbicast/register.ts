@@ -14,5 +14,13 @@ export class OrbicastRegister {
       'pub_fadan_helper',
       orbicastPages.page((pages) => createElement(pages.RobotAssistantPage)),
     );
+    // Test builds open the screens that have no caller in the module yet through this page.
+    if (__E2E_HOOKS__) {
+      const harness = lazyPackage(() => import('./e2e_harness'));
+      PageFactory.regist(
+        'orbicast_e2e_harness',
+        harness.page((pages) => createElement(pages.OrbicastHarness)),
+      );
+    }
   }
 }

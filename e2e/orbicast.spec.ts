@@ -558,4 +558,331 @@ test.describe('buying and renewing', () => {
     await openRoute(page, 'pub_fadan_helper');
     await expect(card(frame, '1009').last()).toContainText('到期时间：2027-12-09');
   });
+
+  test('a new purchase settled by the server adds the robots to the next list', async ({ page, request }) => {
+    await scriptAnswer(request, 'fadan_robotlist', 'check_addtype', {
+      success: 1,
+      msg: '',
+      data: { title: '购买新的发单助手', btn_str: '立即购买', btn_str_color: '#FF5A5F', type: 'buy' },
+    });
+    const frame = await openRobots(page);
+    await frame.getByRole('button', { name: '购买助手' }).click();
+    await frame.getByRole('dialog').getByRole('button', { name: '立即购买' }).click();
+    const dialog = frame.getByTestId('create-robot-alert');
+    await dialog.getByRole('button', { name: '立即购买' }).click();
+    await expect(toast(frame, '请先选择群聊数')).toBeVisible();
+    await dialog.getByRole('option', { name: '50群' }).click();
+    await dialog.getByRole('button', { name: '助手增加' }).click();
+    await expect(dialog.getByLabel('助手', { exact: true })).toHaveText('2');
+    const before = (await journal(request)).length;
+    await dialog.getByRole('button', { name: '立即购买' }).click();
+    await frame
+      .getByTestId('pay-type-alert')
+      .getByRole('button', { name: /余额支付/ })
+      .click();
+    await expect(toast(frame, '支付成功')).toBeVisible();
+    await expect(dialog).toHaveCount(0);
+    const pay = sent(await sentSince(request, before), 'pay')[0]!;
+    expect(pay.params).toMatchObject({
+      price_id: '11',
+      is_auto: '1',
+      pay_type: 'balance',
+      type: 'buy',
+      is_xufei: '0',
+      num: '1',
+      robot_num: '2',
+    });
+    expect(pay.params.l_id).toBeUndefined();
+    await openRoute(page, 'pub_fadan_helper');
+    await expect(card(frame, '2001').last()).toBeVisible();
+    await expect(card(frame, '2002').last()).toBeVisible();
+  });
+
+  test('WeChat Pay gets the server object unchanged; a declined payment keeps the choices', async ({
+    page,
+    request,
+  }) => {
+    await openDevhost(page, { start: 'pub_fadan_helper', pay: 'decline' });
+    const frame = moduleFrame(page);
+    await button(frame, '1002', '续费').click();
+    const dialog = frame.getByTestId('create-robot-alert');
+    await dialog.getByRole('option', { name: '200群' }).click();
+    await dialog.getByRole('button', { name: '立即购买' }).click();
+    await frame
+      .getByTestId('pay-type-alert')
+      .getByRole('button', { name: /微信支付/ })
+      .click();
+    await expect
+      .poll(async () => (await hostCalls(page)).filter((c) => c.method === 'openWechatPay'))
+      .toHaveLength(1);
+    const [wechat] = (await hostCalls(page)).filter((c) => c.method === 'openWechatPay');
+    expect(wechat!.arguments).toEqual({
+      appid: 'wxfixture00000001',
+      partnerid: '1900000109',
+      prepayid: expect.stringMatching(/^wxFD/),
+      package: 'Sign=WXPay',
+      noncestr: 'f1x2t3u4r5e6',
+      timestamp: '1766300000',
+      sign: 'FIXTURESIGN0001',
+    });
+    await page.waitForTimeout(300);
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByRole('option', { name: '200群' })).toHaveAttribute('aria-selected', 'true');
+    // The sequence ended: another tap asks for the payment types again.
+    await dialog.getByRole('button', { name: '立即购买' }).click();
+    await expect(frame.getByTestId('pay-type-alert')).toBeVisible();
+    expect(sent(await journal(request), 'zf_type')).toHaveLength(2);
+  });
+
+  test('a double tap on "立即购买" starts one payment-type request and one order', async ({
+    page,
+    request,
+  }) => {
+    await scriptAnswer(
+      request,
+      'qv_app_updatestr',
+      'zf_type',
+      { success: 1, msg: '', data: [{ name: '余额支付', img: '', str: '', type: 'balance' }] },
+      { delayMs: 600 },
+    );
+    const frame = await openRobots(page);
+    await button(frame, '1001', '续费').click();
+    const dialog = frame.getByTestId('create-robot-alert');
+    await dialog.getByRole('option', { name: '50群' }).click();
+    await dialog.getByRole('button', { name: '立即购买' }).dblclick();
+    await dialog.getByRole('button', { name: '立即购买' }).click();
+    await frame
+      .getByTestId('pay-type-alert')
+      .getByRole('button', { name: /余额支付/ })
+      .click();
+    await expect(dialog).toHaveCount(0);
+    await page.waitForTimeout(700);
+    const entries = await journal(request);
+    expect(sent(entries, 'zf_type')).toHaveLength(1);
+    expect(sent(entries, 'pay')).toHaveLength(1);
+    await expect(frame.getByTestId('pay-type-alert')).toHaveCount(0);
+  });
+
+  test('the dialog fits a 375x667 screen with its summary and button visible', async ({ page }) => {
+    const frame = await openRobots(page);
+    await page.locator('#module-frame').evaluate((f) => f.setAttribute('height', '667'));
+    await button(frame, '1001', '续费').click();
+    const dialog = frame.getByTestId('create-robot-alert');
+    await dialog.getByRole('option', { name: '50群' }).click();
+    await expect(frame.getByTestId('price-summary')).toBeInViewport({ ratio: 1 });
+    await expect(dialog.getByRole('button', { name: '立即购买' })).toBeInViewport({ ratio: 1 });
+    await expect(dialog).toBeInViewport({ ratio: 1 });
+  });
+});
+
+test.describe('upgrading and picking a robot', () => {
+  test('an upgrade asks for a robot, loads its options and pays with one duration and one robot', async ({
+    page,
+    request,
+  }) => {
+    const frame = await openHarness(page, { pay: 'approve' });
+    await frame.getByRole('button', { name: '升级：选择助手' }).click();
+    const dialog = frame.getByTestId('create-robot-alert');
+    await expect(dialog).toHaveAttribute('data-mode', 'update');
+    const row = dialog.getByRole('button', { name: /请选择发单助手/ });
+    await expect(row).toHaveText('请选择发单助手请选择发单助手>');
+    await expect(dialog.getByRole('switch')).toHaveCount(0);
+    await expect(dialog.getByText('时限')).toHaveCount(0);
+    await dialog.getByRole('option', { name: '升200群' }).click();
+    await dialog.getByRole('button', { name: '立即购买' }).click();
+    await expect(toast(frame, '请先选择发单助手')).toBeVisible();
+    await screenshotModule(page, `${SHOTS}/create_robot_upgrade.png`);
+
+    await row.click();
+    await expect(frame.locator('.orb-select-title')).toBeVisible();
+    await expect(frame.getByTestId('select-row')).toHaveCount(10);
+    await screenshotModule(page, `${SHOTS}/robot_select.png`);
+    const before = (await journal(request)).length;
+    await frame.getByRole('button', { name: '确认' }).click();
+    await expect(row).toHaveText('请选择发单助手小橙优选>');
+    await expect
+      .poll(async () => (await sentSince(request, before))[0]?.params)
+      .toMatchObject({
+        type: 'update',
+        l_id: '1001',
+      });
+    await dialog.getByRole('option', { name: '升200群' }).click();
+    await dialog.getByRole('button', { name: '立即购买' }).click();
+    await frame
+      .getByTestId('pay-type-alert')
+      .getByRole('button', { name: /支付宝/ })
+      .click();
+    await expect(dialog).toHaveCount(0);
+    const pay = sent(await journal(request), 'pay')[0]!;
+    expect(pay.params).toMatchObject({
+      price_id: '21',
+      is_auto: '1',
+      pay_type: 'zfb',
+      type: 'update',
+      l_id: '1001',
+      is_xufei: '0',
+      num: '1',
+      robot_num: '1',
+    });
+  });
+
+  test('the picker returns the first robot untouched, the tapped one otherwise, none on back', async ({
+    page,
+    request,
+  }) => {
+    const frame = await openHarness(page);
+    const result = async () => (await moduleWindow(page)).evaluate(() => window.__orbicastHarnessResult);
+    await frame.getByRole('button', { name: '选择发单助手', exact: true }).click();
+    await frame.getByRole('button', { name: '确认' }).click();
+    await expect.poll(result).toBe('1001');
+    await frame.getByRole('button', { name: '选择发单助手', exact: true }).click();
+    await frame.getByTestId('select-row').nth(2).getByRole('checkbox').click();
+    await expect(frame.getByTestId('select-row').nth(2).getByRole('checkbox')).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    await expect(frame.getByTestId('select-row').nth(0).getByRole('checkbox')).toHaveAttribute(
+      'aria-checked',
+      'false',
+    );
+    await frame.getByRole('button', { name: '确认' }).click();
+    await expect.poll(result).toBe('1003');
+    await frame.getByRole('button', { name: '选择发单助手', exact: true }).click();
+    await frame.getByRole('button', { name: '返回' }).click();
+    await expect.poll(result).toBe('none');
+
+    await scriptAnswer(request, 'fadan_index', 'robot_list', { success: 1, msg: '', data: [] });
+    await frame.getByRole('button', { name: '选择发单助手', exact: true }).click();
+    await expect(frame.getByText('暂无发单助手', { exact: true })).toBeVisible();
+    await frame.getByRole('button', { name: '确认' }).click();
+    await expect(toast(frame, '暂无发单助手，请先购买')).toBeVisible();
+    await expect(frame.locator('.orb-select-title')).toBeVisible();
+  });
+});
+
+test.describe('the robot switch sheet', () => {
+  test('marks the server\'s robot, switches on "1" and stays on anything else', async ({ page, request }) => {
+    const frame = await openHarness(page);
+    await frame.getByRole('button', { name: '切换助手', exact: true }).click();
+    const sheet = frame.getByTestId('switch-sheet');
+    await expect(sheet.getByText('选择切换机器人')).toBeVisible();
+    const row = (id: string) => sheet.locator(`[data-robot-id="${id}"]`);
+    // Nobody marked by the server: the first robot.
+    await expect(row('1001')).toHaveAttribute('aria-checked', 'true');
+    await screenshotModule(page, `${SHOTS}/switch_sheet.png`);
+    const dot = (id: string) =>
+      row(id)
+        .locator('.orb-switch-dot')
+        .evaluate((d) => getComputedStyle(d).backgroundColor);
+    expect(await dot('1001')).toBe('rgb(106, 201, 99)');
+    expect(await dot('1002')).toBe('rgb(244, 67, 54)');
+    expect(await dot('1005')).toBe('rgb(255, 235, 59)');
+
+    let before = (await journal(request)).length;
+    await row('1001').click();
+    await page.waitForTimeout(300);
+    expect(await sentSince(request, before)).toEqual([]);
+
+    await scriptAnswer(request, 'fadan_index', 'add_robotshow', { success: 1, msg: '', data: '0' });
+    await row('1003').click();
+    await expect(toast(frame, '切换失败')).toBeVisible();
+    await expect(sheet).toBeVisible();
+    await expect(row('1001')).toHaveAttribute('aria-checked', 'true');
+    await expect(row('1003')).toHaveAttribute('aria-checked', 'false');
+
+    before = (await journal(request)).length;
+    await row('1004').click();
+    await expect(toast(frame, '切换成功')).toBeVisible();
+    await expect(sheet).toHaveCount(0);
+    expect((await sentSince(request, before)).map((e) => [e.ctrl, e.params.id])).toEqual([
+      ['add_robotshow', '1004'],
+    ]);
+
+    await frame.getByRole('button', { name: '切换助手', exact: true }).click();
+    await expect(row('1004')).toHaveAttribute('aria-checked', 'true');
+    await expect(row('1001')).toHaveAttribute('aria-checked', 'false');
+  });
+
+  test('loads more pages at the end, then "已全部加载"', async ({ page, request }) => {
+    const frame = await openHarness(page);
+    await frame.getByRole('button', { name: '切换助手', exact: true }).click();
+    const sheet = frame.getByTestId('switch-sheet');
+    await expect(sheet.getByRole('radio')).toHaveCount(10);
+    const list = frame.getByTestId('switch-list');
+    const toEnd = () =>
+      list.evaluate((l) => {
+        l.scrollTop = l.scrollHeight;
+        l.dispatchEvent(new Event('scroll'));
+      });
+    await toEnd();
+    await expect(sheet.getByRole('radio')).toHaveCount(20);
+    await toEnd();
+    await expect(sheet.getByRole('radio')).toHaveCount(25);
+    await toEnd();
+    await expect(toast(frame, '已全部加载')).toBeVisible();
+    expect(await pagesAsked(request)).toEqual(['1', '2', '3', '4']);
+    await expect(sheet.getByRole('radio')).toHaveCount(25);
+  });
+
+  test('a sheet over a given list is its height minus 150 and marks the given robot', async ({ page }) => {
+    const frame = await openHarness(page);
+    await frame.getByRole('button', { name: '切换助手：给定列表' }).click();
+    const sheet = frame.getByTestId('switch-sheet');
+    await expect(sheet.locator('[data-robot-id="1002"]')).toHaveAttribute('aria-checked', 'true');
+    expect((await sheet.boundingBox())?.height).toBe(650);
+  });
+});
+
+test.describe('automatic renewal', () => {
+  test('on: a period is priced and set, and the page reloads; off: "已关闭"', async ({ page, request }) => {
+    const frame = await openHarness(page);
+    await frame.getByRole('button', { name: '自动续费管理' }).click();
+    const row = (id: string) => frame.locator(`[data-testid="auto-row"][data-robot-id="${id}"]`);
+    await expect(row('1002')).toBeVisible();
+    await screenshotModule(page, `${SHOTS}/auto_pay_page.png`);
+    const lists = async () => sent(await journal(request), 'robot_list');
+    expect((await lists()).map((e) => e.params.p)).toEqual([undefined]);
+
+    await row('1002').getByRole('switch').click();
+    const dialog = frame.getByTestId('auto-pay-alert');
+    await expect(dialog.getByText('请选择续费时长')).toBeVisible();
+    await dialog.getByRole('button', { name: '自动续费' }).click();
+    await expect(toast(frame, '请先选择续费时长')).toBeVisible();
+    let before = (await journal(request)).length;
+    await dialog.getByRole('option', { name: '3个月' }).click();
+    await expect
+      .poll(async () => (await sentSince(request, before))[0]?.params)
+      .toMatchObject({
+        price_id: '32',
+        type: 'auto_renew',
+        l_id: '1002',
+        num: '1',
+        robot_num: '1',
+      });
+    await screenshotModule(page, `${SHOTS}/auto_pay_alert.png`);
+    before = (await journal(request)).length;
+    await dialog.getByRole('button', { name: '自动续费' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(row('1002').getByRole('switch')).toHaveAttribute('aria-checked', 'true');
+    const on = await sentSince(request, before);
+    expect(on[0]).toMatchObject({ ctrl: 'auto_renew', params: { is_auto: '1', gid: '32', l_id: '1002' } });
+    expect(on[1]).toMatchObject({ ctrl: 'robot_list' });
+
+    // Dismissed without a choice: still a reload.
+    before = (await journal(request)).length;
+    await row('1003').getByRole('switch').click();
+    await expect(dialog.getByText('请选择续费时长')).toBeVisible();
+    await pressBack(page);
+    await expect
+      .poll(async () => (await sentSince(request, before)).map((e) => e.ctrl))
+      .toEqual(['buy_robot', 'robot_list']);
+
+    before = (await journal(request)).length;
+    await row('1001').getByRole('switch').click();
+    await expect(toast(frame, '已关闭')).toBeVisible();
+    await expect(row('1001').getByRole('switch')).toHaveAttribute('aria-checked', 'false');
+    const off = await sentSince(request, before);
+    expect(off[0]).toMatchObject({ ctrl: 'auto_renew', params: { is_auto: '0', l_id: '1001' } });
+    expect(off[0]!.params.gid).toBeUndefined();
+  });
 });

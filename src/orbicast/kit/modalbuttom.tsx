@@ -1,5 +1,5 @@
 import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
-import { useRef, useState, type UIEvent } from 'react';
+import { useEffect, useRef, useState, type UIEvent } from 'react';
 import { cssColor } from '../../comm/color';
 import { logger } from '../../comm/logger';
 import { NetUtil } from '../../comm/net_util';
@@ -39,7 +39,11 @@ export function RobotModalButtom({ marked, robots, selectedRebotId, loader }: Mo
   // Only a switch the server accepts moves the mark, and that closes the sheet.
   const shownMark = marked;
   const page = useRef(1);
+  // One load-more per arrival at the end; new rows make the end a new place.
   const atEnd = useRef(false);
+  useEffect(() => {
+    atEnd.current = false;
+  }, [robots]);
 
   const choose = async (robot: Robot) => {
     if (robot === shownMark) return;

@@ -665,10 +665,12 @@ test.describe('buying and renewing', () => {
 
   test('the dialog fits a 375x667 screen with its summary and button visible', async ({ page }) => {
     const frame = await openRobots(page);
-    await page.locator('#module-frame').evaluate((f) => f.setAttribute('height', '667'));
+    await page.locator('#module-frame').evaluate((f: HTMLElement) => (f.style.height = '667px'));
+    await expect.poll(() => frame.locator('body').evaluate(() => window.innerHeight)).toBe(667);
     await button(frame, '1001', '续费').click();
     const dialog = frame.getByTestId('create-robot-alert');
     await dialog.getByRole('option', { name: '50群' }).click();
+    await screenshotModule(page, `${SHOTS}/create_robot_667.png`);
     await expect(frame.getByTestId('price-summary')).toBeInViewport({ ratio: 1 });
     await expect(dialog.getByRole('button', { name: '立即购买' })).toBeInViewport({ ratio: 1 });
     await expect(dialog).toBeInViewport({ ratio: 1 });
@@ -884,5 +886,18 @@ test.describe('automatic renewal', () => {
     const off = await sentSince(request, before);
     expect(off[0]).toMatchObject({ ctrl: 'auto_renew', params: { is_auto: '0', l_id: '1001' } });
     expect(off[0]!.params.gid).toBeUndefined();
+  });
+
+  test('the list reloads when the screen changes size, not on a plain redraw', async ({ page, request }) => {
+    const frame = await openHarness(page);
+    await frame.getByRole('button', { name: '自动续费管理' }).click();
+    await expect(frame.getByTestId('auto-row').first()).toBeVisible();
+    const lists = async () => sent(await journal(request), 'robot_list').length;
+    expect(await lists()).toBe(1);
+    await page.locator('#module-frame').evaluate((f: HTMLElement) => (f.style.height = '600px'));
+    await expect.poll(lists).toBe(2);
+    await frame.getByTestId('auto-row').first().click();
+    await page.waitForTimeout(300);
+    expect(await lists()).toBe(2);
   });
 });

@@ -901,3 +901,170 @@ test.describe('automatic renewal', () => {
     expect(await lists()).toBe(2);
   });
 });
+
+test.describe('the member centre', () => {
+  async function openMember(
+    page: Page,
+    options: { pay?: 'approve' | 'decline' } = {},
+  ): Promise<FrameLocator> {
+    await openDevhost(page, { start: 'pub_fadan_mem', ...options });
+    const frame = moduleFrame(page);
+    await expect(frame.getByText('橙子妈妈的小店')).toBeVisible();
+    return frame;
+  }
+
+  test('shows the card, privileges in rows of four and the first function only, loading once', async ({
+    page,
+    request,
+  }) => {
+    const frame = await openMember(page);
+    await expect(frame.getByTestId('commission-card')).toContainText('128.80');
+    const rows = frame.getByTestId('privilege-row');
+    await expect(rows).toHaveCount(2);
+    await expect(rows.nth(0).getByTestId('privilege')).toHaveCount(4);
+    await expect(rows.nth(1).getByTestId('privilege')).toHaveCount(1);
+    await expect(frame.getByRole('button', { name: '自动续费管理' })).toBeVisible();
+    await expect(frame.getByText('发票管理')).toHaveCount(0);
+    await screenshotModule(page, `${SHOTS}/member_centre.png`);
+    expect(sent(await journal(request), 'index').filter((e) => e.act === 'fadan_member')).toHaveLength(1);
+
+    await frame.getByRole('button', { name: '自动续费管理' }).click();
+    await expect(frame.getByText('自动续费管理').last()).toBeVisible();
+    await expect(frame.getByTestId('auto-row').first()).toBeVisible();
+  });
+
+  test("the records link hands the host the first record's descriptor in key order", async ({ page }) => {
+    const frame = await openMember(page);
+    await frame.getByRole('button', { name: /收支明细/ }).click();
+    await expect
+      .poll(async () => (await hostCalls(page)).filter((c) => c.method === 'openPage'))
+      .toHaveLength(1);
+    const [call] = (await hostCalls(page)).filter((c) => c.method === 'openPage');
+    const descriptor = call!.arguments as Record<string, unknown>;
+    expect(Object.keys(descriptor)).toHaveLength(78);
+    expect(Object.keys(descriptor).slice(0, 3)).toEqual(['name', 'font_color', 'subtitle']);
+    expect(descriptor).toMatchObject({
+      name: '收支明细',
+      SkipUIIdentifier: 'pub_commission_record',
+      show_type_str: 'fadan',
+      url: '',
+      font_color: 'null',
+    });
+  });
+
+  test('without commission data, lists or records: no card, no grid, no row, a link that does nothing', async ({
+    page,
+    request,
+  }) => {
+    await scriptAnswer(request, 'fadan_member', 'index', {
+      success: 1,
+      msg: '',
+      data: {
+        head_img: '',
+        nickname: '橙子妈妈的小店',
+        str: '普通会员',
+        privilege_list: [],
+        fun_list: [],
+        record_list: [],
+      },
+    });
+    const frame = await openMember(page);
+    await expect(frame.getByTestId('commission-card')).toHaveCount(0);
+    await expect(frame.getByTestId('privilege-row')).toHaveCount(0);
+    await expect(frame.getByRole('button', { name: '自动续费管理' })).toHaveCount(0);
+    await screenshotModule(page, `${SHOTS}/member_centre_plain.png`);
+
+    await scriptAnswer(request, 'fadan_member', 'index', {
+      success: 1,
+      msg: '',
+      data: {
+        nickname: '空记录',
+        privilege_list: [],
+        fun_list: [],
+        record_list: [],
+        commission_data: { str1: '收支明细' },
+      },
+    });
+    await openRoute(page, 'pub_fadan_mem');
+    await frame.getByRole('button', { name: '收支明细' }).click();
+    await page.waitForTimeout(300);
+    expect((await hostCalls(page)).filter((c) => c.method === 'openPage')).toEqual([]);
+  });
+
+  test('a failed load leaves the app bar only', async ({ page, request }) => {
+    await scriptAnswer(request, 'fadan_member', 'index', { success: 0, msg: '请先登录', data: {} });
+    await openDevhost(page, { start: 'pub_fadan_mem' });
+    const frame = moduleFrame(page);
+    await expect(toast(frame, '请先登录')).toBeVisible();
+    await expect(frame.getByText('Orbicast')).toBeVisible();
+    await expect(frame.locator('.orb-member-body')).toBeEmpty();
+  });
+
+  test('top-up: the first amount and method, an order, its payment, the host, then a reload', async ({
+    page,
+    request,
+  }) => {
+    const frame = await openMember(page, { pay: 'approve' });
+    await frame.getByRole('button', { name: '去充值' }).click();
+    await expect(frame.getByText('选择充值金额')).toBeVisible();
+    await expect(frame.getByRole('option', { name: '30元' })).toHaveAttribute('aria-selected', 'true');
+    await expect(frame.getByRole('radio', { name: '支付宝' })).toHaveAttribute('aria-checked', 'true');
+    await screenshotModule(page, `${SHOTS}/recharge_page.png`);
+    const before = (await journal(request)).length;
+    await frame.getByRole('button', { name: '立即充值' }).click();
+    await expect(frame.getByTestId('recharge-balance')).toHaveText('158.80');
+    const steps = await sentSince(request, before);
+    expect(steps.map((e) => [e.ctrl, e.params])).toEqual([
+      ['create_order', expect.objectContaining({ id: 'r30' })],
+      ['payment', expect.objectContaining({ oid: 'CZ000001', type: 'zfb' })],
+      ['index', expect.any(Object)],
+    ]);
+    const alipay = (await hostCalls(page)).filter((c) => c.method === 'openAliPay');
+    expect(alipay.map((c) => c.arguments)).toEqual([
+      { code: expect.stringContaining('out_trade_no=CZ000001') },
+    ]);
+    // The centre keeps its old figure until it is opened again.
+    await frame.getByRole('button', { name: '返回' }).last().click();
+    await expect(frame.getByTestId('commission-card')).toContainText('128.80');
+  });
+
+  test('top-up: a server-settled method reloads at once without the host; a double tap makes one order', async ({
+    page,
+    request,
+  }) => {
+    const frame = await openMember(page);
+    await frame.getByRole('button', { name: '去充值' }).click();
+    await frame.getByRole('option', { name: '100元' }).click();
+    await frame.getByRole('radio', { name: '佣金抵扣' }).click();
+    const before = (await journal(request)).length;
+    await frame.getByRole('button', { name: '立即充值' }).dblclick();
+    await expect
+      .poll(async () => (await sentSince(request, before)).map((e) => e.ctrl))
+      .toEqual(['create_order', 'payment', 'index']);
+    await page.waitForTimeout(300);
+    const steps = await sentSince(request, before);
+    expect(steps).toHaveLength(3);
+    expect(steps[0]!.params.id).toBe('r100');
+    expect(steps[1]!.params).toMatchObject({ oid: 'CZ000001', type: 'yongjin' });
+    await expect(frame.getByTestId('recharge-balance')).toHaveText('228.80');
+    expect(
+      (await hostCalls(page)).filter((c) => c.method === 'openAliPay' || c.method === 'openWechatPay'),
+    ).toEqual([]);
+  });
+
+  test('top-up with WeChat Pay hands the host the payment data with its payType', async ({ page }) => {
+    const frame = await openMember(page, { pay: 'decline' });
+    await frame.getByRole('button', { name: '去充值' }).click();
+    await frame.getByRole('radio', { name: '微信支付' }).click();
+    await frame.getByRole('button', { name: '立即充值' }).click();
+    await expect
+      .poll(async () => (await hostCalls(page)).filter((c) => c.method === 'openWechatPay'))
+      .toHaveLength(1);
+    const [call] = (await hostCalls(page)).filter((c) => c.method === 'openWechatPay');
+    expect(call!.arguments).toMatchObject({
+      appid: 'wxfixture00000001',
+      prepayid: 'wxCZ000001',
+      payType: 'wx',
+    });
+  });
+});

@@ -14,6 +14,10 @@ export class OrbicastRegister {
       'pub_fadan_helper',
       orbicastPages.page((pages) => createElement(pages.RobotAssistantPage)),
     );
+    PageFactory.regist(
+      'pub_fadan_mem',
+      orbicastPages.page((pages) => createElement(pages.AboutUsPage)),
+    );
     // Test builds open the screens that have no caller in the module yet through this page.
     if (__E2E_HOOKS__) {
       const harness = lazyPackage(() => import('./e2e_harness'));

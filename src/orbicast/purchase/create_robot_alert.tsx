@@ -49,7 +49,7 @@ interface Choice {
   selected: number;
   duration: number;
   robots: number;
-  /** The text typed into the "input" tile; absent until something is typed. */
+  /** The text in the "input" tile at its last "done" (what the field starts with when redrawn anew). */
   typed: string | undefined;
   robot: RobotModel | undefined;
   autoPay: boolean;
@@ -126,6 +126,8 @@ function CreateRobotAlertContainer({ isXufei, robotId, isAutoPay, isUpdate }: Cr
   });
   // One purchase sequence at a time: the payment types, the picker, the order and the host payment.
   const paying = useRef(false);
+  // Every keystroke of the "input" tile; requests read it, the view does not change with it.
+  const typed = useRef<string | undefined>(undefined);
 
   const update = (patch: Partial<Choice>): Choice => {
     const next = { ...getChoice(), ...patch };
@@ -135,7 +137,7 @@ function CreateRobotAlertContainer({ isXufei, robotId, isAutoPay, isUpdate }: Cr
   const optionAt = (c: Choice): CreateRobotPriceModel | undefined =>
     c.selected >= 0 ? getOptions()?.list?.[c.selected] : undefined;
   const effectiveRobotId = (c: Choice) => (robotGiven ? robotId : c.robot?.id);
-  const groupNum = (c: Choice) => (optionAt(c)?.type === 'input' ? (c.typed ?? '') : '');
+  const groupNum = (c: Choice) => (optionAt(c)?.type === 'input' ? (typed.current ?? '') : '');
 
   const _calcPrice = (c: Choice) => {
     const option = optionAt(c);
@@ -193,7 +195,7 @@ function CreateRobotAlertContainer({ isXufei, robotId, isAutoPay, isUpdate }: Cr
     const option = optionAt(c);
     if (!option) return showToast('请先选择群聊数');
     if (showRobotRow && !c.robot) return showToast('请先选择发单助手');
-    if (option.type === 'input' && !c.typed) return showToast('请输入群聊个数');
+    if (option.type === 'input' && !typed.current) return showToast('请输入群聊个数');
     paying.current = true;
     bloc.request.add({ action: 'payType' });
   };
@@ -208,7 +210,7 @@ function CreateRobotAlertContainer({ isXufei, robotId, isAutoPay, isUpdate }: Cr
     bloc.requestIndex(mode, { robotId: effectiveRobotId(c) });
   };
 
-  const step = (which: 'duration' | 'robots') => (delta: 1 | -1) => {
+  const step = (which: 'duration' | 'robots', delta: 1 | -1) => {
     _calcPrice(update({ [which]: Math.max(1, getChoice()[which] + delta) }));
   };
 
@@ -245,10 +247,12 @@ function CreateRobotAlertContainer({ isXufei, robotId, isAutoPay, isUpdate }: Cr
                       if (getChoice().selected !== i) update({ selected: i });
                     }}
                     onType={(text) => {
-                      // Kept for the next request; the view does not change.
-                      getChoice().typed = text;
+                      typed.current = text;
                     }}
-                    onTypedDone={(text) => _calcPrice(update({ typed: text }))}
+                    onTypedDone={(text) => {
+                      typed.current = text;
+                      _calcPrice(update({ typed: text }));
+                    }}
                   />
                   <OptionTip option={option} />
                   {mode !== 'update' && (
@@ -258,11 +262,16 @@ function CreateRobotAlertContainer({ isXufei, robotId, isAutoPay, isUpdate }: Cr
                           label="时限"
                           value={choice.duration}
                           unit={option.unit ?? ''}
-                          onStep={step('duration')}
+                          onStep={(delta) => step('duration', delta)}
                         />
                       )}
                       {option && !isXufei && (
-                        <Counter label="助手" value={choice.robots} unit="个" onStep={step('robots')} />
+                        <Counter
+                          label="助手"
+                          value={choice.robots}
+                          unit="个"
+                          onStep={(delta) => step('robots', delta)}
+                        />
                       )}
                     </div>
                   )}

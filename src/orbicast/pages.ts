@@ -1,0 +1,2 @@
+export { AboutUsPage } from './member/about_us_page';
+export { RobotAssistantPage } from './robot_assistant/robot_assistant_page';

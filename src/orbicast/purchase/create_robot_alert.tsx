@@ -1,0 +1,303 @@
+import { useEffect, useRef, useState } from 'react';
+import { BlocProvider, useBlocOf } from '../../comm/base_bloc';
+import { logger } from '../../comm/logger';
+import { CachedImage } from '../../platform/cached_image';
+import { useMountOnce } from '../../platform/owned';
+import { pageRoute, showDialog, useNavigator } from '../../platform/router';
+import { showToast } from '../../platform/toast';
+import { useStream } from '../../platform/use_stream';
+import { useCloseRoute } from '../kit/use_close_route';
+import type { RobotModel } from '../robot_assistant/robot_model';
+import { CreateRobotBloc } from './create_robot_bloc';
+import type {
+  CreateRobotCalcPriceModel,
+  CreateRobotModel,
+  CreateRobotPriceModel,
+} from './create_robot_model';
+import { IosSwitch } from './ios_switch';
+import { blurInput, OptionGrid, OptionTip } from './option_grid';
+import { PayTypeAlert } from './pay_type_alert';
+import type { PayTypeModel } from './pay_type_model';
+import { PriceSummary } from './price_summary';
+import { RobotSelect } from './robot_select';
+import './purchase.css';
+
+export interface CreateRobotAlertProps {
+  /** A renewal of `robotId`. */
+  isXufei: boolean;
+  /** The robot the purchase is for; absent (or empty) for a new robot or one to be picked. */
+  robotId?: string;
+  /** Automatic renewal switched on at the start. */
+  isAutoPay: boolean;
+  /** An upgrade; wins over `isXufei`. */
+  isUpdate: boolean;
+}
+
+/** "update" wins over "renew", which wins over "buy". */
+export function modeWord({ isXufei, isUpdate }: Pick<CreateRobotAlertProps, 'isXufei' | 'isUpdate'>): string {
+  if (isUpdate) return 'update';
+  return isXufei ? 'renew' : 'buy';
+}
+
+/** The buy, renew and upgrade dialog; it closes itself once the payment has succeeded. */
+export function CreateRobotAlert(props: CreateRobotAlertProps) {
+  const [bloc] = useState(() => new CreateRobotBloc());
+  return <BlocProvider bloc={bloc} child={<CreateRobotAlertContainer {...props} />} />;
+}
+
+interface Choice {
+  selected: number;
+  duration: number;
+  robots: number;
+  /** The text in the "input" tile at its last "done" (what the field starts with when redrawn anew). */
+  typed: string | undefined;
+  robot: RobotModel | undefined;
+  autoPay: boolean;
+}
+
+function Counter({
+  label,
+  value,
+  unit,
+  onStep,
+}: {
+  label: string;
+  value: number;
+  unit: string;
+  onStep: (step: 1 | -1) => void;
+}) {
+  return (
+    <div className="orb-counter">
+      <span className="orb-counter-label">{label}</span>
+      <span className="orb-counter-box">
+        <button
+          type="button"
+          className="orb-counter-key"
+          aria-label={`${label}减少`}
+          onClick={() => onStep(-1)}
+        >
+          -
+        </button>
+        <span className="orb-counter-value" aria-label={label}>
+          {value}
+        </span>
+        <button
+          type="button"
+          className="orb-counter-key"
+          aria-label={`${label}增加`}
+          onClick={() => onStep(1)}
+        >
+          +
+        </button>
+      </span>
+      <span className="orb-counter-label">{unit}</span>
+    </div>
+  );
+}
+
+/** State that handlers read at once and the view draws: a ref for the one, a state for the other. */
+function useLatest<T>(initial: T): [T, () => T, (next: T) => void] {
+  const [value, setValue] = useState(initial);
+  const latest = useRef(initial);
+  const set = (next: T) => {
+    latest.current = next;
+    setValue(next);
+  };
+  return [value, () => latest.current, set];
+}
+
+function CreateRobotAlertContainer({ isXufei, robotId, isAutoPay, isUpdate }: CreateRobotAlertProps) {
+  const bloc = useBlocOf(CreateRobotBloc);
+  const navigator = useNavigator();
+  const close = useCloseRoute();
+  const mode = modeWord({ isXufei, isUpdate });
+  const robotGiven = robotId !== undefined && robotId !== '';
+  const showRobotRow = isUpdate && !robotGiven;
+
+  const [options, getOptions, setOptions] = useLatest<CreateRobotModel | undefined>(undefined);
+  const price = useStream<CreateRobotCalcPriceModel | undefined>(bloc.outPayPriceData, undefined);
+  const [choice, getChoice, setChoice] = useLatest<Choice>({
+    selected: -1,
+    duration: 1,
+    robots: 1,
+    typed: undefined,
+    robot: undefined,
+    autoPay: isAutoPay,
+  });
+  // One purchase sequence at a time: the payment types, the picker, the order and the host payment.
+  const paying = useRef(false);
+  // Every keystroke of the "input" tile; requests read it, the view does not change with it.
+  const typed = useRef<string | undefined>(undefined);
+
+  const update = (patch: Partial<Choice>): Choice => {
+    const next = { ...getChoice(), ...patch };
+    setChoice(next);
+    return next;
+  };
+  const optionAt = (c: Choice): CreateRobotPriceModel | undefined =>
+    c.selected >= 0 ? getOptions()?.list?.[c.selected] : undefined;
+  const effectiveRobotId = (c: Choice) => (robotGiven ? robotId : c.robot?.id);
+  const groupNum = (c: Choice) => (optionAt(c)?.type === 'input' ? (typed.current ?? '') : '');
+
+  const _calcPrice = (c: Choice) => {
+    const option = optionAt(c);
+    if (!option) return;
+    bloc.requestCalc(option.id, mode, {
+      robotId: effectiveRobotId(c),
+      num: String(c.duration),
+      robotNum: String(c.robots),
+      groupNum: groupNum(c),
+    });
+  };
+
+  const pay = async (payTypes: PayTypeModel[]) => {
+    logger.log.d(String(payTypes.length));
+    const chosen = await showDialog<PayTypeModel>(navigator, () => <PayTypeAlert list={payTypes} />);
+    const c = getChoice();
+    const option = optionAt(c);
+    if (!chosen || !option) {
+      paying.current = false;
+      return;
+    }
+    bloc.requestPay(option.id, c.autoPay ? '1' : '0', chosen.type, mode, {
+      robotId: effectiveRobotId(c),
+      isXufei: isXufei ? '1' : '0',
+      num: String(c.duration),
+      robotNum: isXufei ? '' : String(c.robots),
+      groupNum: groupNum(c),
+    });
+  };
+
+  useMountOnce(() => {
+    bloc.requestIndex(mode, { robotId: robotGiven ? robotId : undefined });
+    const subscriptions = [
+      bloc.outData.subscribe((model) => {
+        setOptions(model);
+        // A position the new list does not have is no choice any more.
+        const c = getChoice();
+        if (c.selected >= 0 && !model.list?.[c.selected]) update({ selected: -1 });
+      }),
+      bloc.outPayTypeData.subscribe((payTypes) => void pay(payTypes)),
+      bloc.outPayResulteData.subscribe((paid) => {
+        paying.current = false;
+        if (paid) close();
+      }),
+      bloc.outPayIdle.subscribe(() => {
+        paying.current = false;
+      }),
+    ];
+    return () => subscriptions.forEach((s) => s.unsubscribe());
+  });
+
+  const buy = () => {
+    if (paying.current) return;
+    const c = getChoice();
+    const option = optionAt(c);
+    if (!option) return showToast('请先选择群聊数');
+    if (showRobotRow && !c.robot) return showToast('请先选择发单助手');
+    if (option.type === 'input' && !typed.current) return showToast('请输入群聊个数');
+    paying.current = true;
+    bloc.request.add({ action: 'payType' });
+  };
+
+  const pickRobot = async () => {
+    const robot = await navigator.push(
+      pageRoute<RobotModel>(() => <RobotSelect />, { settings: { name: 'robot_select' } }),
+    );
+    // Backing out keeps the robot chosen before.
+    if (!robot) return;
+    const c = update({ robot });
+    bloc.requestIndex(mode, { robotId: effectiveRobotId(c) });
+  };
+
+  const step = (which: 'duration' | 'robots', delta: 1 | -1) => {
+    _calcPrice(update({ [which]: Math.max(1, getChoice()[which] + delta) }));
+  };
+
+  useEffect(() => logger.log.d('build'));
+
+  const option = choice.selected >= 0 ? options?.list?.[choice.selected] : undefined;
+  return (
+    <div className="orb-buy-box" data-testid="create-robot-alert" data-mode={mode} onClick={blurInput}>
+      {options && (
+        <>
+          <div className="orb-buy-bg">
+            <CachedImage src={options.bjimg} width="100%" height="100%" fit="cover" fallback={<span />} />
+          </div>
+          <div className="orb-buy-content">
+            <div className="orb-buy-scroll">
+              {options.list && (
+                <>
+                  {showRobotRow && (
+                    <button type="button" className="orb-buy-robot-row" onClick={() => void pickRobot()}>
+                      <span className="orb-buy-heading">请选择发单助手</span>
+                      <span className="orb-buy-robot-name">
+                        {choice.robot ? (choice.robot.nickname ?? '') : '请选择发单助手'}
+                      </span>
+                      <span className="orb-buy-robot-name">&gt;</span>
+                    </button>
+                  )}
+                  <div className="orb-buy-heading">请选择群聊个数</div>
+                  <OptionGrid
+                    list={options.list}
+                    selected={choice.selected}
+                    typed={choice.typed}
+                    onSelect={(i) => _calcPrice(update({ selected: i }))}
+                    onFieldFocus={(i) => {
+                      if (getChoice().selected !== i) update({ selected: i });
+                    }}
+                    onType={(text) => {
+                      typed.current = text;
+                    }}
+                    onTypedDone={(text) => {
+                      typed.current = text;
+                      _calcPrice(update({ typed: text }));
+                    }}
+                  />
+                  <OptionTip option={option} />
+                  {mode !== 'update' && (
+                    <div className="orb-buy-counters">
+                      {option && (
+                        <Counter
+                          label="时限"
+                          value={choice.duration}
+                          unit={option.unit ?? ''}
+                          onStep={(delta) => step('duration', delta)}
+                        />
+                      )}
+                      {option && !isXufei && (
+                        <Counter
+                          label="助手"
+                          value={choice.robots}
+                          unit="个"
+                          onStep={(delta) => step('robots', delta)}
+                        />
+                      )}
+                    </div>
+                  )}
+                  {mode !== 'update' && (
+                    <div className="orb-buy-auto">
+                      <span className="orb-buy-auto-label">开通自动续费</span>
+                      <span className="orb-buy-auto-note">(可随时取消)</span>
+                      <IosSwitch
+                        on={choice.autoPay}
+                        label="开通自动续费"
+                        onChange={(on) => update({ autoPay: on })}
+                      />
+                    </div>
+                  )}
+                </>
+              )}
+            </div>
+            <div className="orb-buy-bottom">
+              <PriceSummary price={price} />
+              <button type="button" className="orb-buy-button" onClick={buy}>
+                立即购买
+              </button>
+            </div>
+          </div>
+        </>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,34 @@
+import { vi } from 'vitest';
+import { FAILURE_RESULT, NetUtil, type PostResult } from '../../comm/net_util';
+import { parseJson } from '../../platform/json';
+
+export interface PostCall {
+  /** The ctrl part of the path. */
+  ctrl: string;
+  params: Record<string, string>;
+}
+
+/** What a stubbed request answers: JSON text of `data`, the failure result, or a pending answer. */
+export type FakeAnswer = string | typeof FAILURE_RESULT | Promise<string | typeof FAILURE_RESULT>;
+
+/**
+ * Replaces `NetUtil.post` for a test: `answer` gets each request's ctrl and parameters and
+ * returns the `data` as JSON text (decoded as the client decodes it) or the failure result.
+ */
+export function fakePost(answer: (call: PostCall) => FakeAnswer): PostCall[] {
+  const calls: PostCall[] = [];
+  vi.spyOn(NetUtil, 'post').mockImplementation(async (path, options) => {
+    const ctrl = /ctrl=([^&]+)/.exec(path)?.[1] ?? '';
+    const params = Object.fromEntries([...(options?.params ?? new Map())].map(([k, v]) => [k, String(v)]));
+    const call = { ctrl, params };
+    calls.push(call);
+    const result = await answer(call);
+    return typeof result === 'string' ? (parseJson(result) as PostResult) : FAILURE_RESULT;
+  });
+  return calls;
+}
+
+/** Lets queued microtasks (stream deliveries, settled answers) run. */
+export async function flush(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}

@@ -1,0 +1,33 @@
+/**
+ * Puts `text` on the system clipboard. The asynchronous clipboard API is tried first; where the
+ * page may not use it (an older WebView, a frame without the permission) a hidden text field and
+ * the copy command stand in. Resolves to whether the text was copied.
+ */
+export async function copyText(text: string): Promise<boolean> {
+  try {
+    if (navigator.clipboard?.writeText) {
+      await navigator.clipboard.writeText(text);
+      return true;
+    }
+  } catch {
+    // Falls through to the copy command.
+  }
+  return copyWithCommand(text);
+}
+
+function copyWithCommand(text: string): boolean {
+  const field = document.createElement('textarea');
+  field.value = text;
+  field.setAttribute('readonly', '');
+  Object.assign(field.style, { position: 'fixed', top: '0', left: '0', opacity: '0', pointerEvents: 'none' });
+  document.body.appendChild(field);
+  try {
+    field.select();
+    // The copy command is deprecated but still the only way in some WebViews.
+    return document.execCommand('copy');
+  } catch {
+    return false;
+  } finally {
+    field.remove();
+  }
+}

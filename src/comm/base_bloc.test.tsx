@@ -1,5 +1,5 @@
-import { render, screen } from '@testing-library/preact';
-import { StrictMode, type ReactNode } from 'react';
+import { act, render, screen } from '@testing-library/preact';
+import { lazy, StrictMode, Suspense, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { BlocProvider, useBlocOf, type BlocBase } from './base_bloc';
 
@@ -61,5 +61,38 @@ describe('BlocProvider', () => {
     await wait();
     expect(first.disposed).toBe(0);
     expect(second.disposed).toBe(1);
+  });
+
+  it('makes an owned holder once, with a lazy child suspending under it, and disposes it once', async () => {
+    const made: CountingBloc[] = [];
+    let arrive!: () => void;
+    const Lazy = lazy(
+      () =>
+        new Promise<{ default: () => ReactNode }>((resolve) => {
+          arrive = () => resolve({ default: () => <Show type={CountingBloc} /> });
+        }),
+    );
+    const view = render(
+      <Suspense fallback={<p>loading</p>}>
+        <BlocProvider
+          create={() => {
+            const bloc = new CountingBloc(`made ${made.length + 1}`);
+            made.push(bloc);
+            return bloc;
+          }}
+          child={<Lazy />}
+        />
+      </Suspense>,
+    );
+    await act(async () => {
+      await wait();
+      arrive();
+      await wait();
+    });
+    expect(await screen.findByText('made 1')).toBeInTheDocument();
+    expect(made).toHaveLength(1);
+    view.unmount();
+    await wait();
+    expect(made.map((b) => b.disposed)).toEqual([1]);
   });
 });

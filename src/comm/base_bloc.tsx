@@ -1,5 +1,14 @@
-import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { useMountOnce } from '../platform/owned';
+import {
+  createContext,
+  Suspense,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { useMountOnce, useOwned } from '../platform/owned';
 
 /** The one operation every hand-made state holder has: close its streams and stop its work. */
 export interface BlocBase {
@@ -15,20 +24,57 @@ const BlocContext = createContext<ProvidedBloc | undefined>(undefined);
 
 type BlocClass<T extends BlocBase> = abstract new (...args: never[]) => T;
 
-/**
- * Holds one state holder for a subtree and shows `child` unchanged. The holder of the last
- * configuration is disposed once, when the provider leaves the tree for good.
- */
-export function BlocProvider<T extends BlocBase>({ bloc, child }: { bloc: T; child: ReactNode }) {
-  const parent = useContext(BlocContext);
+export type BlocProviderProps<T extends BlocBase> =
+  | {
+      /** A holder made by the caller; the last one given is disposed when the provider goes. */
+      bloc: T;
+      child: ReactNode;
+    }
+  | {
+      /**
+       * Makes the holder this provider owns, once the provider is on screen (a render that is
+       * thrown away makes none); `child` draws from then on, and the holder is disposed once, when
+       * the provider leaves the tree for good.
+       */
+      create: () => T;
+      child: ReactNode;
+    };
+
+/** Holds one state holder for a subtree and shows `child` unchanged. */
+export function BlocProvider<T extends BlocBase>(props: BlocProviderProps<T>) {
+  if ('create' in props) return <OwningProvider create={props.create} child={props.child} />;
+  return <GivenProvider bloc={props.bloc} child={props.child} />;
+}
+
+function OwningProvider({ create, child }: { create: () => BlocBase; child: ReactNode }) {
+  const bloc = useOwned(create, disposeBloc);
+  if (bloc === undefined) return null;
+  // A lazy child suspends under this boundary, so the provider and its holder stay.
+  return (
+    <ProvidedScope bloc={bloc}>
+      <Suspense fallback={null}>{child}</Suspense>
+    </ProvidedScope>
+  );
+}
+
+function disposeBloc(bloc: BlocBase): void {
+  bloc.dispose();
+}
+
+function GivenProvider({ bloc, child }: { bloc: BlocBase; child: ReactNode }) {
   const latest = useRef(bloc);
   useEffect(() => {
     latest.current = bloc;
   });
-  // Only a real removal disposes (not React's strict double mount), and then the last holder given.
+  // Only a real removal disposes (not a fast remount), and then the last holder given.
   useMountOnce(() => () => latest.current.dispose());
+  return <ProvidedScope bloc={bloc}>{child}</ProvidedScope>;
+}
+
+function ProvidedScope({ bloc, children }: { bloc: BlocBase; children: ReactNode }) {
+  const parent = useContext(BlocContext);
   const scope = useMemo<ProvidedBloc>(() => ({ bloc, parent }), [bloc, parent]);
-  return <BlocContext.Provider value={scope}>{child}</BlocContext.Provider>;
+  return <BlocContext.Provider value={scope}>{children}</BlocContext.Provider>;
 }
 
 /** The holder of the nearest enclosing provider whose holder is exactly of class `type`. */

@@ -22,8 +22,7 @@ const AUTO_PATH = '?mod=appapi&act=fadan_index&ctrl=auto_renew';
 
 /** "自动续费管理": every robot with its automatic renewal switch. */
 export function AutoPayPage() {
-  const [bloc] = useState(() => new AutoPayBloc());
-  return <BlocProvider bloc={bloc} child={<AutoPayContent />} />;
+  return <BlocProvider create={() => new AutoPayBloc()} child={<AutoPayContent />} />;
 }
 
 function AutoPayContent() {

@@ -1,12 +1,11 @@
 import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
-import { useEffect, useRef, useState, type UIEvent } from 'react';
+import { useEffect, useRef, type UIEvent } from 'react';
 import { cssColor } from '../../comm/color';
 import { logger } from '../../comm/logger';
 import { NetUtil } from '../../comm/net_util';
-import { useBlocState } from '../../platform/bloc_react';
+import { BlocHost, useBlocState, useProvidedBloc } from '../../platform/bloc_react';
 import { CachedImage } from '../../platform/cached_image';
 import { textForm } from '../../platform/json';
-import { useMountOnce } from '../../platform/owned';
 import { showBottomSheet, type Navigator } from '../../platform/router';
 import { showToast } from '../../platform/toast';
 import type { Robot } from '../robot_assistant/robot';
@@ -136,11 +135,25 @@ function LoadingSheet({
   initmodel: unknown;
   selectedRebotId: string | undefined;
 }) {
-  const [loader] = useState(() => new RobotListBloc());
-  useMountOnce(() => {
-    loader.add(new RobotListModalEvent('1', selectedRebotId));
-    return () => void loader.close();
-  });
+  // The sheet's own loader: made once the sheet is on screen, closed when the sheet goes.
+  return (
+    <BlocHost
+      create={() => new RobotListBloc()}
+      init={(loader) => loader.add(new RobotListModalEvent('1', selectedRebotId))}
+    >
+      <LoadedSheet initmodel={initmodel} selectedRebotId={selectedRebotId} />
+    </BlocHost>
+  );
+}
+
+function LoadedSheet({
+  initmodel,
+  selectedRebotId,
+}: {
+  initmodel: unknown;
+  selectedRebotId: string | undefined;
+}) {
+  const loader = useProvidedBloc(RobotListBloc);
   const state = useBlocState(loader);
   return (
     <div

@@ -1,5 +1,5 @@
 import { LeftOutline } from 'antd-mobile-icons';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { BlocProvider, useBlocOf } from '../../comm/base_bloc';
 import { colorOr } from '../../comm/color';
 import { logger } from '../../comm/logger';
@@ -19,7 +19,6 @@ import './about_us_page.css';
 
 /** The member centre ("pub_fadan_mem"). */
 export function AboutUsPage() {
-  const [bloc] = useState(() => new AboutUsBloc());
   const navigator = useNavigator();
   const route = useRoute();
   return (
@@ -36,7 +35,7 @@ export function AboutUsPage() {
         <div className="orb-member-title">Orbicast</div>
         <div />
       </div>
-      <BlocProvider bloc={bloc} child={<AboutUsPageContainer />} />
+      <BlocProvider create={() => new AboutUsBloc()} child={<AboutUsPageContainer />} />
     </div>
   );
 }

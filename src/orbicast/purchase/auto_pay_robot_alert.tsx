@@ -21,8 +21,12 @@ const TYPE = 'auto_renew';
 
 /** Asks for the period a robot is renewed with automatically, and switches the renewal on. */
 export function AutoPayRobotAlert(props: CreateRobotAlertProps) {
-  const [bloc] = useState(() => new CreateRobotBloc());
-  return <BlocProvider bloc={bloc} child={<AutoPayRobotAlertContainer robotId={props.robotId} />} />;
+  return (
+    <BlocProvider
+      create={() => new CreateRobotBloc()}
+      child={<AutoPayRobotAlertContainer robotId={props.robotId} />}
+    />
+  );
 }
 
 function AutoPayRobotAlertContainer({ robotId }: { robotId: string | undefined }) {

@@ -41,8 +41,9 @@ export function modeWord({ isXufei, isUpdate }: Pick<CreateRobotAlertProps, 'isX
 
 /** The buy, renew and upgrade dialog; it closes itself once the payment has succeeded. */
 export function CreateRobotAlert(props: CreateRobotAlertProps) {
-  const [bloc] = useState(() => new CreateRobotBloc());
-  return <BlocProvider bloc={bloc} child={<CreateRobotAlertContainer {...props} />} />;
+  return (
+    <BlocProvider create={() => new CreateRobotBloc()} child={<CreateRobotAlertContainer {...props} />} />
+  );
 }
 
 interface Choice {

@@ -15,8 +15,7 @@ import './purchase.css';
 
 /** Picks one of the user's robots; closes with it on "确认", with nothing on back. */
 export function RobotSelect() {
-  const [bloc] = useState(() => new RobotSelectBloc());
-  return <BlocProvider bloc={bloc} child={<RobotSelectContainer />} />;
+  return <BlocProvider create={() => new RobotSelectBloc()} child={<RobotSelectContainer />} />;
 }
 
 function RobotSelectContainer() {

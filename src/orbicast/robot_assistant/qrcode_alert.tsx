@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { BlocProvider, useBlocOf } from '../../comm/base_bloc';
 import { colorOr } from '../../comm/color';
 import { CachedImage } from '../../platform/cached_image';
@@ -11,8 +10,9 @@ import './robot_assistant_dialogs.css';
 
 /** The first login of a robot by QR code; closes by itself once the server reports the login. */
 export function QrcodeAlert({ robotId }: { robotId: string | undefined }) {
-  const [bloc] = useState(() => new QrcodeAlertBloc());
-  return <BlocProvider bloc={bloc} child={<QrcodeAlertContainer robotId={robotId} />} />;
+  return (
+    <BlocProvider create={() => new QrcodeAlertBloc()} child={<QrcodeAlertContainer robotId={robotId} />} />
+  );
 }
 
 function QrcodeAlertContainer({ robotId }: { robotId: string | undefined }) {

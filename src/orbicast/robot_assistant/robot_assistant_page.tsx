@@ -35,8 +35,7 @@ const REMARK_PATH = '?mod=appapi&act=fadan_index&ctrl=add_robotremark';
 
 /** The user's order-posting robots ("pub_fadan_helper"). */
 export function RobotAssistantPage() {
-  const [bloc] = useState(() => new RobotAssistantIndexBloc());
-  return <BlocProvider bloc={bloc} child={<RobotAssistantContainer />} />;
+  return <BlocProvider create={() => new RobotAssistantIndexBloc()} child={<RobotAssistantContainer />} />;
 }
 
 interface Paging {

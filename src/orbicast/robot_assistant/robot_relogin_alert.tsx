@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { BlocProvider, useBlocOf } from '../../comm/base_bloc';
 import { useMountOnce } from '../../platform/owned';
 import { useStream } from '../../platform/use_stream';
@@ -12,8 +11,9 @@ import { RobotReloginBloc } from './robot_relogin_bloc';
  * from the message's button (the caller then falls back to the QR code), with nothing otherwise.
  */
 export function RobotReloginAlert({ robotId }: { robotId: string | undefined }) {
-  const [bloc] = useState(() => new RobotReloginBloc());
-  return <BlocProvider bloc={bloc} child={<QrcodeAlertContainer robotId={robotId} />} />;
+  return (
+    <BlocProvider create={() => new RobotReloginBloc()} child={<QrcodeAlertContainer robotId={robotId} />} />
+  );
 }
 
 function QrcodeAlertContainer({ robotId }: { robotId: string | undefined }) {

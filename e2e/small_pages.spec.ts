@@ -205,6 +205,54 @@ test.describe('link conversion', () => {
   });
 });
 
+test.describe('link conversion in a Chinese locale', () => {
+  test.use({ locale: 'zh-CN' });
+
+  test("the field's selection menu reads 复制 剪切 粘贴 全选 and cuts and pastes", async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openDevhost(page);
+    await openRoute(page, 'pub_goods_changeurl');
+    const frame = moduleFrame(page);
+    await frame.getByTestId('tc-paste').click();
+    const field = frame.getByTestId('tc-input');
+    await field.fill('好物推荐 https://u.example.cn/q/9');
+    await field.click({ button: 'right' });
+    const menu = frame.getByTestId('tc-selection-menu');
+    await expect(menu.getByRole('menuitem')).toHaveText(['复制', '剪切', '粘贴', '全选']);
+    await screenshotModule(page, `${SHOTS}/turnchain_selection_menu.png`);
+    await menu.getByRole('menuitem', { name: '全选' }).click();
+    await menu.getByRole('menuitem', { name: '剪切' }).click();
+    await expect(field).toHaveValue('');
+    await expect(menu).toHaveCount(0);
+    expect(await (await moduleWindow(page)).evaluate(() => navigator.clipboard.readText())).toBe(
+      '好物推荐 https://u.example.cn/q/9',
+    );
+    await field.click({ button: 'right' });
+    await menu.getByRole('menuitem', { name: '粘贴' }).click();
+    await expect(field).toHaveValue('好物推荐 https://u.example.cn/q/9');
+    // What the menu pasted is what convert sends.
+    await frame.getByRole('button', { name: '转链', exact: true }).click();
+    await expect(frame.getByText('链接转换完成')).toBeVisible();
+  });
+});
+
+test.describe('link conversion in another locale', () => {
+  test.use({ locale: 'en-US' });
+
+  test("the field keeps the browser's own selection menu", async ({ page }) => {
+    await openDevhost(page);
+    await openRoute(page, 'pub_goods_changeurl');
+    const frame = moduleFrame(page);
+    await frame.getByTestId('tc-paste').click();
+    await frame.getByTestId('tc-input').click({ button: 'right' });
+    await page.keyboard.press('Escape');
+    await expect(frame.getByTestId('tc-selection-menu')).toHaveCount(0);
+  });
+});
+
 test.describe('VIP refund', () => {
   async function openRefund(page: Page) {
     await openDevhost(page);

@@ -9,6 +9,8 @@ import type { TurnChainModel, TurnChainSuccessModel } from './turn_chain_model';
 import { requestConversion } from './turn_chain_requests';
 import { INITIAL_TURN_CHAIN_STATE, modeTexts, turnChainReducer } from './turn_chain_state';
 import { WidthPicture } from './width_picture';
+import { CommonLocalizationsDelegate, deviceLocale } from './common_localizations_delegate';
+import { InputContent } from './input_content';
 
 const EMPTY_CONTENT_TOAST = '请先输入转链内容！';
 const COPIED_TOAST = '复制成功！';
@@ -87,6 +89,7 @@ function GoodsShow({ result, onOpen }: { result: TurnChainSuccessModel; onOpen: 
 export function Body({ model }: { model: TurnChainModel }) {
   const [state, dispatch] = useReducer(turnChainReducer, INITIAL_TURN_CHAIN_STATE);
   const [converting, setConverting] = useState(false);
+  const [selectionLabels] = useState(() => new CommonLocalizationsDelegate().labelsFor(deviceLocale()));
   const busy = useRef(false);
   const alive = useRef(true);
   useEffect(() => {
@@ -170,13 +173,10 @@ export function Body({ model }: { model: TurnChainModel }) {
             <span style={{ color: colorOr(model.text('str_color2'), '#999999') }}>{model.text('str2')}</span>
           </button>
         ) : (
-          <textarea
-            className="tc-input"
-            data-testid="tc-input"
-            placeholder="请输入转链内容"
-            rows={4}
+          <InputContent
             value={state.content}
-            onInput={(event) => dispatch({ type: 'edited', text: event.currentTarget.value })}
+            labels={selectionLabels}
+            onChange={(text) => dispatch({ type: 'edited', text })}
           />
         )}
         {resultMode ? (

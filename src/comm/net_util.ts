@@ -10,6 +10,7 @@ import {
 } from '../platform/json';
 import { showToast } from '../platform/toast';
 import { Configuration } from './configuration';
+import { toFormLineBreaks } from './form_line_breaks';
 import { ClientError, HttpClient, type ClientErrorKind, type HttpResponse } from './http_client';
 import { consoleLine, logger } from './logger';
 import { NativeUtil } from './native_util';
@@ -307,7 +308,8 @@ export class NetUtil {
     const { onSuccess, onError } = options;
     void (async () => {
       try {
-        const body = await NetUtil.signParams(options.params ?? new Map());
+        // Signed as the multipart body will carry it.
+        const body = await NetUtil.signParams(toFormLineBreaks(options.params ?? new Map()));
         consoleLine(paramsLine(body));
         const response = await NetUtil.send(path, body, true, options.method ?? 'POST');
         const envelope = decodeEnvelope(response.data);

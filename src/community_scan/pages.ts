@@ -1,0 +1,1 @@
+export { CommunityScanPage } from './community_scan_page';

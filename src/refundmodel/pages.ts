@@ -1,0 +1,1 @@
+export { VipRefundPage } from './vip_refund_page';

@@ -1,0 +1,31 @@
+import { consoleLine } from '../comm/logger';
+import { NetUtil } from '../comm/net_util';
+import { asRecord, textForm } from '../platform/json';
+import { VipRefundPageModel } from './vip_refund_page_model';
+
+export const VIP_REFUND_INDEX_PATH = '?mod=appapi&act=bubbles_store&ctrl=index';
+export const VIP_REFUND_APPLY_PATH = '?mod=appapi&act=bubbles_store&ctrl=apply_refund';
+
+function failed(message: string): void {
+  consoleLine(`失败了：${message}`);
+}
+
+/**
+ * Loads the screen once. `onModel` gets the decoded model; a failed request or an answer that does
+ * not decode ends in the console line alone (the client has already shown the server's `msg`).
+ */
+export function requestVipRefundPage(onModel: (model: VipRefundPageModel) => void): void {
+  void NetUtil.request(VIP_REFUND_INDEX_PATH, {
+    // A decoding error thrown here reaches `onError` through the client.
+    onSuccess: (data) => onModel(VipRefundPageModel.fromJson(asRecord(data, 'data'))),
+    onError: failed,
+  });
+}
+
+/** Applies for the refund; the outcome is only written to the console (and the client's toast). */
+export function applyVipRefund(): void {
+  void NetUtil.request(VIP_REFUND_APPLY_PATH, {
+    onSuccess: (data) => consoleLine(textForm(data)),
+    onError: failed,
+  });
+}

@@ -1,0 +1,1 @@
+export { TurnChainPage } from './turn_chain_page';

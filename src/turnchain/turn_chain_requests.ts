@@ -1,0 +1,48 @@
+import { consoleLine } from '../comm/logger';
+import { NetUtil } from '../comm/net_util';
+import { asRecord, textForm, type JsonRecord } from '../platform/json';
+import { TurnChainModel, TurnChainSuccessModel } from './turn_chain_model';
+
+export const TURN_CHAIN_INDEX_PATH = '?mod=appapi&act=goods_change_url&ctrl=index';
+export const TURN_CHAIN_DOING_PATH = '?mod=appapi&act=goods_change_url&ctrl=doing';
+
+function failed(message: string): void {
+  consoleLine(`失败了：${message}`);
+}
+
+/** Loads the screen once; a failure ends in the console line (and the client's toast of `msg`). */
+export function requestTurnChainModel(onModel: (model: TurnChainModel) => void): void {
+  void NetUtil.request(TURN_CHAIN_INDEX_PATH, {
+    onSuccess: (data) => {
+      consoleLine(textForm(data));
+      // A decoding error thrown here reaches `onError` through the client.
+      onModel(TurnChainModel.fromJson(asRecord(data, 'data')));
+    },
+    onError: failed,
+  });
+}
+
+/**
+ * Converts `content`. `onResult` gets the decoded result and the whole `data` object only when
+ * the answer decoded; any failure calls `onDone` alone, and the body keeps its state.
+ */
+export function requestConversion(
+  content: string,
+  onResult: (model: TurnChainSuccessModel, data: JsonRecord) => void,
+  onDone: () => void,
+): void {
+  void NetUtil.request(TURN_CHAIN_DOING_PATH, {
+    params: new Map([['content', content]]),
+    onSuccess: (value) => {
+      consoleLine(textForm(value));
+      const data = asRecord(value, 'data');
+      const model = TurnChainSuccessModel.fromJson(data);
+      onDone();
+      onResult(model, data);
+    },
+    onError: (message) => {
+      onDone();
+      failed(message);
+    },
+  });
+}

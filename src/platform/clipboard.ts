@@ -31,3 +31,10 @@ function copyWithCommand(text: string): boolean {
     field.remove();
   }
 }
+
+/** The clipboard's plain text; undefined when it holds none. Rejects when it cannot be read. */
+export async function readClipboardText(): Promise<string | undefined> {
+  if (!navigator.clipboard?.readText) throw new Error('The clipboard cannot be read here');
+  const text = await navigator.clipboard.readText();
+  return text === '' ? undefined : text;
+}

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { consoleLine } from '../comm/logger';
-import { readClipboardText, writeClipboardText } from './clipboard';
+import { copyText, readClipboardText } from '../platform/clipboard';
 import type { SelectionLabels } from './common_localizations_delegate';
 import { SelectionToolbar, type SelectionAction } from './selection_toolbar';
 
@@ -44,10 +44,10 @@ export function InputContent({ value, onChange, labels }: InputContentProps) {
       return;
     }
     setMenuOpen(false);
-    if (action === 'copy' && selected) void writeClipboardText(selected);
+    if (action === 'copy' && selected) void copyText(selected);
     // The text leaves the field only once it is on the clipboard.
     if (action === 'cut' && selected)
-      void writeClipboardText(selected).then((copied) => copied && replace(start, end, ''));
+      void copyText(selected).then((copied) => copied && replace(start, end, ''));
     if (action === 'paste') {
       readClipboardText().then(
         (text) => text && replace(start, end, text),

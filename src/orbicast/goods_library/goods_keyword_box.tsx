@@ -1,12 +1,5 @@
 import { SearchOutline } from 'antd-mobile-icons';
-import {
-  useEffect,
-  useRef,
-  useState,
-  type ChangeEvent,
-  type CompositionEvent,
-  type KeyboardEvent,
-} from 'react';
+import { useEffect, useRef, useState, type FormEvent, type KeyboardEvent } from 'react';
 import { logger } from '../../comm/logger';
 import { PinYinTextEditController } from './pin_yin_text_edit_controller';
 import './goods_library.css';
@@ -43,11 +36,26 @@ export function GoodsKeywordBox({ controller, onSubmitted, onChanged }: GoodsKey
     onChanged?.(input.value);
   };
 
-  const onChange = (event: ChangeEvent<HTMLInputElement>) => update(event.currentTarget);
-  const onComposition = (event: CompositionEvent<HTMLInputElement>) => {
-    composingData.current = event.type === 'compositionend' ? null : event.data;
-    update(event.currentTarget);
-  };
+  const onInput = (event: FormEvent<HTMLInputElement>) => update(event.currentTarget);
+  // Listened to on the element itself: the renderer's names for these events vary.
+  const field = useRef<HTMLInputElement>(null);
+  const latestUpdate = useRef(update);
+  useEffect(() => {
+    latestUpdate.current = update;
+  });
+  useEffect(() => {
+    const input = field.current;
+    if (!input) return undefined;
+    const onComposition = (event: CompositionEvent) => {
+      composingData.current = event.type === 'compositionend' ? null : event.data;
+      latestUpdate.current(input);
+    };
+    const types = ['compositionstart', 'compositionupdate', 'compositionend'] as const;
+    for (const type of types) input.addEventListener(type, onComposition);
+    return () => {
+      for (const type of types) input.removeEventListener(type, onComposition);
+    };
+  }, []);
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key !== 'Enter') return;
     // 229 is the key code of a key the input method took.
@@ -60,14 +68,12 @@ export function GoodsKeywordBox({ controller, onSubmitted, onChanged }: GoodsKey
   return (
     <div className="orb-goods-search">
       <input
+        ref={field}
         type="search"
         enterKeyHint="search"
         aria-label="输入关键词搜索"
         value={controller.text}
-        onChange={onChange}
-        onCompositionStart={onComposition}
-        onCompositionUpdate={onComposition}
-        onCompositionEnd={onComposition}
+        onInput={onInput}
         onKeyDown={onKeyDown}
       />
       {controller.text === '' && (

@@ -64,6 +64,7 @@ test.describe('the goods library', () => {
       (await journal(request)).findIndex((e) => e.ctrl === 'cate'),
     );
     await expect(frame.getByRole('tab')).toHaveText(['选品库', '待发送', '已发送']);
+    await expect(frame.getByRole('tabpanel').getByText('暂时没有商品，请前往添加')).toBeVisible();
     await expect(frame.getByText('输入关键词搜索')).toBeVisible();
 
     const queued = await openQueued(frame);
@@ -246,6 +247,11 @@ test.describe('the goods library', () => {
       await expect.poll(pages).toEqual(asked);
       await expect(queued.getByTestId('goods-card')).toHaveCount(shown);
     }
+    // Select all outside select mode turns it on for the whole library; the later rows are chosen too.
+    await queued.getByRole('button', { name: /全选/ }).click();
+    await expect(frame.getByRole('button', { name: '取消编辑' })).toBeVisible();
+    await expect(queued.getByRole('checkbox')).toHaveCount(26);
+    await expect(queued.getByTestId('goods-bar')).toContainText('您共选择了25件商品');
   });
 
   test('the back arrow closes the page with its result', async ({ page }) => {

@@ -7,6 +7,7 @@ import { EventBus } from '../../platform/event_bus';
 import { useMountOnce, useOwned } from '../../platform/owned';
 import { useNavigator, useRoute } from '../../platform/router';
 import { modalbuttom } from '../kit/modalbuttom';
+import { GoodsEmptyWidget } from './goods_empty_widget';
 import { GoodsKeywordBox } from './goods_keyword_box';
 import { GoodsLibraryBloc } from './goods_library_bloc';
 import { GoodsLibraryEventType } from './goods_library_event_type';
@@ -140,8 +141,8 @@ function GoodsLibraryView({ buses }: { buses: Buses }) {
         />
       );
     }
-    // The chosen-goods tab has no list of its own yet; any other kind is an empty page.
-    return null;
+    // The chosen goods have no list of their own yet: an empty one. Any other kind: an empty page.
+    return type === 'choose_goods' ? <GoodsEmptyWidget /> : null;
   };
 
   return (

@@ -230,6 +230,7 @@ test.describe('the goods library', () => {
     const frame = await openLibrary(page);
     const queued = await openQueued(frame);
     const list = queued.getByTestId('goods-list');
+    const selectAll = queued.getByTestId('goods-bar').getByRole('checkbox');
     const pages = async () =>
       (await sent(request, 'send_goods_list')).filter((e) => e.params.is_send === '0').map((e) => e.params.p);
     const scrollToEnd = () =>
@@ -237,8 +238,16 @@ test.describe('the goods library', () => {
         element.scrollTop = element.scrollHeight;
         element.dispatchEvent(new Event('scroll'));
       });
+    // Rows that a later page brings are not chosen by an earlier select all, which stays on.
+    await selectAll.click();
+    await expect(queued.getByTestId('goods-bar')).toContainText('您共选择了10件商品');
+    await scrollToEnd();
+    await expect(queued.getByTestId('goods-card')).toHaveCount(20);
+    await expect(queued.getByTestId('goods-bar')).toContainText('您共选择了10件商品');
+    await expect(selectAll).toHaveAttribute('aria-checked', 'true');
+    await selectAll.click();
+    await expect(queued.getByTestId('goods-bar')).toContainText('您共选择了0件商品');
     for (const [asked, shown] of [
-      [['1', '2'], 20],
       [['1', '2', '3'], 25],
       [['1', '2', '3', '4'], 25],
       [['1', '2', '3', '4', '4'], 25],
@@ -247,7 +256,9 @@ test.describe('the goods library', () => {
       await expect.poll(pages).toEqual(asked);
       await expect(queued.getByTestId('goods-card')).toHaveCount(shown);
     }
-    // Select all outside select mode turns it on for the whole library; the later rows are chosen too.
+    // Select all outside select mode turns it on for the whole library.
+    await frame.getByRole('button', { name: '取消编辑' }).click();
+    await expect(queued.getByRole('checkbox')).toHaveCount(1);
     await queued.getByRole('button', { name: /全选/ }).click();
     await expect(frame.getByRole('button', { name: '取消编辑' })).toBeVisible();
     await expect(queued.getByRole('checkbox')).toHaveCount(26);

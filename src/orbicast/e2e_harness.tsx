@@ -1,3 +1,4 @@
+import { lazy, Suspense } from 'react';
 import { NetUtil } from '../comm/net_util';
 import { asList, asRecord } from '../platform/json';
 import { pageRoute, showDialog, useNavigator } from '../platform/router';
@@ -7,6 +8,11 @@ import { CreateRobotAlert } from './purchase/create_robot_alert';
 import { RobotSelect } from './purchase/robot_select';
 import { Robot } from './robot_assistant/robot';
 import type { RobotModel } from './robot_assistant/robot_model';
+
+// The goods library comes as a chunk of its own, as it will from the home page.
+const GoodsLibrary = lazy(() =>
+  import('./goods_library/goods_library').then((module) => ({ default: module.GoodsLibrary })),
+);
 
 declare global {
   interface Window {
@@ -50,6 +56,17 @@ export function OrbicastHarness() {
       },
     ],
     ['自动续费管理', () => navigator.push(pageRoute(() => <AutoPayPage />))],
+    [
+      '商品库',
+      () =>
+        navigator.push(
+          pageRoute<string>(() => (
+            <Suspense fallback={null}>
+              <GoodsLibrary />
+            </Suspense>
+          )),
+        ),
+    ],
   ];
   return (
     <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 8 }}>

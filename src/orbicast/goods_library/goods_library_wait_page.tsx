@@ -1,0 +1,234 @@
+import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
+import { useLayoutEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
+import { BlocProvider, useBlocOf } from '../../comm/base_bloc';
+import { colorOr } from '../../comm/color';
+import { logger } from '../../comm/logger';
+import { NativeUtil } from '../../comm/native_util';
+import type { EventBus } from '../../platform/event_bus';
+import { useMountOnce } from '../../platform/owned';
+import { showDialog, useNavigator } from '../../platform/router';
+import { showToast } from '../../platform/toast';
+import { CustomerCheckbox } from '../kit/customer_checkbox';
+import { GoodsDeleteAlert } from './goods_delete_alert';
+import { GoodsEmptyWidget } from './goods_empty_widget';
+import { GoodsLibraryEventType } from './goods_library_event_type';
+import { GoodsLibraryItem } from './goods_library_item';
+import type { GoodsLibraryItemModel } from './goods_library_item_model';
+import type { GoodsLibraryButtonModel } from './goods_library_tab_model';
+import { GoodsLibraryWaitBloc } from './goods_library_wait_bloc';
+import './goods_library.css';
+
+export interface GoodsLibraryWaitPageProps {
+  keyword: string | undefined;
+  robotId: string | undefined;
+  /** "0" queued goods, "1" sent goods. */
+  isSend: string;
+  keywordEventBus: EventBus<string>;
+  isEditing: boolean;
+  editEventBus: EventBus<GoodsLibraryEventType>;
+  buttomModels: readonly (GoodsLibraryButtonModel | null)[] | undefined;
+}
+
+/** The queued or the sent goods of the current robot. */
+export function GoodsLibraryWaitPage(props: GoodsLibraryWaitPageProps) {
+  return (
+    <BlocProvider
+      create={() => new GoodsLibraryWaitBloc()}
+      child={<GoodsLibraryWaitPageContainer {...props} />}
+    />
+  );
+}
+
+/** Chosen rows by their place in the list, in the order they were chosen. */
+type Chosen = ReadonlyMap<number, GoodsLibraryItemModel>;
+
+export function GoodsLibraryWaitPageContainer(props: GoodsLibraryWaitPageProps) {
+  const bloc = useBlocOf(GoodsLibraryWaitBloc);
+  const navigator = useNavigator();
+  // The fields as they are now: a refresh asks for the robot and the tab of this moment.
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+  const keyword = useRef(props.keyword);
+  const [selectMode, setSelectMode] = useState(props.isEditing);
+  const [selectAll, setSelectAllFlag] = useState(false);
+  // A version with the list: the holder hands the same (grown) list each time.
+  const [shown, setShown] = useState<{ rows: readonly GoodsLibraryItemModel[]; version: number }>();
+  const [loadEnded, setLoadEnded] = useState(false);
+  const [chosen, setChosen] = useState<Chosen>(new Map());
+  const rowsNow = useRef<readonly GoodsLibraryItemModel[]>([]);
+  const loading = useRef(true);
+  // Pulls and loads waiting for the list to come back.
+  const waiters = useRef<(() => void)[]>([]);
+
+  const settle = () => {
+    loading.current = false;
+    const pending = waiters.current;
+    waiters.current = [];
+    for (const done of pending) done();
+  };
+
+  const request = (action: 'refresh' | 'loadMore') => {
+    loading.current = true;
+    bloc.request.add({
+      action,
+      robotId: latest.current.robotId,
+      keyword: keyword.current,
+      isSend: latest.current.isSend,
+    });
+  };
+
+  const _refresh = () => {
+    setChosen(new Map());
+    setSelectAllFlag(false);
+    request('refresh');
+  };
+
+  const _loadMore = () => request('loadMore');
+
+  useMountOnce(() => {
+    const subscriptions = [
+      bloc.outGoods.subscribe((rows) => {
+        rowsNow.current = rows;
+        setShown((s) => ({ rows, version: (s?.version ?? 0) + 1 }));
+        settle();
+      }),
+      bloc.outLoadEnded.subscribe(() => {
+        setLoadEnded(true);
+        settle();
+      }),
+      bloc.outDelete.subscribe(() => _refresh()),
+      props.keywordEventBus.on().subscribe((word) => {
+        keyword.current = word;
+        _refresh();
+      }),
+      props.editEventBus.on().subscribe((event) => {
+        if (event === GoodsLibraryEventType.editing_start) setSelectMode(true);
+        else if (event === GoodsLibraryEventType.editing_cancle) setSelectMode(false);
+      }),
+    ];
+    _refresh();
+    return () => {
+      for (const subscription of subscriptions) subscription.unsubscribe();
+      settle();
+    };
+  });
+
+  const rows = shown?.rows;
+
+  const onSelected = (position: number, row: GoodsLibraryItemModel, value: boolean) => {
+    logger.log.d(`商品 ${position} ${String(value)}`);
+    if (!selectMode) {
+      if (row.goods_data) void NativeUtil.openGoodsDetail(row.goods_data);
+      return;
+    }
+    const next = new Map(chosen);
+    if (value) next.set(position, row);
+    else next.delete(position);
+    setChosen(next);
+    setSelectAllFlag(next.size === (rows?.length ?? 0));
+  };
+
+  const _setSelectAll = (value: boolean) => {
+    props.editEventBus.fire(GoodsLibraryEventType.editing_start);
+    setSelectAllFlag(value);
+    const next = new Map<number, GoodsLibraryItemModel>();
+    if (value) rowsNow.current.forEach((row, i) => next.set(i, row));
+    setChosen(next);
+  };
+
+  const onButtonTap = async (type: string | undefined) => {
+    if (chosen.size === 0) {
+      showToast('请先选择商品');
+      return;
+    }
+    if (type !== 'delete') return;
+    const picked = [...chosen.values()];
+    const yes = await showDialog<boolean>(navigator, () => <GoodsDeleteAlert count={picked.length} />);
+    if (yes !== true) return;
+    bloc.request.add({ action: 'delete', ids: picked.map((row) => row.id ?? '').join(',') });
+  };
+
+  // Any scroll, wheel or drag at the end of the list asks for the next page.
+  const watchEnd = (event: UIEvent<HTMLElement>) => {
+    const list = event.currentTarget;
+    if (loading.current) return;
+    if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) _loadMore();
+  };
+
+  const pull = () =>
+    new Promise<void>((resolve) => {
+      waiters.current.push(resolve);
+      _refresh();
+    });
+
+  let content: ReactNode;
+  if (rows === undefined && !loadEnded) {
+    content = <div className="orb-goods-loading">加载中...</div>;
+  } else if (!rows || rows.length === 0) {
+    content = <GoodsEmptyWidget />;
+  } else {
+    content = rows.map((row, i) => (
+      <GoodsLibraryItem
+        key={i}
+        goodsModel={row}
+        cardHeight={130}
+        isEditing={selectMode}
+        isSelected={chosen.has(i)}
+        isShowButton={false}
+        onSelected={(value) => onSelected(i, row, value)}
+      />
+    ));
+  }
+
+  const buttons = (props.buttomModels ?? []).filter((b): b is GoodsLibraryButtonModel => b !== null);
+  return (
+    <div className="orb-goods-wait" data-testid={`goods-wait-${props.isSend}`}>
+      <div
+        className="orb-goods-list"
+        data-testid="goods-list"
+        onScroll={watchEnd}
+        onWheel={watchEnd}
+        onTouchMove={watchEnd}
+      >
+        <PullToRefresh onRefresh={pull}>
+          <div className="orb-goods-list-inner">{content}</div>
+        </PullToRefresh>
+      </div>
+      {props.buttomModels && props.buttomModels.length > 0 && (
+        <div className="orb-goods-bar" data-testid="goods-bar">
+          <CustomerCheckbox
+            value={selectAll}
+            onChanged={(value) => _setSelectAll(value === true)}
+            activeColor="#F85266"
+            width={20}
+            isCircle
+          />
+          <button type="button" className="orb-goods-bar-texts" onClick={() => _setSelectAll(!selectAll)}>
+            <span className="orb-goods-bar-all">全选</span>
+            <span className="orb-goods-bar-count">{`您共选择了${chosen.size}件商品`}</span>
+          </button>
+          {buttons.map((button, i) => (
+            <button
+              key={i}
+              type="button"
+              className="orb-goods-bar-button"
+              style={{
+                color: colorOr(button.font_color, '#ffffff'),
+                background: colorOr(button.bjcolor, '#F85266'),
+              }}
+              onClick={() =>
+                void onButtonTap(button.type).catch((error: unknown) =>
+                  logger.log.e(`goods button failed: ${String(error)}`),
+                )
+              }
+            >
+              {button.title ?? ''}
+            </button>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -83,6 +83,12 @@ export default defineConfig(({ mode }) => {
         'scripts/**/*.test.ts',
       ],
       setupFiles: ['src/test_setup.ts'],
+      alias: [
+        {
+          find: /^react\/jsx-(dev-)?runtime$/,
+          replacement: fileURLToPath(new URL('./src/test_support/jsx_runtime.ts', import.meta.url)),
+        },
+      ],
       // Packages that import React (antd-mobile and the CommonJS helpers it loads) are bundled once
       // for the tests with the aliases applied, so they and the tests share one Preact.
       deps: {

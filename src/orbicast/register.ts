@@ -11,6 +11,10 @@ export class OrbicastRegister {
   static init(): void {
     installOrbicastTestHooks();
     PageFactory.regist(
+      'pub_fadan_group',
+      orbicastPages.page((pages) => createElement(pages.ChartPage)),
+    );
+    PageFactory.regist(
       'pub_fadan_helper',
       orbicastPages.page((pages) => createElement(pages.RobotAssistantPage)),
     );

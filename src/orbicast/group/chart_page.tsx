@@ -1,5 +1,5 @@
-import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
-import SwipeAction from 'antd-mobile/es/components/swipe-action';
+// From the package's entry: drawn from the per-component entries, their drags never started here.
+import { PullToRefresh, SwipeAction } from 'antd-mobile';
 import { DeleteOutline, LeftOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import { colorOr } from '../../comm/color';

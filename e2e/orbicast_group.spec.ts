@@ -203,11 +203,16 @@ test.describe('adding groups', () => {
     await openDevhost(page, { start: 'pub_fadan_group' });
     const frame = moduleFrame(page);
     await expect(frame.getByTestId('group-header')).toHaveCount(2);
+    // 1001 may add: its search page opens; back on the list, 1003 is refused.
     await header(frame, '1001').getByRole('button', { name: '添加群聊' }).click();
-    await expect(frame.getByText('输入群聊名称模糊搜索')).toBeDefined();
-    await expect
-      .poll(async () => sent(await journal(request), 'check_addgroup').map((e) => e.params.l_id))
-      .toEqual(['1001']);
+    await expect(frame.getByRole('searchbox', { name: '群聊名称' })).toBeVisible();
+    await frame.getByRole('button', { name: '返回' }).last().click();
+    await header(frame, '1003').getByRole('button', { name: '添加群聊' }).click();
+    await expect(frame.getByTestId('group-check-alert')).toBeVisible();
+    expect(sent(await journal(request), 'check_addgroup').map((e) => e.params.l_id)).toEqual([
+      '1001',
+      '1003',
+    ]);
   });
 });
 

@@ -3,6 +3,7 @@ import {
   journal,
   moduleFrame,
   openDevhost,
+  pressBack,
   resetFixture,
   scriptAnswer,
   screenshotModule,
@@ -147,6 +148,10 @@ test.describe('adding groups', () => {
     const before = (await journal(request)).length;
     await header(frame, '1002').getByRole('button', { name: '添加群聊' }).click();
     await expect(toast(frame, '请先登录该助手')).toBeVisible();
+    await expect(header(frame, '1002').locator('.orb-group-dot')).toHaveCSS(
+      'background-color',
+      'rgb(255, 75, 75)',
+    );
     await page.waitForTimeout(300);
     expect(await sentSince(request, before)).toEqual([]);
   });
@@ -191,6 +196,43 @@ test.describe('adding groups', () => {
 
     await frame.getByTestId('group-notice').getByRole('button', { name: '升级套餐 >' }).click();
     await expect(purchase).toHaveAttribute('data-mode', 'update');
+  });
+
+  test('a double tap checks once and opens one search page', async ({ page, request }) => {
+    const frame = await openGroups(page);
+    await scriptAnswer(
+      request,
+      'fadan_grouplist',
+      'check_addgroup',
+      { success: 1, msg: '', data: { is_can_addgroup: '1' } },
+      { delayMs: 300 },
+    );
+    await header(frame, '1001').getByRole('button', { name: '添加群聊' }).dblclick();
+    await expect(frame.getByRole('searchbox', { name: '群聊名称' })).toBeVisible();
+    await page.waitForTimeout(400);
+    await expect(frame.getByRole('searchbox', { name: '群聊名称' })).toHaveCount(1);
+    expect(await count(request, 'check_addgroup')).toBe(1);
+    // Closing it reloads the list once.
+    const before = (await journal(request)).length;
+    await pressBack(page);
+    await expect(frame.getByRole('searchbox', { name: '群聊名称' })).toHaveCount(0);
+    await expect.poll(async () => (await sentSince(request, before)).map((e) => e.ctrl)).toEqual(['index']);
+  });
+
+  test('an answer that comes after the page closed opens nothing', async ({ page, request }) => {
+    const frame = await openGroups(page);
+    await scriptAnswer(
+      request,
+      'fadan_grouplist',
+      'check_addgroup',
+      { success: 1, msg: '', data: { is_can_addgroup: '1' } },
+      { delayMs: 500 },
+    );
+    await header(frame, '1001').getByRole('button', { name: '添加群聊' }).click();
+    await pressBack(page);
+    await expect(frame.getByText('群聊设置')).toHaveCount(0);
+    await page.waitForTimeout(800);
+    await expect(frame.getByRole('searchbox', { name: '群聊名称' })).toHaveCount(0);
   });
 
   test('two robots with the same header text each check their own id', async ({ page, request }) => {
@@ -399,6 +441,11 @@ test.describe('the group search page', () => {
     await scriptAnswer(request, 'fadan_grouplist', 'add_doing', { success: 1, msg: '', data: '0' });
     await add.click();
     await expect(toast(frame, '添加失败')).toBeVisible();
+    // Pressed again without changes: the same ids, none repeated.
+    expect(sent(await sentSince(request, mark), 'add_doing').map((e) => e.params.ids)).toEqual([
+      '1001003,1001004,1001007',
+      '1001003,1001004,1001007',
+    ]);
 
     // A tap on the blank part searches again and brings back the server's ticks.
     await frame.locator('.orb-search-box').click({ position: { x: 4, y: 18 } });

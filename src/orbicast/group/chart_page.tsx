@@ -64,6 +64,8 @@ function ChartPageState() {
   const [rows, setRows] = useState<readonly ChartItemData[]>([]);
   const [notice, setNotice] = useState<JsonRecord | undefined>(undefined);
   const alive = useRef(true);
+  // One add check at a time: a second tap while one runs would open its page twice.
+  const checking = useRef(false);
 
   useMountOnce(() => {
     alive.current = true;
@@ -92,10 +94,17 @@ function ChartPageState() {
       tip.showTip({ msg: '请先登录该助手' });
       return;
     }
+    if (checking.current) return;
     const robotId = row.robotId;
     const params = new Map<string, string>();
     if (robotId !== undefined) params.set('l_id', robotId);
-    const data = await NetUtil.post(CHECK_ADDGROUP_PATH, { params });
+    let data: PostResult;
+    checking.current = true;
+    try {
+      data = await NetUtil.post(CHECK_ADDGROUP_PATH, { params });
+    } finally {
+      checking.current = false;
+    }
     // The client's failure result refuses adding; any other answer must be a record.
     if (!isFailureResult(data) && !isRecord(data)) return;
     const model = ChatManageCheckModel.fromJson(isRecord(data) ? data : {});

@@ -9,6 +9,10 @@ const orbicastPages = lazyPackage(() => import('./pages'));
 export class OrbicastRegister {
   static init(): void {
     PageFactory.regist(
+      'pub_fadan_group',
+      orbicastPages.page((pages) => createElement(pages.ChartPage)),
+    );
+    PageFactory.regist(
       'pub_fadan_helper',
       orbicastPages.page((pages) => createElement(pages.RobotAssistantPage)),
     );

@@ -12,6 +12,7 @@ import {
   screenshotModule,
   type JournalEntry,
 } from './support/devhost';
+import { swipe } from './support/touch';
 
 const SHOTS = process.env.SHOTS_DIR ?? '/tmp/orbicast_shots';
 
@@ -83,6 +84,21 @@ test.describe('the robot list', () => {
     await page.waitForTimeout(300);
     expect(await pagesAsked(request)).toEqual(['1', '2', '3', '4']);
     await expect(card(frame, '1025')).toContainText('超级无敌长名字');
+  });
+
+  test.describe('on a phone', () => {
+    test.use({ hasTouch: true });
+
+    test('a pull from the top reloads the header and page 1', async ({ page, request }) => {
+      const frame = await openRobots(page);
+      await expect.poll(async () => sent(await journal(request), 'robot_list').length).toBe(1);
+      await swipe(page, frame.getByTestId('robot-card').first(), 0, 260);
+      await expect.poll(async () => sent(await journal(request), 'robot_list').length).toBe(2);
+      const entries = await journal(request);
+      expect(sent(entries, 'top')).toHaveLength(2);
+      expect(sent(entries, 'robot_list').map((e) => e.params.p)).toEqual(['1', '1']);
+      await expect(frame.getByTestId('robot-card')).toHaveCount(10);
+    });
   });
 
   test('an empty first page shows the placeholder and asks for nothing more', async ({ page, request }) => {

@@ -1,4 +1,4 @@
-import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
+import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import {
   journal,
   moduleFrame,
@@ -9,6 +9,7 @@ import {
   screenshotModule,
   type JournalEntry,
 } from './support/devhost';
+import { swipe } from './support/touch';
 
 const SHOTS = process.env.SHOTS_DIR ?? '/tmp/orbicast_group_shots';
 
@@ -50,27 +51,6 @@ async function openGroups(page: Page): Promise<FrameLocator> {
   const frame = moduleFrame(page);
   await expect(header(frame, '1001')).toBeVisible();
   return frame;
-}
-
-/** A finger moving over `target` by (dx, dy), as a phone's touch screen reports it. */
-async function swipe(page: Page, target: Locator, dx: number, dy: number, steps = 12) {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to swipe');
-  const x = box.x + box.width / 2;
-  const y = box.y + Math.min(box.height / 2, 20);
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', px: number, py: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x: px, y: py, id: 1 }],
-    });
-  await touch('touchStart', x, y);
-  for (let i = 1; i <= steps; i++) {
-    await touch('touchMove', x + (dx * i) / steps, y + (dy * i) / steps);
-    await page.waitForTimeout(16);
-  }
-  await touch('touchEnd', x + dx, y + dy);
-  await cdp.detach();
 }
 
 test.describe('the group list', () => {

@@ -1,4 +1,4 @@
-// From the package's entry: drawn from the per-component entries, their drags never started here.
+// The controls come from the package's entry, as everywhere in this package (the build keeps only what is used).
 import { PullToRefresh, SwipeAction } from 'antd-mobile';
 import { DeleteOutline, LeftOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';

@@ -1,4 +1,4 @@
-import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
+import { PullToRefresh } from 'antd-mobile';
 import { useEffect, useRef, type UIEvent } from 'react';
 import { cssColor } from '../../comm/color';
 import { logger } from '../../comm/logger';

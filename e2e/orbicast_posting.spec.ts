@@ -1,5 +1,6 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import {
+  hostCalls,
   journal,
   moduleFrame,
   moduleWindow,
@@ -99,5 +100,76 @@ test.describe('the hide-from tag picker', () => {
     await expect(frame.getByTestId('is-not-show')).toBeVisible();
     await frame.getByRole('button', { name: '返回' }).click();
     await expect.poll(() => result(page)).toBe('none');
+  });
+});
+
+async function openChoose(page: Page): Promise<FrameLocator> {
+  await openDevhost(page, { start: 'orbicast_e2e_harness' });
+  const frame = moduleFrame(page);
+  await frame.getByRole('button', { name: '商品库', exact: true }).click();
+  await frame.getByRole('tab', { name: '选品库' }).click();
+  await expect(frame.getByTestId('choose-list').getByTestId('goods-card')).toHaveCount(20);
+  return frame;
+}
+
+test.describe('the chosen-goods tab', () => {
+  test('lists the sub-categories, pages a list by its cid, and select all counts the loaded goods', async ({
+    page,
+    request,
+  }) => {
+    const frame = await openChoose(page);
+    const cates = (await journal(request)).filter((e) => e.ctrl === 'second_cate');
+    expect(cates.map((e) => e.params.type)).toEqual(['choose_goods']);
+    await expect(frame.getByRole('tab', { name: '今日爆款' })).toHaveAttribute('aria-selected', 'true');
+    await frame.getByRole('tab', { name: '美妆个护' }).click();
+    const list = frame.getByTestId('choose-list');
+    await expect(list.getByTestId('goods-card')).toHaveCount(12);
+    const goods = (await journal(request)).filter((e) => e.ctrl === 'get_goods');
+    expect(goods.map((e) => [e.params.cid, e.params.p, 'keyword' in e.params])).toEqual([
+      ['11', '1', false],
+      ['12', '1', false],
+    ]);
+    expect(goods[0]!.params.l_id).toBe('1001');
+
+    const bar = frame.getByTestId('choose-bar');
+    await expect(bar).toContainText('您共选择了0件商品');
+    await bar.getByText('全选').click();
+    await expect(bar).toContainText('您共选择了12件商品');
+    await expect(frame.getByRole('button', { name: '取消编辑' })).toBeVisible();
+    await screenshotModule(page, `${SHOTS}/choose_goods_select_mode.png`);
+    await bar.getByText('全选').click();
+    await expect(bar).toContainText('您共选择了0件商品');
+
+    // Picked one by one, then a sub-tab change: the count goes back to 0.
+    await list.getByTestId('goods-card').nth(3).click();
+    await list.getByTestId('goods-card').nth(1).click();
+    await expect(bar).toContainText('您共选择了2件商品');
+    await frame.getByRole('tab', { name: '居家日用' }).click();
+    await expect(bar).toContainText('您共选择了0件商品');
+    await expect(list.getByTestId('goods-card')).toHaveCount(20);
+
+    // "取消编辑" clears the choice too.
+    await list.getByTestId('goods-card').nth(0).click();
+    await expect(bar).toContainText('您共选择了1件商品');
+    await frame.getByRole('button', { name: '取消编辑' }).click();
+    await expect(bar).toContainText('您共选择了0件商品');
+  });
+
+  test('a card tap outside select mode opens the goods detail in the host', async ({ page }) => {
+    const frame = await openChoose(page);
+    await frame.getByTestId('choose-list').getByTestId('goods-card').nth(1).click();
+    await expect
+      .poll(async () => (await hostCalls(page)).filter((c) => c.method === 'openGoodsDetail'))
+      .toHaveLength(1);
+    const [call] = (await hostCalls(page)).filter((c) => c.method === 'openGoodsDetail');
+    expect(call!.arguments).toMatchObject({ num_iid: 690000011001 });
+    await expect(frame.getByTestId('choose-bar')).toContainText('您共选择了0件商品');
+  });
+
+  test('an empty sub-category shows the empty goods placeholder', async ({ page }) => {
+    const frame = await openChoose(page);
+    await frame.getByRole('tab', { name: '母婴' }).click();
+    await expect(frame.getByTestId('choose-list').getByTestId('goods-card')).toHaveCount(0);
+    await screenshotModule(page, `${SHOTS}/choose_goods_empty.png`);
   });
 });

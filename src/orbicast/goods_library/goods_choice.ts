@@ -30,6 +30,10 @@ export class GoodsChoice {
     loaded.forEach((goods, position) => this.chosen.set(position, goods));
   }
 
+  positions(): Set<number> {
+    return new Set(this.chosen.keys());
+  }
+
   clear(): void {
     this.chosen.clear();
   }

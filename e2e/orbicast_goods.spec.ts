@@ -63,8 +63,12 @@ test.describe('the goods library', () => {
     expect((await journal(request)).findIndex((e) => e.ctrl === 'show_robot')).toBeLessThan(
       (await journal(request)).findIndex((e) => e.ctrl === 'cate'),
     );
-    await expect(frame.getByRole('tab')).toHaveText(['选品库', '待发送', '已发送']);
-    await expect(frame.getByRole('tabpanel').getByText('暂时没有商品，请前往添加')).toBeVisible();
+    await expect(frame.getByRole('tablist', { name: '商品库' }).getByRole('tab')).toHaveText([
+      '选品库',
+      '待发送',
+      '已发送',
+    ]);
+    await expect(frame.getByTestId('choose-goods')).toBeVisible();
     await expect(frame.getByText('输入关键词搜索')).toBeVisible();
 
     const queued = await openQueued(frame);

@@ -4,6 +4,7 @@ import { asList, asRecord } from '../platform/json';
 import { pageRoute, showDialog, useNavigator } from '../platform/router';
 import { AutoPayPage } from './auto_pay/auto_pay_page';
 import { modalbuttom } from './kit/modalbuttom';
+import { IsNotShowPage } from './is_not_show/is_not_show_page';
 import { CreateRobotAlert } from './purchase/create_robot_alert';
 import { RobotSelect } from './purchase/robot_select';
 import { Robot } from './robot_assistant/robot';
@@ -54,6 +55,19 @@ export function OrbicastHarness() {
         const robots = asList(answer).map((item) => Robot.fromJson(asRecord(item)));
         return modalbuttom.showRobotModalBottomSheet(navigator, 800, robots, robots[1], {});
       },
+    ],
+    [
+      '不给谁看',
+      () => navigator.push(pageRoute<string[]>(() => <IsNotShowPage robotId="1001" type="with_circle" />)),
+    ],
+    [
+      '不给谁看：已选5,9,77',
+      () =>
+        navigator.push(
+          pageRoute<string[]>(() => (
+            <IsNotShowPage isSelectedId="5,9,77" robotId="1001" type="with_circle" />
+          )),
+        ),
     ],
     ['自动续费管理', () => navigator.push(pageRoute(() => <AutoPayPage />))],
     [

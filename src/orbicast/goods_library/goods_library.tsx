@@ -7,12 +7,12 @@ import { EventBus } from '../../platform/event_bus';
 import { useMountOnce, useOwned } from '../../platform/owned';
 import { useNavigator, useRoute } from '../../platform/router';
 import { modalbuttom } from '../kit/modalbuttom';
-import { GoodsEmptyWidget } from './goods_empty_widget';
 import { GoodsKeywordBox } from './goods_keyword_box';
 import { GoodsLibraryBloc } from './goods_library_bloc';
 import { GoodsLibraryEventType } from './goods_library_event_type';
 import type { GoodsLibraryCateModel, GoodsLibraryTabModel } from './goods_library_tab_model';
 import type { GoodsLibraryTopModel } from './goods_library_top_model';
+import { GoodsLibrarySelectedPage } from './goods_library_selected_page';
 import { GoodsLibraryWaitPage } from './goods_library_wait_page';
 import { PinYinTextEditController } from './pin_yin_text_edit_controller';
 import './goods_library.css';
@@ -141,8 +141,20 @@ function GoodsLibraryView({ buses }: { buses: Buses }) {
         />
       );
     }
-    // The chosen goods have no list of their own yet: an empty one. Any other kind: an empty page.
-    return type === 'choose_goods' ? <GoodsEmptyWidget /> : null;
+    if (type === 'choose_goods') {
+      return (
+        <GoodsLibrarySelectedPage
+          robotId={top?.id}
+          type={type}
+          keyword={keyword}
+          buttomModels={category?.btn_list}
+          keywordEventBus={buses.keywordEventBus}
+          isEditing={isEditing}
+          editEventBus={buses.editEventBus}
+        />
+      );
+    }
+    return null;
   };
 
   return (
@@ -172,7 +184,7 @@ function GoodsLibraryView({ buses }: { buses: Buses }) {
               {isEditing ? '取消编辑' : '编辑'}
             </button>
           </div>
-          <div className="orb-goods-tabs" role="tablist">
+          <div className="orb-goods-tabs" role="tablist" aria-label="商品库">
             {categories.map((category, i) => (
               <button
                 key={i}

@@ -1,0 +1,170 @@
+import { PullToRefresh } from 'antd-mobile';
+import { useLayoutEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
+import { BlocProvider, useBlocOf } from '../../comm/base_bloc';
+import { logger } from '../../comm/logger';
+import { NativeUtil } from '../../comm/native_util';
+import type { EventBus } from '../../platform/event_bus';
+import { jsonText } from '../../platform/json';
+import { useMountOnce } from '../../platform/owned';
+import { GoodsChoice, type GoodsSelectionReport } from './goods_choice';
+import { GoodsEmptyWidget } from './goods_empty_widget';
+import { GoodsLibraryEventSelectType } from './goods_library_event_select_type';
+import { GoodsLibraryEventType } from './goods_library_event_type';
+import { GoodsLibraryItem } from './goods_library_item';
+import type { GoodsLibraryItemModel } from './goods_library_item_model';
+import { GoodsLibraryListBloc } from './goods_library_list_bloc';
+import './goods_library.css';
+
+export interface GoodsLibraryListProps {
+  cid: string;
+  keyword: string | undefined;
+  robotId: string | undefined;
+  onSelected: (report: GoodsSelectionReport) => void;
+  keywordEventBus: EventBus<string>;
+  isEditing: boolean;
+  editEventBus: EventBus<GoodsLibraryEventType>;
+  selectEventBus: EventBus<GoodsLibraryEventSelectType>;
+}
+
+/** The goods of one sub-category, to choose from. */
+export function GoodsLibraryList(props: GoodsLibraryListProps) {
+  return (
+    <BlocProvider
+      create={() => new GoodsLibraryListBloc()}
+      child={<GoodsLibraryListContainer {...props} />}
+    />
+  );
+}
+
+export function GoodsLibraryListContainer(props: GoodsLibraryListProps) {
+  const bloc = useBlocOf(GoodsLibraryListBloc);
+  // The arguments as they are now: a request goes out with the robot of this moment.
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+  const keyword = useRef(props.keyword);
+  const [selectMode, setSelectMode] = useState(props.isEditing);
+  const [shown, setShown] = useState<{ rows: readonly GoodsLibraryItemModel[]; version: number }>();
+  const rowsNow = useRef<readonly GoodsLibraryItemModel[] | undefined>(undefined);
+  const choice = useRef(new GoodsChoice());
+  const [chosenNow, setChosenNow] = useState<ReadonlySet<number>>(new Set());
+  const loading = useRef(true);
+  const waiters = useRef<(() => void)[]>([]);
+
+  const settle = () => {
+    loading.current = false;
+    const pending = waiters.current;
+    waiters.current = [];
+    for (const done of pending) done();
+  };
+
+  const report = () => {
+    latest.current.onSelected(choice.current.report(rowsNow.current ?? []));
+    setChosenNow(choice.current.positions());
+  };
+
+  const request = (action: 'refresh' | 'loadMore') => {
+    loading.current = true;
+    bloc.request.add({
+      action,
+      cid: latest.current.cid,
+      robotId: latest.current.robotId,
+      keyword: keyword.current,
+    });
+  };
+
+  // A refresh replaces the goods the choice points into: it starts a new, empty choice.
+  const _refresh = () => {
+    if (rowsNow.current !== undefined) {
+      choice.current.clear();
+      latest.current.onSelected({ count: 0, datas: [] });
+      setChosenNow(new Set());
+    }
+    request('refresh');
+  };
+
+  useMountOnce(() => {
+    const subscriptions = [
+      bloc.outGoods.subscribe((rows) => {
+        rowsNow.current = rows;
+        setShown((s) => ({ rows, version: (s?.version ?? 0) + 1 }));
+        settle();
+      }),
+      props.keywordEventBus.on().subscribe((word) => {
+        keyword.current = word;
+        _refresh();
+      }),
+      props.editEventBus.on().subscribe((event) => {
+        if (event === GoodsLibraryEventType.editing_start) setSelectMode(true);
+        else if (event === GoodsLibraryEventType.editing_cancle) setSelectMode(false);
+      }),
+      props.selectEventBus.on().subscribe((event) => {
+        const rows = rowsNow.current;
+        if (rows === undefined) return;
+        if (event === GoodsLibraryEventSelectType.select_all) choice.current.selectAll(rows);
+        else choice.current.clear();
+        report();
+      }),
+    ];
+    _refresh();
+    return () => {
+      for (const subscription of subscriptions) subscription.unsubscribe();
+      settle();
+    };
+  });
+
+  const onSelected = (position: number, goods: GoodsLibraryItemModel, value: boolean) => {
+    logger.log.d(`${position}  ${String(value)}`);
+    logger.log.d(goods.goods_data ? jsonText(goods.goods_data) : '');
+    if (!selectMode) {
+      if (goods.goods_data) void NativeUtil.openGoodsDetail(goods.goods_data);
+      return;
+    }
+    choice.current.set(position, goods, value);
+    report();
+  };
+
+  const watchEnd = (event: UIEvent<HTMLElement>) => {
+    const list = event.currentTarget;
+    if (loading.current) return;
+    if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) request('loadMore');
+  };
+
+  const pull = () =>
+    new Promise<void>((resolve) => {
+      waiters.current.push(resolve);
+      _refresh();
+    });
+
+  const rows = shown?.rows;
+  let content: ReactNode;
+  if (rows === undefined) content = <div className="orb-goods-loading">加载中...</div>;
+  else if (rows.length === 0) content = <GoodsEmptyWidget />;
+  else
+    content = rows.map((goods, i) => (
+      <GoodsLibraryItem
+        key={i}
+        goodsModel={goods}
+        cardHeight={130}
+        isEditing={selectMode}
+        isSelected={chosenNow.has(i)}
+        isShowButton={false}
+        onSelected={(value) => onSelected(i, goods, value)}
+      />
+    ));
+
+  return (
+    <div
+      className="orb-goods-list"
+      data-testid="choose-list"
+      onScroll={watchEnd}
+      onWheel={watchEnd}
+      onTouchMove={watchEnd}
+    >
+      <PullToRefresh onRefresh={pull}>
+        <div className="orb-goods-list-inner">{content}</div>
+      </PullToRefresh>
+    </div>
+  );
+}

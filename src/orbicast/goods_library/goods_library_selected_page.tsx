@@ -1,0 +1,164 @@
+import { useState } from 'react';
+import { BlocProvider, useBlocOf } from '../../comm/base_bloc';
+import { colorOr } from '../../comm/color';
+import { logger } from '../../comm/logger';
+import { EventBus } from '../../platform/event_bus';
+import { useMountOnce, useOwned } from '../../platform/owned';
+import { showToast } from '../../platform/toast';
+import { CustomerCheckbox } from '../kit/customer_checkbox';
+import type { GoodsSelectionReport } from './goods_choice';
+import { GoodsLibraryEventSelectType } from './goods_library_event_select_type';
+import { GoodsLibraryEventType } from './goods_library_event_type';
+import type { GoodsLibraryItemModel } from './goods_library_item_model';
+import { GoodsLibraryList } from './goods_library_list';
+import { GoodsLibrarySelectedBloc } from './goods_library_selected_bloc';
+import type { GoodsLibraryButtonModel, GoodsLibraryCateModel } from './goods_library_tab_model';
+import './goods_library.css';
+
+export interface GoodsLibrarySelectedPageProps {
+  robotId: string | undefined;
+  type: string;
+  keyword: string | undefined;
+  buttomModels: readonly (GoodsLibraryButtonModel | null)[] | undefined;
+  keywordEventBus: EventBus<string>;
+  isEditing: boolean;
+  editEventBus: EventBus<GoodsLibraryEventType>;
+}
+
+/** The goods to choose from, a sub-tab per sub-category, with a bar counting the chosen goods. */
+export function GoodsLibrarySelectedPage(props: GoodsLibrarySelectedPageProps) {
+  return (
+    <BlocProvider
+      create={() => new GoodsLibrarySelectedBloc()}
+      child={<GoodsLibrarySelectedContainer {...props} />}
+    />
+  );
+}
+
+const makeBus = () => new EventBus<GoodsLibraryEventSelectType>();
+const destroyBus = (bus: EventBus<GoodsLibraryEventSelectType>) => bus.destroy();
+
+export function GoodsLibrarySelectedContainer(props: GoodsLibrarySelectedPageProps) {
+  const selectEventBus = useOwned(makeBus, destroyBus);
+  if (!selectEventBus) return null;
+  return <SelectedView {...props} selectEventBus={selectEventBus} />;
+}
+
+function SelectedView(
+  props: GoodsLibrarySelectedPageProps & { selectEventBus: EventBus<GoodsLibraryEventSelectType> },
+) {
+  const { selectEventBus, editEventBus } = props;
+  const bloc = useBlocOf(GoodsLibrarySelectedBloc);
+  const [tabs, setTabs] = useState<readonly GoodsLibraryCateModel[]>();
+  const [index, setIndex] = useState(0);
+  const [allChosen, setAllChosen] = useState(false);
+  const [chosen, setChosen] = useState<readonly GoodsLibraryItemModel[]>([]);
+
+  useMountOnce(() => {
+    const subscriptions = [
+      bloc.outTab.subscribe((list) => setTabs(list)),
+      editEventBus.on().subscribe((event) => {
+        if (event === GoodsLibraryEventType.editing_cancle) {
+          selectEventBus.fire(GoodsLibraryEventSelectType.select_all_clear);
+        }
+      }),
+    ];
+    bloc.request.add({ action: 'tab', type: props.type });
+    return () => {
+      for (const subscription of subscriptions) subscription.unsubscribe();
+    };
+  });
+
+  const onSelected = (report: GoodsSelectionReport) => {
+    logger.log.d(`${report.count}  ${report.datas.length}`);
+    setChosen([...report.datas]);
+    setAllChosen(report.count === report.datas.length);
+  };
+
+  const selectTab = (next: number) => {
+    if (next === index) return;
+    setIndex(next);
+    // The list left behind is gone before it could answer: its choice goes with it.
+    setChosen([]);
+    setAllChosen(false);
+    selectEventBus.fire(GoodsLibraryEventSelectType.select_all_clear);
+  };
+
+  const _setSelectAll = (value: boolean) => {
+    editEventBus.fire(GoodsLibraryEventType.editing_start);
+    setAllChosen(value);
+    selectEventBus.fire(
+      value ? GoodsLibraryEventSelectType.select_all : GoodsLibraryEventSelectType.select_all_clear,
+    );
+  };
+
+  const onButtonTap = (type: string | undefined) => {
+    if (chosen.length === 0) {
+      showToast('请先选择商品');
+      return;
+    }
+    logger.log.d(`goods button ${type ?? ''} with ${chosen.length} goods`);
+  };
+
+  if (!tabs || tabs.length === 0) return null;
+  const current = tabs[Math.min(index, tabs.length - 1)];
+  const buttons = (props.buttomModels ?? []).filter((b): b is GoodsLibraryButtonModel => b !== null);
+  return (
+    <div className="orb-goods-wait" data-testid="choose-goods">
+      <div className="orb-choose-tabs" role="tablist" aria-label="商品分类">
+        {tabs.map((cate, i) => (
+          <button
+            key={`${i}:${cate.id ?? ''}`}
+            type="button"
+            role="tab"
+            aria-selected={i === index}
+            className="orb-choose-tab"
+            style={{ color: i === index ? '#F85266' : '#333333' }}
+            onClick={() => selectTab(i)}
+          >
+            {cate.name ?? ''}
+          </button>
+        ))}
+      </div>
+      <GoodsLibraryList
+        key={`${index}:${current?.id ?? ''}`}
+        cid={current?.id ?? ''}
+        keyword={props.keyword}
+        robotId={props.robotId}
+        onSelected={onSelected}
+        keywordEventBus={props.keywordEventBus}
+        isEditing={props.isEditing}
+        editEventBus={editEventBus}
+        selectEventBus={selectEventBus}
+      />
+      <div className="orb-goods-bar" data-testid="choose-bar">
+        <CustomerCheckbox
+          value={allChosen}
+          onChanged={(value) => _setSelectAll(value === true)}
+          activeColor="#F5F5F5"
+          checkColor="#F85266"
+          width={20}
+          isCircle
+        />
+        <button type="button" className="orb-goods-bar-texts" onClick={() => _setSelectAll(!allChosen)}>
+          <span className="orb-goods-bar-all">全选</span>
+          <span className="orb-goods-bar-count">{`您共选择了${chosen.length}件商品`}</span>
+        </button>
+        {buttons.map((button, i) => (
+          <button
+            key={i}
+            type="button"
+            className="orb-goods-bar-button"
+            style={{
+              color: colorOr(button.font_color, '#ffffff'),
+              background: colorOr(button.bjcolor, '#F85266'),
+            }}
+            onClick={() => onButtonTap(button.type)}
+          >
+            {button.title ?? ''}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}

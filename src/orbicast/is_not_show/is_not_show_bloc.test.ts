@@ -1,0 +1,55 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FAILURE_RESULT } from '../../comm/net_util';
+import { fakePost, type FakeAnswer } from '../test_support/fake_post';
+import {
+  IsNotShowBloc,
+  IsNotShowIndexEvent,
+  IsNotShowIndexState,
+  type IsNotShowState,
+} from './is_not_show_bloc';
+
+vi.mock('../../platform/toast', () => ({ showToast: () => undefined }));
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+afterEach(() => vi.restoreAllMocks());
+
+const rows = (...ids: string[]) =>
+  JSON.stringify(ids.map((id) => ({ id, name: `标签${id}`, is_check: '0' })));
+
+function setUp(answer: (page: string) => FakeAnswer) {
+  const calls = fakePost(({ params }) => answer(params.p ?? ''));
+  const bloc = new IsNotShowBloc();
+  const states: IsNotShowState[] = [];
+  bloc.stream.subscribe((s) => states.push(s));
+  return { calls, bloc, states };
+}
+
+describe('IsNotShowBloc', () => {
+  it('reads every page in order, with r_id, p and type, and emits the whole list once', async () => {
+    const pages: Record<string, string> = { '1': rows('1', '2'), '2': rows('3') };
+    const { calls, bloc, states } = setUp((p) => pages[p] ?? '[]');
+    bloc.add(new IsNotShowIndexEvent('1001', 'with_circle'));
+    await flush();
+    expect(calls.map((c) => Object.entries(c.params))).toEqual(
+      ['1', '2', '3'].map((p) => [
+        ['r_id', '1001'],
+        ['p', p],
+        ['type', 'with_circle'],
+      ]),
+    );
+    expect(states).toHaveLength(1);
+    expect((states[0] as IsNotShowIndexState).list.map((t) => t.id)).toEqual(['1', '2', '3']);
+  });
+
+  it.each<[string, (p: string) => FakeAnswer]>([
+    ['a failed second page', (p) => (p === '1' ? rows('1') : FAILURE_RESULT)],
+    ['a page that is not a list', (p) => (p === '1' ? rows('1') : '{"a":"1"}')],
+    ['a tag whose name is a number', () => '[{"id":"1","name":5}]'],
+  ])('emits nothing after %s', async (_, answer) => {
+    const { bloc, states } = setUp(answer);
+    bloc.add(new IsNotShowIndexEvent('1001', 'send_circle'));
+    await flush();
+    expect(states).toEqual([]);
+  });
+});

@@ -15,9 +15,9 @@ export type Fields = Readonly<Record<string, string | JsonInt>>;
 export type WrittenValue = string | JsonInt | null;
 
 /**
- * Reads the spec's keys from `json` one after another, in order. A text key takes a JSON string
+ * Reads the listed keys from `json` one after another, in order. A text key takes a JSON string
  * unchanged, an integer key a JSON integer; absent or null leaves no value; any other kind fails
- * the whole read at that key. Keys outside the spec are not kept.
+ * the whole read at that key. Keys not listed are not kept.
  */
 export function readFields(json: JsonRecord, spec: FieldSpec): Fields {
   const fields: Record<string, string | JsonInt> = {};
@@ -33,7 +33,7 @@ export function readFields(json: JsonRecord, spec: FieldSpec): Fields {
   return fields;
 }
 
-/** Every key of the spec, in order, with its field's value, null where there is none. */
+/** Every listed key, in order, with its field's value, null where there is none. */
 export function writeFields(fields: Fields, spec: FieldSpec): Map<string, WrittenValue> {
   return new Map(spec.map(([key]) => [key, fields[key] ?? null]));
 }

@@ -1,19 +1,4 @@
-import { readList, readRecord, readText, type JsonRecord } from '../platform/json';
-
-function readTexts<K extends string>(json: JsonRecord, keys: readonly K[]): Partial<Record<K, string>> {
-  const texts: Partial<Record<K, string>> = {};
-  for (const key of keys) {
-    const value = readText(json, key);
-    if (value !== undefined) texts[key] = value;
-  }
-  return texts;
-}
-
-function writeTexts<K extends string>(texts: Partial<Record<K, string>>, keys: readonly K[]): JsonRecord {
-  const json: JsonRecord = {};
-  for (const key of keys) json[key] = texts[key] ?? null;
-  return json;
-}
+import { readList, readRecord, readTexts, writeTexts, type JsonRecord } from '../platform/json';
 
 const BASE_INFO_KEYS = ['return_img', 'title', 'title_color', 'preserve', 'gowx'] as const;
 type BaseInfoKey = (typeof BASE_INFO_KEYS)[number];

@@ -11,6 +11,8 @@ import {
   readRecord,
   readText,
   readTextList,
+  readTexts,
+  writeTexts,
   textForm,
   type JsonRecord,
 } from './json';
@@ -126,5 +128,20 @@ describe('readers over arbitrary JSON', () => {
       }),
       { numRuns: 500 },
     );
+  });
+});
+
+describe('text records', () => {
+  const KEYS = ['b', 'a', 'c'] as const;
+
+  it('read the listed keys as texts and write them back in the listed order, absent ones as null', () => {
+    const fields = readTexts(rec('{"a": "甲", "b": null, "x": "dropped"}'), KEYS);
+    expect(fields).toEqual({ a: '甲' });
+    expect(Object.keys(writeTexts(fields, KEYS))).toEqual(['b', 'a', 'c']);
+    expect(writeTexts(fields, KEYS)).toEqual({ b: null, a: '甲', c: null });
+  });
+
+  it('fail the whole read on a value that is not a text', () => {
+    expect(() => readTexts(rec('{"a": "甲", "c": 3}'), KEYS)).toThrow(JsonReadError);
   });
 });

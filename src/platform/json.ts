@@ -141,6 +141,26 @@ export function readBool(record: JsonRecord, key: string): boolean | undefined {
   return value;
 }
 
+/** A record of the server's texts: each key absent, or exactly the JSON text it was sent as. */
+export type TextFields<K extends string> = { [P in K]?: string };
+
+/** Reads `keys` in order as texts; any other kind than a text or null fails the whole read. */
+export function readTexts<K extends string>(json: JsonRecord, keys: readonly K[]): TextFields<K> {
+  const fields: TextFields<K> = {};
+  for (const key of keys) {
+    const value = readText(json, key);
+    if (value !== undefined) fields[key] = value;
+  }
+  return fields;
+}
+
+/** Writes `keys` in order, an absent field as JSON null. */
+export function writeTexts<K extends string>(fields: TextFields<K>, keys: readonly K[]): JsonRecord {
+  const json: JsonRecord = {};
+  for (const key of keys) json[key] = fields[key] ?? null;
+  return json;
+}
+
 /** A nested record: only a JSON object is read; null/absent gives undefined. */
 export function readRecord<T>(record: JsonRecord, key: string, reader: (r: JsonRecord) => T): T | undefined {
   const value = record[key];

@@ -1,21 +1,4 @@
-import { readList, readText, type JsonRecord } from '../platform/json';
-
-/** Reads the named text keys, in order; a value that is not a text (or null/absent) fails the read. */
-function readTexts<K extends string>(json: JsonRecord, keys: readonly K[]): Partial<Record<K, string>> {
-  const texts: Partial<Record<K, string>> = {};
-  for (const key of keys) {
-    const value = readText(json, key);
-    if (value !== undefined) texts[key] = value;
-  }
-  return texts;
-}
-
-/** Writes the named text keys back in order, absent ones as null. */
-function writeTexts<K extends string>(texts: Partial<Record<K, string>>, keys: readonly K[]): JsonRecord {
-  const json: JsonRecord = {};
-  for (const key of keys) json[key] = texts[key] ?? null;
-  return json;
-}
+import { readList, readTexts, writeTexts, type JsonRecord } from '../platform/json';
 
 const INCOME_KEYS = ['str', 'str_color', 'val', 'val_color'] as const;
 type IncomeKey = (typeof INCOME_KEYS)[number];

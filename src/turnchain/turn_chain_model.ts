@@ -1,20 +1,4 @@
-import { readText, type JsonRecord } from '../platform/json';
-
-/** Reads the named text keys in order; a value that is not a text (or null/absent) fails the read. */
-function readTexts<K extends string>(json: JsonRecord, keys: readonly K[]): Partial<Record<K, string>> {
-  const texts: Partial<Record<K, string>> = {};
-  for (const key of keys) {
-    const value = readText(json, key);
-    if (value !== undefined) texts[key] = value;
-  }
-  return texts;
-}
-
-function writeTexts<K extends string>(texts: Partial<Record<K, string>>, keys: readonly K[]): JsonRecord {
-  const json: JsonRecord = {};
-  for (const key of keys) json[key] = texts[key] ?? null;
-  return json;
-}
+import { readTexts, writeTexts, type JsonRecord } from '../platform/json';
 
 const SCREEN_KEYS = [
   'ico',

@@ -1,17 +1,11 @@
-import { readRecord, readText, type JsonRecord } from '../../platform/json';
-
-/** Reads the listed text keys in order; an absent key or null leaves the field absent. */
-function readTexts<K extends string>(json: JsonRecord, keys: readonly K[]): Record<K, string | undefined> {
-  const out = {} as Record<K, string | undefined>;
-  for (const key of keys) out[key] = readText(json, key);
-  return out;
-}
-
-function writeTexts<K extends string>(values: Record<K, string | undefined>, keys: readonly K[]): JsonRecord {
-  const out: JsonRecord = {};
-  for (const key of keys) out[key] = values[key] ?? null;
-  return out;
-}
+import {
+  readRecord,
+  readText,
+  readTexts,
+  writeTexts,
+  type JsonRecord,
+  type TextFields,
+} from '../../platform/json';
 
 export const INCOME_KEYS = [
   'bjimg',
@@ -64,7 +58,7 @@ export const INDEX_KEYS = [
   'pop_data',
 ] as const;
 
-type Texts<K extends readonly string[]> = Readonly<Record<K[number], string | undefined>>;
+type Texts<K extends readonly string[]> = Readonly<TextFields<K[number]>>;
 
 /**
  * One family of the withdraw index record: the answer of `withdraw_index` with its five

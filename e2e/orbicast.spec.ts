@@ -12,6 +12,7 @@ import {
   screenshotModule,
   type JournalEntry,
 } from './support/devhost';
+import { scrollToEnd } from './support/scroll';
 import { swipe } from './support/touch';
 
 const SHOTS = process.env.SHOTS_DIR ?? '/tmp/orbicast_shots';
@@ -46,13 +47,8 @@ async function openRobots(page: Page): Promise<FrameLocator> {
   return frame;
 }
 
-/** Scrolls the list to its end, as a user's swipe would. */
-async function scrollToEnd(frame: FrameLocator): Promise<void> {
-  await frame.getByTestId('robot-list').evaluate((list) => {
-    list.scrollTop = list.scrollHeight;
-    list.dispatchEvent(new Event('scroll'));
-  });
-}
+/** Scrolls the robot list to its end, as a user's swipe would. */
+const scrollRobotsToEnd = (frame: FrameLocator) => scrollToEnd(frame.getByTestId('robot-list'));
 
 test.describe('the robot list', () => {
   test('loads the header and page 1 once, then pages on scrolling until an empty page', async ({
@@ -74,12 +70,12 @@ test.describe('the robot list', () => {
       [['1', '2', '3'], 25],
       [['1', '2', '3', '4'], 25],
     ] as const) {
-      await scrollToEnd(frame);
+      await scrollRobotsToEnd(frame);
       await expect.poll(() => pagesAsked(request)).toEqual(asked);
       await expect(frame.getByTestId('robot-card')).toHaveCount(shown);
     }
     // The empty page ended the list: more scrolling asks for nothing.
-    await scrollToEnd(frame);
+    await scrollRobotsToEnd(frame);
     await frame.getByTestId('robot-list').dispatchEvent('wheel');
     await page.waitForTimeout(300);
     expect(await pagesAsked(request)).toEqual(['1', '2', '3', '4']);
@@ -107,7 +103,7 @@ test.describe('the robot list', () => {
     const frame = moduleFrame(page);
     await expect(frame.getByText('暂无发单助手')).toBeVisible();
     await frame.getByTestId('robot-list').dispatchEvent('wheel');
-    await scrollToEnd(frame);
+    await scrollRobotsToEnd(frame);
     await page.waitForTimeout(300);
     expect(await pagesAsked(request)).toEqual(['1']);
     await screenshotModule(page, `${SHOTS}/robot_list_empty.png`);
@@ -119,12 +115,12 @@ test.describe('the robot list', () => {
   }) => {
     const frame = await openRobots(page);
     await scriptAnswer(request, 'fadan_index', 'robot_list', { success: 0, msg: '服务器繁忙', data: {} });
-    await scrollToEnd(frame);
+    await scrollRobotsToEnd(frame);
     await expect(toast(frame, '服务器繁忙')).toBeVisible();
     await page.waitForTimeout(500);
     expect(await pagesAsked(request)).toEqual(['1', '2']);
     await expect(frame.getByTestId('robot-card')).toHaveCount(10);
-    await scrollToEnd(frame);
+    await scrollRobotsToEnd(frame);
     await expect.poll(() => pagesAsked(request)).toEqual(['1', '2', '2']);
     await expect(frame.getByTestId('robot-card')).toHaveCount(20);
   });
@@ -827,11 +823,7 @@ test.describe('the robot switch sheet', () => {
     const sheet = frame.getByTestId('switch-sheet');
     await expect(sheet.getByRole('radio')).toHaveCount(10);
     const list = frame.getByTestId('switch-list');
-    const toEnd = () =>
-      list.evaluate((l) => {
-        l.scrollTop = l.scrollHeight;
-        l.dispatchEvent(new Event('scroll'));
-      });
+    const toEnd = () => scrollToEnd(list);
     await toEnd();
     await expect(sheet.getByRole('radio')).toHaveCount(20);
     await toEnd();

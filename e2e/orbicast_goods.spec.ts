@@ -11,6 +11,7 @@ import {
   screenshotModule,
   type JournalEntry,
 } from './support/devhost';
+import { scrollToEnd } from './support/scroll';
 
 const SHOTS = process.env.SHOTS_DIR ?? '/tmp/orbicast_goods_shots';
 
@@ -237,15 +238,10 @@ test.describe('the goods library', () => {
     const selectAll = queued.getByTestId('goods-bar').getByRole('checkbox');
     const pages = async () =>
       (await sent(request, 'send_goods_list')).filter((e) => e.params.is_send === '0').map((e) => e.params.p);
-    const scrollToEnd = () =>
-      list.evaluate((element) => {
-        element.scrollTop = element.scrollHeight;
-        element.dispatchEvent(new Event('scroll'));
-      });
     // Rows that a later page brings are not chosen by an earlier select all, which stays on.
     await selectAll.click();
     await expect(queued.getByTestId('goods-bar')).toContainText('您共选择了10件商品');
-    await scrollToEnd();
+    await scrollToEnd(list);
     await expect(queued.getByTestId('goods-card')).toHaveCount(20);
     await expect(queued.getByTestId('goods-bar')).toContainText('您共选择了10件商品');
     await expect(selectAll).toHaveAttribute('aria-checked', 'true');
@@ -256,7 +252,7 @@ test.describe('the goods library', () => {
       [['1', '2', '3', '4'], 25],
       [['1', '2', '3', '4', '4'], 25],
     ] as const) {
-      await scrollToEnd();
+      await scrollToEnd(list);
       await expect.poll(pages).toEqual(asked);
       await expect(queued.getByTestId('goods-card')).toHaveCount(shown);
     }

@@ -1,37 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FAILURE_RESULT } from '../../comm/net_util';
-import { RobotEvent, RobotEventType } from '../kit/robot_event';
-import { fakePost, flush, type FakeAnswer } from '../test_support/fake_post';
+import { RobotEventType } from '../kit/robot_event';
+import { fakePost, type FakeAnswer } from '../test_support/fake_post';
+import { robotBusClock } from '../test_support/robot_bus_clock';
 import { QrcodeAlertBloc } from './qrcode_alert_bloc';
 import type { QrcodeAlertModel } from './qrcode_alert_model';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../../platform/toast', () => ({ showToast: (text: string) => toasts.push(text) }));
 
-let events: RobotEventType[];
-let unsubscribe: () => void;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  events = [];
-  const subscription = RobotEvent.getInstance()
-    .bus.on()
-    .subscribe((e) => events.push(e));
-  unsubscribe = () => subscription.unsubscribe();
-});
-
+const { events, at } = robotBusClock();
 afterEach(() => {
-  unsubscribe();
   toasts.length = 0;
-  vi.useRealTimers();
-  vi.restoreAllMocks();
 });
-
-/** Advances the fake clock and lets answers and deliveries settle. */
-async function at(ms: number) {
-  await vi.advanceTimersByTimeAsync(ms);
-  await flush();
-}
 
 /** Check answers in turn; each check answers after `answerMs`. */
 function start(checks: FakeAnswer[], answerMs = 0) {

@@ -1,36 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FAILURE_RESULT } from '../../comm/net_util';
-import { RobotEvent, RobotEventType } from '../kit/robot_event';
+import { RobotEventType } from '../kit/robot_event';
 import type { MessageBoxModel } from '../kit/message_box_model';
-import { fakePost, flush, type FakeAnswer } from '../test_support/fake_post';
+import { fakePost, type FakeAnswer } from '../test_support/fake_post';
+import { robotBusClock } from '../test_support/robot_bus_clock';
 import { RobotReloginBloc } from './robot_relogin_bloc';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../../platform/toast', () => ({ showToast: (text: string) => toasts.push(text) }));
 
-let events: RobotEventType[];
-let unsubscribe: () => void;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  events = [];
-  const subscription = RobotEvent.getInstance()
-    .bus.on()
-    .subscribe((e) => events.push(e));
-  unsubscribe = () => subscription.unsubscribe();
-});
-
+const { events, at } = robotBusClock();
 afterEach(() => {
-  unsubscribe();
   toasts.length = 0;
-  vi.useRealTimers();
-  vi.restoreAllMocks();
 });
-
-async function at(ms: number) {
-  await vi.advanceTimersByTimeAsync(ms);
-  await flush();
-}
 
 function start(
   checks: FakeAnswer[],

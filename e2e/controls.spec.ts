@@ -1,6 +1,6 @@
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import {
   moduleFrame,
   moduleWindow,
@@ -9,6 +9,7 @@ import {
   resetFixture,
   screenshotModule,
 } from './support/devhost';
+import { swipe } from './support/touch';
 
 // Each antd-mobile control the pages draw with, driven through a small demo screen in the module
 // (rendered by the same compatibility layer as the pages), the way a user on a phone drives it.
@@ -35,35 +36,6 @@ async function openDemo(page: Page, name: string, args: Record<string, string> =
 /** A look at the module's screen while the control shows its state (kept out of the repository). */
 const shot = (page: Page, name: string) =>
   screenshotModule(page, join(tmpdir(), 'quorvin-controls', `${name}.png`));
-
-/** A finger moving from `from` by (dx, dy) in `steps` touch moves, as a phone's touch screen reports it. */
-async function swipe(
-  page: Page,
-  target: Locator,
-  dx: number,
-  dy: number,
-  steps = 10,
-  beforeLift?: () => Promise<void>,
-) {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to swipe');
-  const x = box.x + box.width / 2;
-  const y = box.y + Math.min(box.height / 2, 20);
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', px: number, py: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x: px, y: py, id: 1 }],
-    });
-  await touch('touchStart', x, y);
-  for (let i = 1; i <= steps; i++) {
-    await touch('touchMove', x + (dx * i) / steps, y + (dy * i) / steps);
-    await page.waitForTimeout(16);
-  }
-  await beforeLift?.();
-  await touch('touchEnd', x + dx, y + dy);
-  await cdp.detach();
-}
 
 test('Toast shows its text over the page and goes after its duration; a loading toast stays until cleared', async ({
   page,

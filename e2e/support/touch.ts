@@ -3,8 +3,16 @@ import type { Locator, Page } from '@playwright/test';
 /**
  * A finger moving over `target` by (dx, dy), as a phone's touch screen reports it (the page must be
  * opened with `hasTouch`). Slide rows and pull-to-refresh follow only real touch input.
+ * `beforeLift` runs while the finger is still down at the end of the move.
  */
-export async function swipe(page: Page, target: Locator, dx: number, dy: number, steps = 12): Promise<void> {
+export async function swipe(
+  page: Page,
+  target: Locator,
+  dx: number,
+  dy: number,
+  steps = 12,
+  beforeLift?: () => Promise<void>,
+): Promise<void> {
   const box = await target.boundingBox();
   if (!box) throw new Error('nothing to swipe');
   const x = box.x + box.width / 2;
@@ -20,6 +28,7 @@ export async function swipe(page: Page, target: Locator, dx: number, dy: number,
     await touch('touchMove', x + (dx * i) / steps, y + (dy * i) / steps);
     await page.waitForTimeout(16);
   }
+  await beforeLift?.();
   await touch('touchEnd', x + dx, y + dy);
   await cdp.detach();
 }

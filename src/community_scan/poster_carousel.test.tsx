@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { itemAt, PosterCarousel } from './poster_carousel';
+import { PosterCarousel } from './poster_carousel';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -67,15 +67,5 @@ describe('PosterCarousel', () => {
     advance(20_000);
     expect(currentDot()).toBe(0);
     expect(changed).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    [0, 3, 2],
-    [1, 3, 0],
-    [3, 3, 2],
-    [4, 3, 0],
-    [1, 0, 0],
-  ])('track position %i of %i items shows item %i', (position, count, item) => {
-    expect(itemAt(position, count)).toBe(item);
   });
 });

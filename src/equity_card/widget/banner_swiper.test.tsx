@@ -4,7 +4,7 @@ import { BannerSwiper } from './banner_swiper';
 
 afterEach(() => vi.useRealTimers());
 
-const track = (container: Element) => container.querySelector<HTMLElement>('.ec-swiper-track')!;
+const track = (container: Element) => container.querySelector<HTMLElement>('.loop-carousel-track')!;
 
 describe('BannerSwiper', () => {
   it('moves on every 3000 ms in 300 ms and loops from the last banner to the first', () => {

@@ -53,8 +53,11 @@ export class TaskPageModelBannerRow extends JsonConvert<TaskPageModelBannerRow> 
   bannerImg?: string;
 }
 
-/** Where the advert leads; written back whole and handed to the host. */
-export class TaskPageModelBannerRowBannerJumpRow extends JsonConvert<TaskPageModelBannerRowBannerJumpRow> {
+/**
+ * A jump descriptor: where an advert or a task leads. Its fields are written back whole, in this
+ * order, and handed to the host.
+ */
+export abstract class TaskJumpRow<T> extends JsonConvert<T> {
   skipUIIdentifier?: string;
   uIIdentifier?: JsonValue;
   img?: string;
@@ -100,6 +103,9 @@ export class TaskPageModelBannerRowBannerJumpRow extends JsonConvert<TaskPageMod
   checkFontColor?: string;
   showName?: JsonValue;
 }
+
+/** Where the advert leads; written back whole and handed to the host. */
+export class TaskPageModelBannerRowBannerJumpRow extends TaskJumpRow<TaskPageModelBannerRowBannerJumpRow> {}
 
 /** Today's summary. */
 export class TaskPageModelTaskInfo extends JsonConvert<TaskPageModelTaskInfo> {
@@ -172,52 +178,7 @@ export class TaskPageModelTaskListRowTaskList extends JsonConvert<TaskPageModelT
 }
 
 /** Where a task's go button leads; written back whole and handed to the host. */
-export class TaskPageModelTaskListRowTaskListSkip extends JsonConvert<TaskPageModelTaskListRowTaskListSkip> {
-  skipUIIdentifier?: string;
-  uIIdentifier?: JsonValue;
-  img?: string;
-  checkImg?: JsonValue;
-  name?: JsonValue;
-  type?: JsonValue;
-  viewType?: string;
-  checkSkipUIIdentifier?: string;
-  login?: string;
-  checkLimit?: string;
-  changeTitle?: string;
-  url?: string;
-  tipStr?: string;
-  isNeedAuth?: string;
-  isCheckRobot?: string;
-  isToMobile?: string;
-  goodslistImg?: string;
-  goodslistStr?: string;
-  goodsDetail?: JsonValue[];
-  isNeedLogin?: string;
-  integralId?: JsonValue;
-  vezoId?: JsonValue;
-  shopType?: JsonValue;
-  startPrice?: string;
-  endPrice?: string;
-  commission?: string;
-  goodsSales?: string;
-  keyword?: JsonValue;
-  yhqOnoff?: string;
-  goodsPdOnoff?: JsonValue;
-  dtkGoodsOnoff?: JsonValue;
-  showTypeStr?: JsonValue;
-  goodsTypeName?: string;
-  getGoodsType?: string;
-  shareTitle?: JsonValue;
-  shareContent?: JsonValue;
-  shareImg?: string;
-  goodsMsg?: JsonValue[];
-  goodsTitle?: JsonValue;
-  goodsInfo?: JsonValue;
-  jsonInfo?: string;
-  fontColor?: string;
-  checkFontColor?: string;
-  showName?: JsonValue;
-}
+export class TaskPageModelTaskListRowTaskListSkip extends TaskJumpRow<TaskPageModelTaskListRowTaskListSkip> {}
 
 /** The goods that points buy. */
 export class TaskPageModelGoodsRow extends JsonConvert<TaskPageModelGoodsRow> {

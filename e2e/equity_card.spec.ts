@@ -222,30 +222,9 @@ test.describe('category page', () => {
     const rows = frame.locator('.ec-pager-page:not([aria-hidden]) .ec-goods-row');
     await expect(rows).toHaveCount(10);
     // Stock "0" and "" show the out-of-stock picture, "5", "00" and "12" hide it.
-    await expect(
-      frame
-        .locator('.ec-pager-page:not([aria-hidden]) .ec-goods-row')
-        .nth(0)
-        .getByRole('img', { name: '无货' }),
-    ).toHaveCount(0);
-    await expect(
-      frame
-        .locator('.ec-pager-page:not([aria-hidden]) .ec-goods-row')
-        .nth(1)
-        .getByRole('img', { name: '无货' }),
-    ).toHaveCount(1);
-    await expect(
-      frame
-        .locator('.ec-pager-page:not([aria-hidden]) .ec-goods-row')
-        .nth(2)
-        .getByRole('img', { name: '无货' }),
-    ).toHaveCount(0);
-    await expect(
-      frame
-        .locator('.ec-pager-page:not([aria-hidden]) .ec-goods-row')
-        .nth(3)
-        .getByRole('img', { name: '无货' }),
-    ).toHaveCount(1);
+    for (const [row, pictures] of [0, 1, 0, 1].entries()) {
+      await expect(rows.nth(row).getByRole('img', { name: '无货' })).toHaveCount(pictures);
+    }
     await screenshotModule(page, `${SHOTS}/category_loaded.png`);
     const list = '.ec-pager-page:not([aria-hidden]) .ec-goods-list';
     for (const expected of [20, 25]) {

@@ -332,6 +332,7 @@ test.describe('smart greeting settings', () => {
     const frame = await harness(page);
     await open(frame, '智能打招呼：未预读', 'smart-greeting');
     await expect(frame.getByText('设置读取失败')).toBeVisible();
+    await screenshotModule(page, `${SHOTS}/greet_failed.png`);
     expect(await count(request, 'robot_list')).toBe(0);
     await frame.getByRole('button', { name: '重新加载' }).click();
     await expect(frame.getByRole('textbox', { name: '打招呼内容' })).toHaveValue(

@@ -182,16 +182,18 @@ export function FollowFriend({ indexModel }: FollowFriendProps) {
             aria-label="自动跟发朋友圈"
           />
         </SettingsRow>
-        <div
-          className="orb-set-tip orb-follow-tip"
-          data-testid="settings-tip"
-          style={{
-            color: colorOr(model.tip_str_color, '#1677ff'),
-            background: colorOr(model.tip_str_bjcolor, '#e6f4ff'),
-          }}
-        >
-          {model.tip_str ?? ''}
-        </div>
+        {model.tip_str ? (
+          <div
+            className="orb-set-tip orb-follow-tip"
+            data-testid="settings-tip"
+            style={{
+              color: colorOr(model.tip_str_color, '#1677ff'),
+              background: colorOr(model.tip_str_bjcolor, '#e6f4ff'),
+            }}
+          >
+            {model.tip_str}
+          </div>
+        ) : null}
         <div className="orb-set-section">设置跟随用户</div>
         <SettingsRow label="点击选择好友并跟随" onClick={() => run(pick('friends'))} testId="friends-row">
           <RightOutline />

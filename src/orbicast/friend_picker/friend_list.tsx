@@ -101,7 +101,10 @@ function FriendListView({ holder }: { holder: FriendPickerHolder }) {
         onWheel={watchEnd}
         onTouchMove={watchEnd}
       >
-        <PullToRefresh onRefresh={() => holder.refresh()}>
+        <PullToRefresh
+          onRefresh={() => holder.refresh()}
+          completeText={holder.lastRefreshFailed ? '刷新失败' : '刷新成功'}
+        >
           {rows.length === 0 ? <div className="orb-fl-empty">暂无好友</div> : null}
           {rows.map((friend, index) => {
             const id = friend.id ?? '';
@@ -120,21 +123,23 @@ function FriendListView({ holder }: { holder: FriendPickerHolder }) {
                 <div onClick={(event) => event.stopPropagation()}>
                   <CustomerCheckbox
                     value={ticked}
-                    width={10}
+                    width={12}
                     onChanged={(value) => holder.tick(id, value === true)}
                   />
                 </div>
               </div>
             );
           })}
-          <button
-            type="button"
-            className="orb-fl-more"
-            disabled={holder.loadingMore}
-            onClick={() => run(holder.loadMore())}
-          >
-            {holder.loadingMore ? '加载中...' : '加载更多'}
-          </button>
+          {rows.length > 0 ? (
+            <button
+              type="button"
+              className="orb-fl-more"
+              disabled={holder.loadingMore}
+              onClick={() => run(holder.loadMore())}
+            >
+              {holder.loadingMore ? '加载中...' : '加载更多'}
+            </button>
+          ) : null}
         </PullToRefresh>
       </div>
     </div>

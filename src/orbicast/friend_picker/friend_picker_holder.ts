@@ -33,6 +33,7 @@ export class FriendPickerHolder extends ChangeNotifier {
   private origin: SearchOrigin = { kind: 'none' };
   private checks: Ticks;
   private more = false;
+  private refreshFailed = false;
   private readonly robotId: string | undefined;
 
   constructor(record: FollowFriendIndex | undefined, friends: readonly WxChatFriend[]) {
@@ -49,6 +50,11 @@ export class FriendPickerHolder extends ChangeNotifier {
 
   get ticks(): Ticks {
     return this.checks;
+  }
+
+  /** Whether the last pull-down failed, so the list does not say it was refreshed. */
+  get lastRefreshFailed(): boolean {
+    return this.refreshFailed;
   }
 
   get loadingMore(): boolean {
@@ -81,6 +87,7 @@ export class FriendPickerHolder extends ChangeNotifier {
       this.checks = markLoaded(this.checks, base);
       this.basePage = 1;
     }
+    this.refreshFailed = !ok;
     tip.showTip({ msg: ok ? '刷新成功' : '刷新失败' });
     this.refilter();
     this.notifyListeners();

@@ -109,16 +109,18 @@ export function OneclickFriend({ indexModel }: OneclickFriendProps) {
         <SettingsRow label="自动发送朋友圈">
           <Switch checked={auto} onChange={toggleAuto} aria-label="自动发送朋友圈" />
         </SettingsRow>
-        <div
-          className="orb-set-tip"
-          data-testid="settings-tip"
-          style={{
-            color: colorOr(model.tip_str_color, '#ff7a45'),
-            background: colorOr(model.tip_str_bjcolor, '#fff2e8'),
-          }}
-        >
-          {model.tip_str ?? ''}
-        </div>
+        {model.tip_str ? (
+          <div
+            className="orb-set-tip"
+            data-testid="settings-tip"
+            style={{
+              color: colorOr(model.tip_str_color, '#ff7a45'),
+              background: colorOr(model.tip_str_bjcolor, '#fff2e8'),
+            }}
+          >
+            {model.tip_str}
+          </div>
+        ) : null}
         <SettingsRow label="不给谁看" onClick={toggleMask} testId="mask-row">
           <Switch checked={mask} aria-label="不给谁看" />
         </SettingsRow>

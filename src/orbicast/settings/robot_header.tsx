@@ -15,7 +15,7 @@ export function RobotHeader({ header, onSwitch }: { header: SettingsHeader; onSw
       <div className="orb-set-header-picture">
         {header.robot_img ? <CachedImage src={header.robot_img} width={52} height={52} radius={8} /> : null}
       </div>
-      <div className="orb-set-header-texts">
+      <div className={background ? 'orb-set-header-texts orb-set-over-picture' : 'orb-set-header-texts'}>
         <div className="orb-set-header-line">
           <span className="orb-set-header-name" style={{ color: colorOr(header.name_color, '#333333') }}>
             {header.name ?? ''}

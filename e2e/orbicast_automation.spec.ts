@@ -287,6 +287,25 @@ test.describe('smart greeting settings', () => {
     );
   });
 
+  test('a save under way takes no second press', async ({ page, request }) => {
+    await scriptAnswer(
+      request,
+      'fadan_other',
+      'sayhi_doing',
+      { success: 1, msg: '', data: '1' },
+      { delayMs: 1000 },
+    );
+    const frame = await harness(page);
+    await open(frame, '智能打招呼', 'smart-greeting');
+    const save = frame.getByRole('button', { name: '保存设置' });
+    await save.click();
+    await expect(save).toBeDisabled();
+    await save.click({ force: true });
+    await expect(toast(frame, '保存成功')).toBeVisible();
+    await expect(save).toBeEnabled();
+    expect(await count(request, 'sayhi_doing')).toBe(1);
+  });
+
   test('leaving without saving sends nothing and leaves the preloaded record as it was', async ({
     page,
     request,

@@ -37,6 +37,7 @@ export function SmartGreeting({ indexModel }: SmartGreetingProps) {
   const [handed] = useState(() => indexModel?.copy());
   const [text, setText] = useState(handed?.sayhi_content ?? '');
   const saving = useRef(false);
+  const [busy, setBusy] = useState(false);
   const { choice, load: loadRobots } = useRobotLoad(robotProvider);
   const { model, failed, setModel, retry } = useSettingsRecord(
     handed,
@@ -76,6 +77,7 @@ export function SmartGreeting({ indexModel }: SmartGreetingProps) {
     // One save at a time: a second press while one is under way does nothing.
     if (saving.current) return;
     saving.current = true;
+    setBusy(true);
     try {
       consoleLine(`content:${text},isautoPassFriend:${String(accept)},isautoGreetFriend:${String(greet)}`);
       if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
@@ -93,6 +95,7 @@ export function SmartGreeting({ indexModel }: SmartGreetingProps) {
       redraw();
     } finally {
       saving.current = false;
+      setBusy(false);
     }
   };
 
@@ -136,6 +139,7 @@ export function SmartGreeting({ indexModel }: SmartGreetingProps) {
         <button
           type="button"
           className="orb-set-save"
+          disabled={busy}
           onClick={() => void save().catch((error: unknown) => logger.log.e(`sayhi_doing: ${String(error)}`))}
         >
           保存设置

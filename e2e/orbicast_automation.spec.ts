@@ -386,6 +386,8 @@ test.describe('follow-posting settings', () => {
     await auto.click();
     await expect.poll(() => count(request, 'with_send_doing')).toBe(1);
     await expect(auto).toHaveAttribute('aria-checked', 'true');
+    // A second tap while the save is under way would send the same value again: it is not taken.
+    await auto.click({ force: true });
     await expect(toast(frame, '设置成功')).toBeVisible();
     await expect(auto).toHaveAttribute('aria-checked', 'false');
     expect(await sent(request, 'with_send_doing')).toEqual([

@@ -1,6 +1,6 @@
 import { Switch } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { colorOr } from '../../comm/color';
 import { logger } from '../../comm/logger';
 import { NetUtil, type PostResult } from '../../comm/net_util';
@@ -66,6 +66,7 @@ export function FollowFriend({ indexModel }: FollowFriendProps) {
   const friendCall = useRef(0);
   // A switch whose save is under way ignores further taps: they would send the same value again.
   const busy = useRef(new Set<string>());
+  const [pending, setPending] = useState<ReadonlySet<string>>(new Set());
   const { model, failed, setModel, retry } = useSettingsRecord(
     indexModel,
     WITH_SEND_PATH,
@@ -126,12 +127,14 @@ export function FollowFriend({ indexModel }: FollowFriendProps) {
   const toggle = async (key: 'auto' | 'is_not_show', value: boolean) => {
     if (busy.current.has(key)) return;
     busy.current.add(key);
+    setPending(new Set(busy.current));
     try {
       const answer = await (key === 'auto' ? save(value, mask) : save(auto, value));
       answered(answer);
       writeField(model, key, switchText(value));
     } finally {
       busy.current.delete(key);
+      setPending(new Set(busy.current));
     }
     reload(model);
     redraw();
@@ -199,7 +202,7 @@ export function FollowFriend({ indexModel }: FollowFriendProps) {
           <RightOutline />
         </SettingsRow>
         <SettingsRow label="不给谁看" onClick={() => run(toggle('is_not_show', !mask))} testId="mask-row">
-          <Switch checked={mask} aria-label="不给谁看" />
+          <Switch checked={mask} loading={pending.has('is_not_show')} aria-label="不给谁看" />
         </SettingsRow>
         <SettingsRow label="选择标签好友" onClick={() => run(pick('tags'))} testId="tags-row">
           <RightOutline />

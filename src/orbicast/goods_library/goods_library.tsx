@@ -93,10 +93,13 @@ function GoodsLibraryView({ buses }: { buses: Buses }) {
     setVisited((v) => (v.has(next) ? v : new Set([...v, next])));
   };
 
+  // The robot header, then the tabs, read again (a sheet's robot switch ends here too).
+  const reload = () => bloc.request.add({ action: 'top' });
+
   const switchRobot = () => {
     void modalbuttom
       .buildshowRobotModalBottomSheet({ context: navigator, selectedRebotId: top?.id })
-      .then(() => bloc.request.add({ action: 'top' }));
+      .then(reload);
   };
 
   const submit = (text: string) => {
@@ -148,6 +151,7 @@ function GoodsLibraryView({ buses }: { buses: Buses }) {
           type={type}
           keyword={keyword}
           buttomModels={category?.btn_list}
+          onSwitchRobot={reload}
           keywordEventBus={buses.keywordEventBus}
           isEditing={isEditing}
           editEventBus={buses.editEventBus}

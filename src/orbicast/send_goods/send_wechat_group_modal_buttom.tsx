@@ -15,6 +15,7 @@ import { selectStatusColor } from '../kit/select_status_color';
 import { tip } from '../kit/tip';
 import { useCloseRoute } from '../kit/use_close_route';
 import { GroupTicks } from './group_ticks';
+import { toastsInTurn } from './toasts_in_turn';
 import {
   SendWxChatGroupActionEvent,
   SendWxchatGroupBloc,
@@ -104,8 +105,11 @@ function SendWeChatGroupView(props: SendWeChatGroupModalButtomProps) {
     latest.current = props;
   });
 
+  // One load may fail twice in a row; both messages are seen, in order.
+  const [loadToast] = useState(() => toastsInTurn((msg) => tip.showTip({ msg })));
+
   const state: SendWxchatGroupState = useBlocConsumer(bloc, (next) => {
-    if (next instanceof SendWxChatGroupModalIndexFailState) tip.showTip({ msg: next.message });
+    if (next instanceof SendWxChatGroupModalIndexFailState) loadToast(next.message);
     else if (next instanceof SendWxChatGroupModalIndexState) {
       ticks.enter(next.groups.flatMap((group) => (group.id === undefined ? [] : [group.id])));
     }

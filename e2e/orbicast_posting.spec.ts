@@ -588,12 +588,8 @@ test.describe('sending goods to Moments', () => {
     request,
   }) => {
     const frame = await openChoose(page);
-    await frame
-      .getByTestId('choose-list')
-      .getByTestId('goods-card')
-      .nth(0)
-      .getByRole('button', { name: '发朋友圈' })
-      .click();
+    await choose(frame, 0, 2);
+    await frame.getByTestId('choose-bar').getByRole('button', { name: '发朋友圈' }).click();
     const sheet = circleSheet(frame);
     await expect(sheet.getByTestId('circle-robot')).toContainText('小橙优选');
     await sheet.getByRole('button', { name: '切换助手' }).click();
@@ -607,7 +603,9 @@ test.describe('sending goods to Moments', () => {
       'show_robot',
       'cate',
     ]);
-    await expect(frame.getByTestId('robot-switch')).toBeVisible();
+    // The tab keeps its sub-categories, goods and choice; its lists ask for the new robot's goods.
+    expect(after.filter((c) => c === 'second_cate')).toEqual([]);
+    await expect(frame.getByTestId('choose-bar')).toContainText('您共选择了2件商品');
     // The post goes through the robot chosen; this one is offline, so the server refuses and the
     // sheet stays as it was.
     await sheet.getByRole('button', { name: '确认发送' }).click();

@@ -161,6 +161,11 @@ function GoodsLibraryView({ buses }: { buses: Buses }) {
     return null;
   };
 
+  // The queued and sent lists belong to one robot and start afresh with another; the goods to
+  // choose from belong to no robot, so their sub-tabs, lists and choice outlive a switch.
+  const pageKey = (i: number, category: GoodsLibraryCateModel | null) =>
+    category?.type === 'choose_goods' ? `${i}:choose_goods` : `${i}:${category?.type ?? ''}:${top?.id ?? ''}`;
+
   return (
     <div className="orb-goods-page" data-testid="goods-library">
       <div className="orb-goods-appbar">
@@ -206,7 +211,7 @@ function GoodsLibraryView({ buses }: { buses: Buses }) {
             {categories.map((category, i) =>
               i === index || visited.has(i) ? (
                 <div
-                  key={`${i}:${category?.type ?? ''}:${top?.id ?? ''}`}
+                  key={pageKey(i, category)}
                   className="orb-goods-tab-page"
                   role="tabpanel"
                   hidden={i !== index}

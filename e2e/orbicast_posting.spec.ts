@@ -428,6 +428,30 @@ test.describe('sending goods into groups', () => {
     await expect(toast(frame, '请至少选择一个群聊')).toBeVisible();
   });
 
+  test('a robot header without an id after "切换助手": "刷新失败", the library still reloads, no "null" robot', async ({
+    page,
+    request,
+  }) => {
+    const frame = await openChoose(page);
+    await choose(frame, 0);
+    await frame.getByTestId('choose-bar').getByRole('button', { name: '发群' }).click();
+    await expect(groupSheet(frame).getByTestId('send-group-row')).toHaveCount(3);
+    await groupSheet(frame).getByRole('button', { name: '切换助手' }).click();
+    await expect(frame.getByText('选择切换机器人')).toBeVisible();
+    await scriptAnswer(request, 'fadan_index', 'show_robot', {
+      success: 0,
+      msg: '助手信息读取失败',
+      data: {},
+    });
+    await pressBack(page);
+    await expect(toast(frame, '刷新失败')).toBeVisible();
+    await expect.poll(async () => (await sentOf(request, 'cate')).length).toBe(2);
+    // The sheet keeps the robot and the groups it showed.
+    await expect(groupSheet(frame).getByTestId('send-group-row')).toHaveCount(3);
+    const ids = (await sentOf(request, 'robot_list')).map((e) => e.params.l_id);
+    expect(ids).toEqual(['1001', undefined]);
+  });
+
   test('"切换助手" to another robot lists that robot’s groups and posts through it', async ({
     page,
     request,

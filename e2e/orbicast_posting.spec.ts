@@ -597,6 +597,8 @@ test.describe('sending goods to Moments', () => {
       .click();
     const sheet = circleSheet(frame);
     await expect(toast(frame, '请先购买助手')).toBeVisible();
+    // An empty card, with its switch button.
+    await expect(sheet.getByTestId('circle-robot').getByRole('button', { name: '切换助手' })).toBeVisible();
     await sheet.getByRole('switch').click();
     await sheet.getByTestId('circle-tags').click();
     await expect(toast(frame, '暂时没有机器人，请先购买')).toBeVisible();

@@ -53,9 +53,10 @@ const SEND = { action: 'send', goods: [row('11', '1')], robotId: '7', is_not_sho
 describe('FriendCircleSelectAlertBloc', () => {
   it.each([
     ['a header', '{"id": "7", "name": "小橙优选"}', ['7']],
-    ['the failure result', FAILURE_RESULT, []],
+    ['the failure result', FAILURE_RESULT, [undefined]],
     ['a list', '[]', []],
-  ] as const)('publishes the robot header only for a map: %s', async (_, answer, ids) => {
+    ['no data', 'null', []],
+  ] as const)('publishes the robot header for a map or a failure: %s', async (_, answer, ids) => {
     const { calls, bloc, out } = setUp(() => answer);
     bloc.request.add({ action: 'robot' });
     bloc.request.add({ action: 'other' });

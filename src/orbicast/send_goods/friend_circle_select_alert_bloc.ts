@@ -1,7 +1,7 @@
 import type { Observable } from 'rxjs';
 import type { BlocBase } from '../../comm/base_bloc';
 import { logger } from '../../comm/logger';
-import { NetUtil } from '../../comm/net_util';
+import { isFailureResult, lenientRecord, NetUtil } from '../../comm/net_util';
 import { isRecord, jsonText } from '../../platform/json';
 import { SingleStreamController } from '../../platform/stream_controller';
 import type { GoodsLibraryItemModel } from '../goods_library/goods_library_item_model';
@@ -91,8 +91,10 @@ export class FriendCircleSelectAlertBloc implements BlocBase {
 
   private async _requestRobot(): Promise<void> {
     const answer = await NetUtil.post(SHOW_ROBOT_PATH);
-    if (this.disposed || !isRecord(answer)) return;
-    this._top.add(GoodsLibraryTopModel.fromJson({ ...answer }));
+    // A failed request reads as a header with nothing in it: the card, and its switch button,
+    // still show. Any other answer that is not a map publishes nothing.
+    if (this.disposed || !(isRecord(answer) || isFailureResult(answer))) return;
+    this._top.add(GoodsLibraryTopModel.fromJson(lenientRecord(answer)));
   }
 
   private async _requestSend(request: SendRequest): Promise<void> {

@@ -4,7 +4,7 @@ import { logger } from '../../comm/logger';
 import { isFailureResult, lenientRecord, NetUtil } from '../../comm/net_util';
 import { BlocHost, useBlocConsumer, useProvidedBloc } from '../../platform/bloc_react';
 import { CachedImage } from '../../platform/cached_image';
-import { isRecord } from '../../platform/json';
+import { isRecord, jsonText } from '../../platform/json';
 import { useNavigator } from '../../platform/router';
 import { GoodsLibraryTopModel } from '../goods_library/goods_library_top_model';
 import type { GoodsLibraryItemModel } from '../goods_library/goods_library_item_model';
@@ -162,7 +162,7 @@ function SendWeChatGroupView(props: SendWeChatGroupModalButtomProps) {
       tip.showTip({ msg: '请至少选择一个群聊' });
       return;
     }
-    logger.log.d(`发送商品 ${selectGoods.length} 件到群聊 ${ids.join(',')}`);
+    logger.log.d(jsonText(selectGoods.map((goods) => goods.toJson())));
     bloc.add(
       new SendWxChatGroupActionEvent(
         robotId.current,

@@ -93,10 +93,13 @@ function GoodsLibraryView({ buses }: { buses: Buses }) {
     setVisited((v) => (v.has(next) ? v : new Set([...v, next])));
   };
 
+  // The robot header, then the tabs, read again (a sheet's robot switch ends here too).
+  const reload = () => bloc.request.add({ action: 'top' });
+
   const switchRobot = () => {
     void modalbuttom
       .buildshowRobotModalBottomSheet({ context: navigator, selectedRebotId: top?.id })
-      .then(() => bloc.request.add({ action: 'top' }));
+      .then(reload);
   };
 
   const submit = (text: string) => {
@@ -148,6 +151,7 @@ function GoodsLibraryView({ buses }: { buses: Buses }) {
           type={type}
           keyword={keyword}
           buttomModels={category?.btn_list}
+          onSwitchRobot={reload}
           keywordEventBus={buses.keywordEventBus}
           isEditing={isEditing}
           editEventBus={buses.editEventBus}
@@ -156,6 +160,11 @@ function GoodsLibraryView({ buses }: { buses: Buses }) {
     }
     return null;
   };
+
+  // The queued and sent lists belong to one robot and start afresh with another; the goods to
+  // choose from belong to no robot, so their sub-tabs, lists and choice outlive a switch.
+  const pageKey = (i: number, category: GoodsLibraryCateModel | null) =>
+    category?.type === 'choose_goods' ? `${i}:choose_goods` : `${i}:${category?.type ?? ''}:${top?.id ?? ''}`;
 
   return (
     <div className="orb-goods-page" data-testid="goods-library">
@@ -202,7 +211,7 @@ function GoodsLibraryView({ buses }: { buses: Buses }) {
             {categories.map((category, i) =>
               i === index || visited.has(i) ? (
                 <div
-                  key={`${i}:${category?.type ?? ''}:${top?.id ?? ''}`}
+                  key={pageKey(i, category)}
                   className="orb-goods-tab-page"
                   role="tabpanel"
                   hidden={i !== index}

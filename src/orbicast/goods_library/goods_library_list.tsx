@@ -6,6 +6,10 @@ import { NativeUtil } from '../../comm/native_util';
 import type { EventBus } from '../../platform/event_bus';
 import { jsonText } from '../../platform/json';
 import { useMountOnce } from '../../platform/owned';
+import { useNavigator } from '../../platform/router';
+import { modalbuttom } from '../kit/modalbuttom';
+import { showFriendCircleSelectAlert } from '../send_goods/show_friend_circle_select_alert';
+import { WechatGroup } from '../send_goods/wechat_group';
 import { GoodsChoice, type GoodsSelectionReport } from './goods_choice';
 import { GoodsEmptyWidget } from './goods_empty_widget';
 import { GoodsLibraryEventSelectType } from './goods_library_event_select_type';
@@ -19,6 +23,8 @@ export interface GoodsLibraryListProps {
   cid: string;
   keyword: string | undefined;
   robotId: string | undefined;
+  /** Handed to the send sheets, which call it after a robot switch. */
+  onSwitchRobot?: () => void;
   onSelected: (report: GoodsSelectionReport) => void;
   keywordEventBus: EventBus<string>;
   isEditing: boolean;
@@ -38,6 +44,7 @@ export function GoodsLibraryList(props: GoodsLibraryListProps) {
 
 export function GoodsLibraryListContainer(props: GoodsLibraryListProps) {
   const bloc = useBlocOf(GoodsLibraryListBloc);
+  const navigator = useNavigator();
   // The arguments as they are now: a request goes out with the robot of this moment.
   const latest = useRef(props);
   useLayoutEffect(() => {
@@ -125,6 +132,22 @@ export function GoodsLibraryListContainer(props: GoodsLibraryListProps) {
     report();
   };
 
+  // The sheets are not waited for: a send changes nothing in the list.
+  const _onButtonTap = (goods: GoodsLibraryItemModel, type: string | undefined) => {
+    const { robotId, onSwitchRobot } = latest.current;
+    if (type === 'join_goods') {
+      void modalbuttom.showSendWeChatGroupModalBottomSheet(navigator, {
+        selectGoods: [goods],
+        robotId,
+        height: window.innerHeight - 80,
+        selectedwechatgroup: WechatGroup.wechat1,
+        onSwitchRobot,
+      });
+    } else if (type === 'circle') {
+      void showFriendCircleSelectAlert(navigator, [goods], onSwitchRobot);
+    }
+  };
+
   const watchEnd = (event: UIEvent<HTMLElement>) => {
     const list = event.currentTarget;
     if (loading.current) return;
@@ -149,8 +172,10 @@ export function GoodsLibraryListContainer(props: GoodsLibraryListProps) {
         cardHeight={130}
         isEditing={selectMode}
         isSelected={chosenNow.has(i)}
-        isShowButton={false}
+        isShowButton
         onSelected={(value) => onSelected(i, goods, value)}
+        onLeftTap={() => _onButtonTap(goods, goods.btn_type1)}
+        onRightTap={() => _onButtonTap(goods, goods.btn_type)}
       />
     ));
 

@@ -4,7 +4,11 @@ import { colorOr } from '../../comm/color';
 import { logger } from '../../comm/logger';
 import { EventBus } from '../../platform/event_bus';
 import { useMountOnce, useOwned } from '../../platform/owned';
+import { useNavigator } from '../../platform/router';
 import { showToast } from '../../platform/toast';
+import { modalbuttom } from '../kit/modalbuttom';
+import { showFriendCircleSelectAlert } from '../send_goods/show_friend_circle_select_alert';
+import { WechatGroup } from '../send_goods/wechat_group';
 import { CustomerCheckbox } from '../kit/customer_checkbox';
 import type { GoodsSelectionReport } from './goods_choice';
 import { GoodsLibraryEventSelectType } from './goods_library_event_select_type';
@@ -20,6 +24,8 @@ export interface GoodsLibrarySelectedPageProps {
   type: string;
   keyword: string | undefined;
   buttomModels: readonly (GoodsLibraryButtonModel | null)[] | undefined;
+  /** Reloads the goods library's robot header and tabs; the send sheets call it after a switch. */
+  onSwitchRobot?: () => void;
   keywordEventBus: EventBus<string>;
   isEditing: boolean;
   editEventBus: EventBus<GoodsLibraryEventType>;
@@ -49,6 +55,7 @@ function SelectedView(
 ) {
   const { selectEventBus, editEventBus } = props;
   const bloc = useBlocOf(GoodsLibrarySelectedBloc);
+  const navigator = useNavigator();
   const [tabs, setTabs] = useState<readonly GoodsLibraryCateModel[]>();
   const [index, setIndex] = useState(0);
   const [allChosen, setAllChosen] = useState(false);
@@ -97,7 +104,18 @@ function SelectedView(
       showToast('请先选择商品');
       return;
     }
-    logger.log.d(`goods button ${type ?? ''} with ${chosen.length} goods`);
+    // The sheets are not waited for: the choice stays as it is after a send.
+    if (type === 'send_group') {
+      void modalbuttom.showSendWeChatGroupModalBottomSheet(navigator, {
+        selectGoods: chosen,
+        robotId: props.robotId,
+        height: window.innerHeight - 80,
+        selectedwechatgroup: WechatGroup.wechat1,
+        onSwitchRobot: props.onSwitchRobot,
+      });
+    } else if (type === 'send_circle') {
+      void showFriendCircleSelectAlert(navigator, chosen, props.onSwitchRobot);
+    }
   };
 
   if (!tabs || tabs.length === 0) return null;
@@ -125,6 +143,7 @@ function SelectedView(
         cid={current?.id ?? ''}
         keyword={props.keyword}
         robotId={props.robotId}
+        onSwitchRobot={props.onSwitchRobot}
         onSelected={onSelected}
         keywordEventBus={props.keywordEventBus}
         isEditing={props.isEditing}

@@ -8,7 +8,10 @@ import { CachedImage } from '../../platform/cached_image';
 import { textForm } from '../../platform/json';
 import { showBottomSheet, type Navigator } from '../../platform/router';
 import { showToast } from '../../platform/toast';
+import type { GoodsLibraryItemModel } from '../goods_library/goods_library_item_model';
 import type { Robot } from '../robot_assistant/robot';
+import { SendWeChatGroupModalButtom } from '../send_goods/send_wechat_group_modal_buttom';
+import type { WechatGroup } from '../send_goods/wechat_group';
 import {
   RobotListBloc,
   RobotListModalEvent,
@@ -206,6 +209,20 @@ export const modalbuttom = {
         <RobotModalButtom marked={selected} robots={robots} initmodel={model} selectedRebotId={undefined} />
       </div>
     ));
+  },
+
+  /** The send-to-group sheet; completes, without a value, when it has closed. */
+  async showSendWeChatGroupModalBottomSheet(
+    context: Navigator,
+    args: {
+      height: number;
+      onSwitchRobot?: () => void;
+      robotId: string | undefined;
+      selectGoods: readonly GoodsLibraryItemModel[];
+      selectedwechatgroup: WechatGroup;
+    },
+  ): Promise<void> {
+    await showBottomSheet(context, () => <SendWeChatGroupModalButtom {...args} />);
   },
 
   selectStatusColor,

@@ -7,7 +7,9 @@ const item = (text: string) => Item.fromJson(parseJson(text) as JsonRecord);
 
 describe('OrbiCastIndex.fromJson', () => {
   it('reads the titles and two empty lists', () => {
-    const model = read('{"top_title":"发单","right_title":"商品库","list_title":"功能","top_img":[],"list":[]}');
+    const model = read(
+      '{"top_title":"发单","right_title":"商品库","list_title":"功能","top_img":[],"list":[]}',
+    );
     expect([model.top_title, model.right_title, model.list_title]).toEqual(['发单', '商品库', '功能']);
     expect(model.top_img).toEqual([]);
     expect(model.list).toEqual([]);
@@ -15,7 +17,9 @@ describe('OrbiCastIndex.fromJson', () => {
   });
 
   it('keeps the banners and tiles in order', () => {
-    const model = read('{"top_img":[{"id":"b1"},{"id":"b2"}],"list":[{"title":"一"},{"title":"二"},{"title":"三"}]}');
+    const model = read(
+      '{"top_img":[{"id":"b1"},{"id":"b2"}],"list":[{"title":"一"},{"title":"二"},{"title":"三"}]}',
+    );
     expect(model.top_img.map((i) => i.id)).toEqual(['b1', 'b2']);
     expect(model.list.map((i) => i.title)).toEqual(['一', '二', '三']);
   });

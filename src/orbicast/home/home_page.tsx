@@ -6,6 +6,11 @@ import { useBlocConsumer, BlocHost, useProvidedBloc } from '../../platform/bloc_
 import { ChangeNotifierProvider, useRead } from '../../platform/change_notifier';
 import { pageRoute, useNavigator, useRoute } from '../../platform/router';
 import { WxChatGroupIndexProvider } from '../group/wx_chat_group_index_provider';
+import { CircleSendIndexProvider } from '../settings/circle_send_index_provider';
+import { FollowFriendIndexProvider } from '../settings/follow_friend_index_provider';
+import { FriendListProvider } from '../settings/friend_list_provider';
+import { RobotProvider } from '../settings/robot_provider';
+import { SmartGreetIndexProvider } from '../settings/smart_greet_index_provider';
 import { BannerWidget, CustomBannerWidget } from './banner_widgets';
 import { checkBuyRobot } from './check_buy_robot';
 import { HomeProductPage } from './home_product_page';
@@ -13,9 +18,18 @@ import { IndexBloc, OrbiCastIndexDataEvent, OrbiCastIndexDataState, type IndexSt
 import type { OrbiCastIndex } from './orbicast_index_model';
 import './home_page.css';
 
-// The goods library comes as a chunk of its own, when it is first opened.
+// The feature pages come as chunks of their own, each when it is first opened.
 const GoodsLibrary = lazy(() =>
   import('../goods_library/goods_library').then((module) => ({ default: module.GoodsLibrary })),
+);
+const OneclickFriend = lazy(() =>
+  import('../oneclick_friend/oneclick_friend').then((module) => ({ default: module.OneclickFriend })),
+);
+const SmartGreeting = lazy(() =>
+  import('../smart_greeting/smart_greeting').then((module) => ({ default: module.SmartGreeting })),
+);
+const FollowFriend = lazy(() =>
+  import('../follow_friend/follow_friend').then((module) => ({ default: module.FollowFriend })),
 );
 
 /** What the home page's back arrow closes its route with. */
@@ -23,16 +37,35 @@ export const HOME_CLOSED = 'closed from the order-posting home';
 
 /** The providers whose settings the home loads ahead of the feature pages. */
 export interface HomePreloads {
+  circleSend: CircleSendIndexProvider;
+  smartGreet: SmartGreetIndexProvider;
+  followFriend: FollowFriendIndexProvider;
   groups: WxChatGroupIndexProvider;
 }
 
-/** Sends the preload requests side by side; waits for none, and a failure is only logged. */
+function preload(what: string, request: Promise<void>): void {
+  request.catch((error: unknown) => logger.log.d(`${what} preload failed: ${String(error)}`));
+}
+
+/**
+ * Sends the four preload requests side by side; waits for none. Each provider takes its answer
+ * when it arrives; a failure is only logged (the client has shown the server's message).
+ */
 export function requestAllIndex(preloads: HomePreloads): void {
+  preload('circle send', preloads.circleSend.request());
+  preload('smart greet', preloads.smartGreet.request());
+  preload('follow friend', preloads.followFriend.request());
   preloads.groups.preload();
 }
 
+/** The home's four providers, read without subscribing to them. */
 function useHomePreloads(): HomePreloads {
-  return { groups: useRead(WxChatGroupIndexProvider) };
+  return {
+    circleSend: useRead(CircleSendIndexProvider),
+    smartGreet: useRead(SmartGreetIndexProvider),
+    followFriend: useRead(FollowFriendIndexProvider),
+    groups: useRead(WxChatGroupIndexProvider),
+  };
 }
 
 /** The order-posting home ("pub_fadan_index02", and the frame's home tab). */
@@ -40,8 +73,14 @@ export function HomePage() {
   return (
     <div className="orb-home">
       <BlocHost create={() => new IndexBloc()} init={(bloc) => bloc.add(new OrbiCastIndexDataEvent())}>
-        <ChangeNotifierProvider create={() => new WxChatGroupIndexProvider()}>
-          <HomeContainer />
+        <ChangeNotifierProvider create={() => new CircleSendIndexProvider()}>
+          <ChangeNotifierProvider create={() => new SmartGreetIndexProvider()}>
+            <ChangeNotifierProvider create={() => new FollowFriendIndexProvider()}>
+              <ChangeNotifierProvider create={() => new WxChatGroupIndexProvider()}>
+                <HomeContainer />
+              </ChangeNotifierProvider>
+            </ChangeNotifierProvider>
+          </ChangeNotifierProvider>
         </ChangeNotifierProvider>
       </BlocHost>
     </div>
@@ -52,11 +91,42 @@ function lazyPage(page: ReactNode): ReactNode {
   return <Suspense fallback={null}>{page}</Suspense>;
 }
 
-/** The pages tiles 0 to 3 open, each given what its preload holds at the moment of the tap. */
-function tilePage(index: number, _preloads: HomePreloads): (() => ReactNode) | undefined {
+/**
+ * The page tile `index` opens, given what its preload holds at the moment of the tap, with fresh
+ * providers above it that live as long as its route; none from tile 4 on.
+ */
+function tilePage(index: number, preloads: HomePreloads): (() => ReactNode) | undefined {
   switch (index) {
+    case 0: {
+      const model = preloads.circleSend.indexModel;
+      return () => (
+        <ChangeNotifierProvider create={() => new CircleSendIndexProvider()}>
+          <ChangeNotifierProvider create={() => new FriendListProvider()}>
+            {lazyPage(<OneclickFriend indexModel={model} />)}
+          </ChangeNotifierProvider>
+        </ChangeNotifierProvider>
+      );
+    }
+    case 1: {
+      const model = preloads.smartGreet.indexModel;
+      return () => (
+        <ChangeNotifierProvider create={() => new RobotProvider()}>
+          {lazyPage(<SmartGreeting indexModel={model} />)}
+        </ChangeNotifierProvider>
+      );
+    }
     case 2:
       return () => lazyPage(<GoodsLibrary />);
+    case 3: {
+      const model = preloads.followFriend.indexModel;
+      return () => (
+        <ChangeNotifierProvider create={() => new RobotProvider()}>
+          <ChangeNotifierProvider create={() => new FriendListProvider()}>
+            {lazyPage(<FollowFriend indexModel={model} />)}
+          </ChangeNotifierProvider>
+        </ChangeNotifierProvider>
+      );
+    }
     default:
       return undefined;
   }

@@ -401,3 +401,213 @@ async function fixtureAnswer(request: Request, act: string, ctrl: string): Promi
 function homeAnswer(request: Request): Promise<Answer> {
   return fixtureAnswer(request, 'fadan_index', 'index');
 }
+
+function navTab(name: string, route: string, flagged = false) {
+  return {
+    name,
+    SkipUIIdentifier: route,
+    font_color: '#999999',
+    check_font_color: '#FF5A5F',
+    img: '',
+    check_img: '',
+    is_check_robot: flagged ? '1' : '0',
+  };
+}
+
+const bar = (frame: FrameLocator) => frame.getByRole('tablist');
+const barTab = (frame: FrameLocator, name: string) => bar(frame).getByRole('tab', { name, exact: true });
+const tabPage = (frame: FrameLocator, route: string) =>
+  frame.locator(`.orb-app-tab-page[data-route="${route}"]`);
+
+async function selectedTab(frame: FrameLocator): Promise<string> {
+  return (await bar(frame).locator('[aria-selected="true"]').textContent()) ?? '';
+}
+
+async function openFrame(page: Page): Promise<FrameLocator> {
+  await openDevhost(page, { start: 'pub_fadan_index' });
+  return moduleFrame(page);
+}
+
+test.describe('the tab frame', () => {
+  test('makes every tab page at once and keeps each, with its scroll, when switching', async ({
+    page,
+    request,
+  }) => {
+    const frame = await openFrame(page);
+    await expect(bar(frame).getByRole('tab')).toHaveText(['发单', '群聊', '助手', '会员']);
+    await expect(barTab(frame, '发单')).toHaveAttribute('aria-selected', 'true');
+    await expect(tile(frame, '一键发朋友圈')).toBeVisible();
+    await expect(barTab(frame, '发单').locator('.orb-app-bar-label')).toHaveCSS('color', 'rgb(255, 90, 95)');
+    await expect(barTab(frame, '群聊').locator('.orb-app-bar-label')).toHaveCSS(
+      'color',
+      'rgb(153, 153, 153)',
+    );
+    // Every tab loads its data without being shown.
+    for (const what of ['fadan_index/index', 'fadan_index/robot_list', 'fadan_member/index']) {
+      await expect.poll(() => countOf(request, what), { message: what }).toBe(1);
+    }
+    expect(await countOf(request, 'fadan_index/foot_nav')).toBe(1);
+    await screenshotModule(page, `${SHOTS}/frame_four_tabs.png`);
+
+    await barTab(frame, '助手').click();
+    await expect(barTab(frame, '助手')).toHaveAttribute('aria-selected', 'true');
+    const list = tabPage(frame, 'pub_fadan_helper').getByTestId('robot-list');
+    await expect(list.getByTestId('robot-card').first()).toBeVisible();
+    await list.evaluate((e) => e.scrollTo(0, 400));
+    await barTab(frame, '发单').click();
+    await expect(tile(frame, '一键发朋友圈')).toBeVisible();
+    await expect(tabPage(frame, 'pub_fadan_helper')).toHaveAttribute('data-active', 'false');
+    await barTab(frame, '助手').click();
+    expect(await list.evaluate((e) => e.scrollTop)).toBe(400);
+    await page.waitForTimeout(300);
+    for (const what of ['fadan_index/index', 'fadan_index/robot_list', 'fadan_index/foot_nav']) {
+      expect(await countOf(request, what), what).toBe(1);
+    }
+  });
+
+  test('draws no bar for one tab, and one for two', async ({ page, request }) => {
+    await scriptAnswer(request, 'fadan_index', 'foot_nav', ok([navTab('发单', 'pub_fadan_index02')]));
+    let frame = await openFrame(page);
+    await expect(tile(frame, '一键发朋友圈')).toBeVisible();
+    await expect(bar(frame)).toHaveCount(0);
+
+    await scriptAnswer(
+      request,
+      'fadan_index',
+      'foot_nav',
+      ok([navTab('发单', 'pub_fadan_index02'), navTab('会员', 'pub_fadan_mem')]),
+    );
+    frame = await openFrame(page);
+    await expect(tile(frame, '一键发朋友圈')).toBeVisible();
+    await expect(bar(frame).getByRole('tab')).toHaveText(['发单', '会员']);
+    await screenshotModule(page, `${SHOTS}/frame_two_tabs.png`);
+  });
+
+  test('an empty or failed list shows an empty frame', async ({ page, request }) => {
+    await scriptAnswer(request, 'fadan_index', 'foot_nav', { success: 0, msg: '导航加载失败', data: {} });
+    const frame = await openFrame(page);
+    await expect(toast(frame, '导航加载失败')).toBeVisible();
+    await expect(bar(frame)).toHaveCount(0);
+    await expect(frame.locator('.orb-app-tab-page')).toHaveCount(0);
+    await screenshotModule(page, `${SHOTS}/frame_failed.png`);
+  });
+
+  test.describe('a flagged tab', () => {
+    const noRobot: [string, unknown][] = [
+      ['has_robot "0"', { has_robot: '0' }],
+      ['has_robot the number 1', { has_robot: 1 }],
+    ];
+    for (const [name, data] of noRobot) {
+      test(`with ${name} toasts in the centre and selects the robot list`, async ({ page, request }) => {
+        const frame = await openFrame(page);
+        await expect(tile(frame, '一键发朋友圈')).toBeVisible();
+        await scriptAnswer(request, 'fadan_robotlist', 'has_robot', ok(data));
+        await barTab(frame, '群聊').click();
+        const shown = toast(frame, '暂无发单助手，请先购买');
+        await expect(shown).toBeVisible();
+        const box = await shown.boundingBox();
+        const area = await page.locator('#module-frame').boundingBox();
+        expect(Math.abs(box!.y + box!.height / 2 - (area!.y + area!.height / 2))).toBeLessThan(60);
+        await expect(barTab(frame, '助手')).toHaveAttribute('aria-selected', 'true');
+        await expect(frame.getByRole('dialog')).toHaveCount(0);
+      });
+    }
+
+    const ownsRobot: [string, unknown][] = [
+      ['has_robot "1"', { has_robot: '1' }],
+      ['no has_robot', {}],
+    ];
+    for (const [name, data] of ownsRobot) {
+      test(`with ${name} does nothing`, async ({ page, request }) => {
+        const frame = await openFrame(page);
+        await expect(tile(frame, '一键发朋友圈')).toBeVisible();
+        await scriptAnswer(request, 'fadan_robotlist', 'has_robot', ok(data));
+        await barTab(frame, '群聊').click();
+        await expect.poll(() => countOf(request, 'fadan_robotlist/has_robot')).toBe(1);
+        await page.waitForTimeout(400);
+        expect(await selectedTab(frame)).toBe('发单');
+        await expect(frame.locator('.adm-toast-main')).toHaveCount(0);
+      });
+    }
+
+    test('without a robot list tab opens the purchase, then loads the tabs again; a shorter list selects its last tab', async ({
+      page,
+      request,
+    }) => {
+      await scriptAnswer(
+        request,
+        'fadan_index',
+        'foot_nav',
+        ok([
+          navTab('发单', 'pub_fadan_index02'),
+          navTab('群聊', 'pub_fadan_group', true),
+          navTab('会员', 'pub_fadan_mem'),
+          navTab('我的', 'pub_fadan_mem'),
+        ]),
+      );
+      const frame = await openFrame(page);
+      await barTab(frame, '我的').click();
+      await expect(barTab(frame, '我的')).toHaveAttribute('aria-selected', 'true');
+      await scriptAnswer(request, 'fadan_robotlist', 'has_robot', NO_ROBOT, { delayMs: 500 });
+      await scriptAnswer(
+        request,
+        'fadan_index',
+        'foot_nav',
+        ok([navTab('发单', 'pub_fadan_index02'), navTab('会员', 'pub_fadan_mem')]),
+      );
+      await barTab(frame, '群聊').click();
+      // A second tap while the check runs starts none.
+      await barTab(frame, '群聊').click();
+      const purchase = frame.getByTestId('create-robot-alert');
+      await expect(purchase).toHaveAttribute('data-mode', 'buy');
+      await expect(toast(frame, '暂无发单助手，请先购买')).toBeVisible();
+      expect(await countOf(request, 'fadan_robotlist/has_robot')).toBe(1);
+      expect(await countOf(request, 'fadan_index/foot_nav')).toBe(1);
+      await frame
+        .getByTestId('route-barrier')
+        .last()
+        .click({ position: { x: 5, y: 5 } });
+      await expect(purchase).toHaveCount(0);
+      await expect.poll(() => countOf(request, 'fadan_index/foot_nav')).toBe(2);
+      await expect(bar(frame).getByRole('tab')).toHaveText(['发单', '会员']);
+      await expect(barTab(frame, '会员')).toHaveAttribute('aria-selected', 'true');
+    });
+  });
+
+  test.describe('the robot list\'s "use"', () => {
+    const cases: [string, unknown[] | undefined, string][] = [
+      ['selects the home tab', undefined, '发单'],
+      [
+        'selects the first of two home tabs',
+        [
+          navTab('助手', 'pub_fadan_helper'),
+          navTab('首页', 'pub_fadan_index02'),
+          navTab('发单', 'pub_fadan_index02'),
+        ],
+        '首页',
+      ],
+    ];
+    for (const [name, tabs, selected] of cases) {
+      test(name, async ({ page, request }) => {
+        if (tabs) await scriptAnswer(request, 'fadan_index', 'foot_nav', ok(tabs));
+        const frame = await openFrame(page);
+        await barTab(frame, '助手').click();
+        const robots = tabPage(frame, 'pub_fadan_helper');
+        await robots
+          .locator('[data-robot-id="1001"]')
+          .getByRole('button', { name: '去使用', exact: true })
+          .click();
+        await expect(barTab(frame, selected)).toHaveAttribute('aria-selected', 'true');
+      });
+    }
+  });
+
+  test("the home tab's back arrow closes the frame", async ({ page }) => {
+    const frame = await openFrame(page);
+    await expect(tile(frame, '一键发朋友圈')).toBeVisible();
+    await tabPage(frame, 'pub_fadan_index02').getByRole('button', { name: '返回' }).click();
+    await expect
+      .poll(async () => (await routerMessages(page)).some((m) => m.message.method === 'closePage'))
+      .toBe(true);
+  });
+});

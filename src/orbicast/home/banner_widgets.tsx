@@ -1,7 +1,9 @@
-import { Swiper } from 'antd-mobile';
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { CachedImage } from '../../platform/cached_image';
 import type { OrbiCastIndex } from './orbicast_index_model';
+
+// The carousel's code comes after the page's: the first banner stands in the box meanwhile.
+const BannerCarousel = lazy(() => import('./banner_carousel'));
 
 /** Height to width of the banner area when the server gives no usable ratio. */
 export const DEFAULT_BANNER_RATIO = 540 / 1080;
@@ -46,22 +48,20 @@ export function CustomBannerWidget({
   const banners = model.top_img;
   return (
     <RatioBox ratio={bannerRatio(model)}>
-      {banners.length > 0 && (
-        <Swiper
-          className="orb-home-swiper"
-          autoplay
-          loop
-          indicator={false}
-          onIndexChange={onIndexChanged}
-          style={{ '--height': '100%' }}
-        >
-          {banners.map((banner, index) => (
-            <Swiper.Item key={index}>
-              <CachedImage src={banner.img} width="100%" height="100%" fit="cover" alt={banner.name ?? ''} />
-            </Swiper.Item>
-          ))}
-        </Swiper>
+      {banners[0] && (
+        <Suspense fallback={<FirstBanner model={model} />}>
+          <BannerCarousel banners={banners} onIndexChanged={onIndexChanged} />
+        </Suspense>
       )}
     </RatioBox>
+  );
+}
+
+function FirstBanner({ model }: { model: OrbiCastIndex }) {
+  const first = model.top_img[0];
+  return (
+    <div className="orb-home-swiper">
+      {first && <CachedImage src={first.img} width="100%" height="100%" fit="cover" alt={first.name ?? ''} />}
+    </div>
   );
 }

@@ -54,3 +54,8 @@ export function switchOn(value: string | undefined): boolean {
 export function switchText(on: boolean): '1' | '0' {
   return on ? '1' : '0';
 }
+
+/** Writes one field of a record that a settings page edits in place (the opener holds the same record). */
+export function writeField<T extends object, K extends keyof T>(record: T, key: K, value: T[K]): void {
+  record[key] = value;
+}

@@ -1,0 +1,44 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { logger } from '../../comm/logger';
+import type { Robot } from '../robot_assistant/robot';
+import { RobotProvider, SupersededLoad } from './robot_provider';
+
+export interface RobotChoice {
+  robots: readonly Robot[] | undefined;
+  selected: Robot | undefined;
+}
+
+/**
+ * The robot list a settings page hands its robot switch sheet: `load(id)` reads it again, and
+ * only the latest load's result is kept. A failed load keeps what the page had.
+ */
+export function useRobotLoad(provider: RobotProvider): {
+  choice: { readonly current: RobotChoice };
+  load: (id: string | undefined) => void;
+} {
+  const choice = useRef<RobotChoice>({ robots: undefined, selected: undefined });
+  const latest = useRef(0);
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+  const load = useCallback(
+    (id: string | undefined) => {
+      const call = ++latest.current;
+      provider.requestRobot(id).then(
+        (result) => {
+          if (!live.current || call !== latest.current) return;
+          choice.current = { robots: result.robots, selected: result.selectedrobot };
+        },
+        (error: unknown) => {
+          if (!(error instanceof SupersededLoad)) logger.log.d(`robot list failed: ${String(error)}`);
+        },
+      );
+    },
+    [provider],
+  );
+  return { choice, load };
+}

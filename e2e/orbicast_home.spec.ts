@@ -221,28 +221,22 @@ test.describe('the home page', () => {
       await expect(tile(frame, '邀请好友')).toBeVisible();
     });
 
-    test('hand each page the model its preload holds', async ({ page, request }) => {
-      const settings: [string, string, string, string][] = [
-        ['circle_send', '一键发朋友圈', 'oneclick-friend', '预载的朋友圈助手'],
-        ['sayhi', '智能欢迎语', 'smart-greeting', '预载的欢迎语助手'],
-        ['with_send', '跟发朋友圈', 'follow-friend', '预载的跟发助手'],
-      ];
-      const answers = [];
-      for (const [ctrl] of settings) answers.push(await fixtureAnswer(request, 'fadan_other', ctrl));
-      for (const [i, [ctrl, , , name]] of settings.entries()) {
-        await scriptAnswer(request, 'fadan_other', ctrl, ok({ ...answers[i]!.data, name }), {
-          times: Infinity,
-        });
-      }
-      const frame = await openHome(page);
-      await expect.poll(() => preloadRounds(request)).toBe(1);
-      for (const [, title, testId, name] of settings) {
+    const settings: [string, string, string, string][] = [
+      ['circle_send', '一键发朋友圈', 'oneclick-friend', '预载的朋友圈助手'],
+      ['sayhi', '智能欢迎语', 'smart-greeting', '预载的欢迎语助手'],
+      ['with_send', '跟发朋友圈', 'follow-friend', '预载的跟发助手'],
+    ];
+    for (const [ctrl, title, testId, name] of settings) {
+      test(`hand ${title} the model its preload holds`, async ({ page, request }) => {
+        const answer = await fixtureAnswer(request, 'fadan_other', ctrl);
+        // Only the preload gets this name: anything the page asked for itself would not.
+        await scriptAnswer(request, 'fadan_other', ctrl, ok({ ...answer.data, name }));
+        const frame = await openHome(page);
+        await expect.poll(() => preloadRounds(request)).toBe(1);
         await tile(frame, title).click();
         await expect(frame.getByTestId(testId)).toContainText(name);
-        await page.evaluate(() => window.devhost!.back());
-        await expect(frame.getByTestId(testId)).toHaveCount(0);
-      }
-    });
+      });
+    }
 
     test('a flagged tile never opens a page; with a robot it does nothing at all', async ({
       page,

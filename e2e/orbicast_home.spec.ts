@@ -113,7 +113,9 @@ test.describe('the home page', () => {
     const sent = (await journal(request)).map(path);
     expect(sent.indexOf('fadan_index/index')).toBeLessThan(sent.indexOf(PRELOADS[0]!));
     await page.waitForTimeout(300);
-    expect(await countOf(request, 'fadan_index/index')).toBe(1);
+    for (const what of ['fadan_index/index', ...PRELOADS]) {
+      expect(await countOf(request, what), what).toBe(1);
+    }
     await screenshotModule(page, `${SHOTS}/home_after.png`);
   });
 

@@ -449,6 +449,7 @@ test.describe('the tab frame', () => {
     await expect(barTab(frame, '助手')).toHaveAttribute('aria-selected', 'true');
     const list = tabPage(frame, 'pub_fadan_helper').getByTestId('robot-list');
     await expect(list.getByTestId('robot-card').first()).toBeVisible();
+    await screenshotModule(page, `${SHOTS}/frame_robot_tab.png`);
     await list.evaluate((e) => e.scrollTo(0, 400));
     await barTab(frame, '发单').click();
     await expect(tile(frame, '一键发朋友圈')).toBeVisible();

@@ -39,6 +39,11 @@ export class CircleSendIndexProvider extends ChangeNotifier {
     this.indexModel = await fetchSettings(CIRCLE_SEND_PATH, CircleSendIndex.fromJson);
   }
 
+  /** For callers that do not wait (the home's preload): a failure is logged, never left unhandled. */
+  preload(): void {
+    this.request().catch((error: unknown) => logger.log.d(`circle_send preload failed: ${String(error)}`));
+  }
+
   /** The two switches as `model` has them: only "0" is off. */
   getInitStauts(model: CircleSendIndex | undefined): Map<string, boolean> {
     return new Map([

@@ -1,3 +1,4 @@
+import { logger } from '../../comm/logger';
 import { ChangeNotifier } from '../../platform/change_notifier';
 import { FollowFriendIndex } from './follow_friend_index';
 import { fetchSettings } from './read_settings';
@@ -11,5 +12,10 @@ export class FollowFriendIndexProvider extends ChangeNotifier {
   /** Reads a new record; on failure rejects and keeps the record it had. */
   async request(): Promise<void> {
     this.indexModel = await fetchSettings(WITH_SEND_PATH, FollowFriendIndex.fromJson);
+  }
+
+  /** For callers that do not wait (the home's preload): a failure is logged, never left unhandled. */
+  preload(): void {
+    this.request().catch((error: unknown) => logger.log.d(`with_send preload failed: ${String(error)}`));
   }
 }

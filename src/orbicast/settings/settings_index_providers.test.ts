@@ -64,3 +64,15 @@ describe('the settings providers', () => {
     expect(provider.indexModel?.id).toBe('first');
   });
 });
+
+describe('preload', () => {
+  it.each(providers)('%s logs a failed read instead of leaving it unhandled', async (_n, _ctrl, make) => {
+    fakePost(() => FAILURE_RESULT);
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const provider = make();
+    provider.preload();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(debug).toHaveBeenCalled();
+    expect(provider.indexModel).toBeUndefined();
+  });
+});

@@ -16,4 +16,9 @@ export class SmartGreetIndexProvider extends ChangeNotifier {
     this.indexModel = model;
     logger.log.d(jsonText(model.toJson()));
   }
+
+  /** For callers that do not wait (the home's preload): a failure is logged, never left unhandled. */
+  preload(): void {
+    this.request().catch((error: unknown) => logger.log.d(`sayhi preload failed: ${String(error)}`));
+  }
 }

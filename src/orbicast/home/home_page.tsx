@@ -43,18 +43,14 @@ export interface HomePreloads {
   groups: WxChatGroupIndexProvider;
 }
 
-function preload(what: string, request: Promise<void>): void {
-  request.catch((error: unknown) => logger.log.d(`${what} preload failed: ${String(error)}`));
-}
-
 /**
  * Sends the four preload requests side by side; waits for none. Each provider takes its answer
  * when it arrives; a failure is only logged (the client has shown the server's message).
  */
 export function requestAllIndex(preloads: HomePreloads): void {
-  preload('circle send', preloads.circleSend.request());
-  preload('smart greet', preloads.smartGreet.request());
-  preload('follow friend', preloads.followFriend.request());
+  preloads.circleSend.preload();
+  preloads.smartGreet.preload();
+  preloads.followFriend.preload();
   preloads.groups.preload();
 }
 

@@ -20,20 +20,12 @@ const ROUTE_TABLE = [
   'pub_mem_newcard_order_details',
 ];
 
-/** The order-posting package registers its own routes; they join the table when it does. */
-const ORDER_POSTING = ROUTE_TABLE.filter((name) => name.startsWith('pub_fadan_'));
-
 afterEach(() => PageFactory.clear());
 
 describe('the route table', () => {
   it('holds every route in order', () => {
     Register.init();
-    const names = [...PageFactory.pageCreater.keys()];
-    expect(names.filter((name) => !ORDER_POSTING.includes(name))).toEqual(
-      ROUTE_TABLE.filter((name) => !ORDER_POSTING.includes(name)),
-    );
-    // Whatever is registered stands where the table puts it, and nothing else is.
-    expect(names).toEqual(ROUTE_TABLE.filter((name) => names.includes(name)));
+    expect([...PageFactory.pageCreater.keys()]).toEqual(ROUTE_TABLE);
   });
 
   it('gives every route of a feature package a page whose code comes as its own chunk', () => {

@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { lazyPackage } from '../comm/lazy_package';
 import { PageFactory } from '../comm/page_factory';
+import { installSimpleBlocDelegate } from './home/simple_bloc_delegate';
 
 // The package's pages arrive as one chunk, fetched when the first of its routes opens.
 const orbicastPages = lazyPackage(() => import('./pages'));
@@ -8,6 +9,19 @@ const orbicastPages = lazyPackage(() => import('./pages'));
 /** Registers this package's routes with the page registry. */
 export class OrbicastRegister {
   static init(): void {
+    PageFactory.regist(
+      'pub_fadan_index',
+      orbicastPages.page((pages) => createElement(pages.App)),
+    );
+    const home = orbicastPages.page((pages) => createElement(pages.HomePage));
+    PageFactory.regist(
+      'pub_fadan_index02',
+      // Every home page made (by the host or by the tab frame) sets the holders' error delegate.
+      Object.assign((model: Parameters<typeof home>[0]) => {
+        installSimpleBlocDelegate();
+        return home(model);
+      }, home),
+    );
     PageFactory.regist(
       'pub_fadan_group',
       orbicastPages.page((pages) => createElement(pages.ChartPage)),

@@ -1,0 +1,31 @@
+import { NetUtil, strictRecord } from '../../comm/net_util';
+import { showDialog, type Navigator } from '../../platform/router';
+import { MessageAlert } from '../kit/message_alert';
+import { MessageBoxModel } from '../kit/message_box_model';
+import { CreateRobotAlert } from '../purchase/create_robot_alert';
+import { QrcodeAlert } from '../robot_assistant/qrcode_alert';
+import { HAS_ROBOT_PATH, reportsNoRobot } from './has_robot';
+
+export const CHECK_ADDTYPE_PATH = '?mod=appapi&act=fadan_robotlist&ctrl=check_addtype';
+
+/**
+ * The robot-purchase check. True when the server says the user owns no robot: its message has been
+ * shown (and, on its button, the purchase or the QR-code login). False when the user owns one, or
+ * the answer says nothing (a failed request). Rejects when the message cannot be had or read; the
+ * caller's action then stops.
+ */
+export async function checkBuyRobot(navigator: Navigator): Promise<boolean> {
+  if (!reportsNoRobot(await NetUtil.post(HAS_ROBOT_PATH))) return false;
+  const data = strictRecord(await NetUtil.post(CHECK_ADDTYPE_PATH));
+  if (data === undefined) throw new Error('the purchase message could not be loaded');
+  const model = MessageBoxModel.fromJson(data);
+  const result = await showDialog<string>(navigator, () => <MessageAlert model={model} />);
+  if (result === '1') {
+    if (model.type === 'buy') {
+      void showDialog(navigator, () => <CreateRobotAlert isXufei={false} isAutoPay isUpdate={false} />);
+    } else if (model.type === 'qrcode') {
+      void showDialog(navigator, () => <QrcodeAlert robotId={model.id} />);
+    }
+  }
+  return true;
+}

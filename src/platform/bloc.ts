@@ -1,4 +1,13 @@
 import { concatMap, defer, Observable, Subject, type Subscription } from 'rxjs';
+import {
+  blocObserver,
+  type AnyBloc,
+  type BlocLike,
+  type BlocObserver,
+  type Transition,
+} from './bloc_observer';
+
+export type { AnyBloc, BlocLike, BlocObserver, Transition };
 
 /** Something that can tell whether it equals another value. */
 export interface ValueEquality {
@@ -43,31 +52,6 @@ export abstract class Equatable implements ValueEquality {
   }
 }
 
-export interface Transition<E, S> {
-  currentState: S;
-  event: E;
-  nextState: S;
-}
-
-/** What views and the observer use of a holder: its states, whatever events it takes. */
-export interface BlocLike<S> {
-  readonly state: S;
-  readonly stream: Observable<S>;
-  readonly isClosed: boolean;
-  close(): Promise<void>;
-}
-
-/** A holder of any kind, as the observer and the providers see it. */
-export type AnyBloc = BlocLike<unknown>;
-
-/** The one process-wide delegate that hears about every holder's events, changes and errors. */
-export interface BlocObserver {
-  onEvent?(bloc: AnyBloc, event: unknown): void;
-  onTransition?(bloc: AnyBloc, transition: Transition<unknown, unknown>): void;
-  onError?(bloc: AnyBloc, error: unknown): void;
-  onClose?(bloc: AnyBloc): void;
-}
-
 type EventClass<T> = abstract new (...args: never[]) => T;
 
 // Kept without the event type: `on` ties each handler to its class, `handle` checks instances.
@@ -85,7 +69,12 @@ interface Registration<S> {
  */
 export abstract class Bloc<E, S> implements BlocLike<S> {
   /** The process-wide delegate; silent unless the app sets one. */
-  static observer: BlocObserver = {};
+  static get observer(): BlocObserver {
+    return blocObserver.current;
+  }
+  static set observer(observer: BlocObserver) {
+    blocObserver.current = observer;
+  }
 
   private current: S;
   private closed = false;

@@ -1,5 +1,5 @@
 import { consoleLine } from '../../comm/logger';
-import { Bloc, type AnyBloc, type BlocObserver } from '../../platform/bloc';
+import { blocObserver, type AnyBloc, type BlocObserver } from '../../platform/bloc_observer';
 import { textForm } from '../../platform/json';
 
 /** The state holders' process-wide delegate: writes each error as one console line. */
@@ -15,5 +15,5 @@ function errorText(error: unknown): string {
 
 /** Makes a new delegate the process-wide one, replacing any set before. */
 export function installSimpleBlocDelegate(): void {
-  Bloc.observer = new SimpleBlocDelegate();
+  blocObserver.current = new SimpleBlocDelegate();
 }

@@ -87,6 +87,17 @@ describe('RobotProvider.requestRobot', () => {
     // The overtaken call asked for no page after the one it was waiting for.
     expect(calls.map((c) => c.params.p)).toEqual(['1', '1', '2']);
   });
+
+  it('stops asking for pages once disposed: the page that asked is gone', async () => {
+    const held: ((text: string) => void)[] = [];
+    const calls = fakePost(() => new Promise<string>((resolve) => held.push(resolve)));
+    const provider = new RobotProvider();
+    const load = provider.requestRobot('a');
+    provider.dispose();
+    held[0]!(page('a', 'b'));
+    await expect(load).rejects.toBeInstanceOf(SupersededLoad);
+    expect(calls.map((c) => c.params.p)).toEqual(['1']);
+  });
 });
 
 describe('RobotProvider.searchDefaultRobot', () => {

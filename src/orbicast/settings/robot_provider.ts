@@ -38,7 +38,8 @@ export class RobotProvider extends ChangeNotifier {
   /**
    * Reads every page of robots from page 1 and selects the robot with `id` (else the first).
    * Only the latest call fills the list: a call overtaken by a later one stops asking for pages
-   * and rejects with `SupersededLoad`. A failed page rejects and leaves the robots read before it,
+   * and rejects with `SupersededLoad`, and so does a call under way when the provider is disposed.
+   * A failed page rejects and leaves the robots read before it,
    * with the selection as it was.
    */
   async requestRobot(id: string | undefined): Promise<RobotLoad> {
@@ -59,6 +60,12 @@ export class RobotProvider extends ChangeNotifier {
     }
     this.searchDefaultRobot(id);
     return { robots, selectedrobot: this.selected };
+  }
+
+  /** A load still under way when the page goes stops asking for pages, as an overtaken one does. */
+  override dispose(): void {
+    this.latest += 1;
+    super.dispose();
   }
 
   /** Selects the robot with `id` (the last one when several match), else the first robot. */

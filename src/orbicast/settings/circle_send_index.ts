@@ -1,5 +1,5 @@
 import { readList, readTexts, writeTexts, type JsonRecord } from '../../platform/json';
-import { HEADER_KEYS, SettingsRecord, type SettingsHeader } from './settings_record';
+import { HEADER_KEYS, SettingsHeaderRecord } from './settings_record';
 
 const SOURCE_KEYS = ['id', 'name'] as const;
 
@@ -30,21 +30,7 @@ const OWN_KEYS = [
 const TEXT_KEYS = [...HEADER_KEYS, ...OWN_KEYS] as const;
 
 /** The current robot's one-click Moments settings. */
-export class CircleSendIndex extends SettingsRecord implements SettingsHeader {
-  robot_img?: string;
-  is_online?: string;
-  override name: string | undefined;
-  name_color?: string;
-  str?: string;
-  str_color?: string;
-  id?: string;
-  bjimg?: string;
-  btn_bjcolor?: string;
-  btn_str?: string;
-  btn_strcolor?: string;
-  commit_btnstr?: string;
-  commit_btnstr_color?: string;
-  commit_btnstr_bjcolor?: string;
+export class CircleSendIndex extends SettingsHeaderRecord {
   override tip_str?: string;
   tip_str_color?: string;
   tip_str_bjcolor?: string;

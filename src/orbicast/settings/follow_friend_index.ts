@@ -1,5 +1,5 @@
 import { readTexts, writeTexts, type JsonRecord } from '../../platform/json';
-import { HEADER_KEYS, SettingsRecord, type SettingsHeader } from './settings_record';
+import { HEADER_KEYS, SettingsHeaderRecord } from './settings_record';
 
 const TEXT_KEYS = [
   ...HEADER_KEYS,
@@ -14,21 +14,7 @@ const TEXT_KEYS = [
 ] as const;
 
 /** The current robot's follow-posting settings. */
-export class FollowFriendIndex extends SettingsRecord implements SettingsHeader {
-  robot_img?: string;
-  is_online?: string;
-  override name: string | undefined;
-  name_color?: string;
-  str?: string;
-  str_color?: string;
-  id?: string;
-  bjimg?: string;
-  btn_bjcolor?: string;
-  btn_str?: string;
-  btn_strcolor?: string;
-  commit_btnstr?: string;
-  commit_btnstr_color?: string;
-  commit_btnstr_bjcolor?: string;
+export class FollowFriendIndex extends SettingsHeaderRecord {
   override tip_str?: string;
   tip_str_color?: string;
   tip_str_bjcolor?: string;

@@ -30,11 +30,11 @@ export const HEADER_KEYS = [
 
 export type HeaderKey = (typeof HEADER_KEYS)[number];
 
-/** What the robot header card draws, whichever settings record it comes from. */
-export interface SettingsHeader {
+/** A settings record's robot header fields, declared once for the three records. */
+export abstract class SettingsHeaderRecord extends SettingsRecord {
   robot_img?: string;
   is_online?: string;
-  name?: string;
+  override name: string | undefined;
   name_color?: string;
   str?: string;
   str_color?: string;
@@ -43,7 +43,13 @@ export interface SettingsHeader {
   btn_bjcolor?: string;
   btn_str?: string;
   btn_strcolor?: string;
+  commit_btnstr?: string;
+  commit_btnstr_color?: string;
+  commit_btnstr_bjcolor?: string;
 }
+
+/** What the robot header card draws, whichever settings record it comes from. */
+export type SettingsHeader = Pick<SettingsHeaderRecord, HeaderKey>;
 
 /** A switch value: only "0" is off; any other value, an absent one included, is on. */
 export function switchOn(value: string | undefined): boolean {

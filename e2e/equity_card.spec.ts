@@ -16,6 +16,7 @@ import {
   scriptAnswer,
   type JournalEntry,
 } from './support/devhost';
+import { recordToasts } from './support/toasts';
 import { testAppKey } from './support/fixture';
 
 const SHOTS = '/tmp/equity_card_shots';
@@ -406,21 +407,6 @@ async function hostAnswersOnce(page: Page, method: string, result: Record<string
 }
 
 /** Starts recording every toast text the module shows (a newer toast replaces the shown one). */
-async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
-  const win = await moduleWindow(page);
-  await win.evaluate(() => {
-    const seen: string[] = [];
-    (window as { __toasts?: string[] }).__toasts = seen;
-    new MutationObserver(() => {
-      for (const toast of document.querySelectorAll('.adm-toast-main')) {
-        const text = toast.textContent ?? '';
-        if (text && seen.at(-1) !== text) seen.push(text);
-      }
-    }).observe(document.body, { childList: true, subtree: true, characterData: true });
-  });
-  return () => win.evaluate(() => (window as { __toasts?: string[] }).__toasts ?? []);
-}
-
 const hostCallsOf = async (page: Page, method: string) =>
   (await hostCalls(page)).filter((c) => c.method === method).map((c) => c.arguments);
 

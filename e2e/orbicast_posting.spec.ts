@@ -11,6 +11,7 @@ import {
   screenshotModule,
   type JournalEntry,
 } from './support/devhost';
+import { recordToasts } from './support/toasts';
 
 const SHOTS = process.env.SHOTS_DIR ?? '/tmp/orbicast_posting_shots';
 
@@ -177,21 +178,6 @@ test.describe('the chosen-goods tab', () => {
 });
 
 /** Starts recording every toast text the module shows (a newer toast replaces the shown one). */
-async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
-  const win = await moduleWindow(page);
-  await win.evaluate(() => {
-    const seen: string[] = [];
-    (window as { __toasts?: string[] }).__toasts = seen;
-    new MutationObserver(() => {
-      for (const toast of document.querySelectorAll('.adm-toast-main')) {
-        const text = toast.textContent ?? '';
-        if (text && seen.at(-1) !== text) seen.push(text);
-      }
-    }).observe(document.body, { childList: true, subtree: true, characterData: true });
-  });
-  return () => win.evaluate(() => (window as { __toasts?: string[] }).__toasts ?? []);
-}
-
 async function sentOf(request: APIRequestContext, ctrl: string): Promise<JournalEntry[]> {
   return (await journal(request)).filter((e) => e.ctrl === ctrl);
 }
@@ -216,6 +202,15 @@ async function choose(frame: FrameLocator, ...positions: number[]) {
   const cards = frame.getByTestId('choose-list').getByTestId('goods-card');
   for (const position of positions) await cards.nth(position).click();
   await expect(frame.getByTestId('choose-bar')).toContainText(`您共选择了${positions.length}件商品`);
+}
+
+/** The button `name` on the card at `position` of the chosen-goods list. */
+function cardButton(frame: FrameLocator, position: number, name: string) {
+  return frame
+    .getByTestId('choose-list')
+    .getByTestId('goods-card')
+    .nth(position)
+    .getByRole('button', { name });
 }
 
 function groupSheet(frame: FrameLocator) {
@@ -381,12 +376,7 @@ test.describe('sending goods into groups', () => {
 
   test('a card’s group button opens the sheet for that goods alone', async ({ page, request }) => {
     const frame = await openChoose(page);
-    await frame
-      .getByTestId('choose-list')
-      .getByTestId('goods-card')
-      .nth(4)
-      .getByRole('button', { name: '发群' })
-      .click();
+    await cardButton(frame, 4, '发群').click();
     await expect(groupSheet(frame).getByTestId('send-group-row')).toHaveCount(3);
     // The card's button is not a tap of the card.
     expect((await hostCalls(page)).filter((c) => c.method === 'openGoodsDetail')).toEqual([]);
@@ -544,12 +534,7 @@ test.describe('sending goods to Moments', () => {
     request,
   }) => {
     const frame = await openChoose(page);
-    await frame
-      .getByTestId('choose-list')
-      .getByTestId('goods-card')
-      .nth(5)
-      .getByRole('button', { name: '发朋友圈' })
-      .click();
+    await cardButton(frame, 5, '发朋友圈').click();
     const sheet = circleSheet(frame);
     await expect(sheet.getByTestId('goods-card')).toHaveCount(1);
     await expect(sheet.getByTestId('goods-card')).toHaveAttribute('data-goods-id', chooseGoods(5).id);
@@ -589,12 +574,7 @@ test.describe('sending goods to Moments', () => {
   }) => {
     const frame = await openChoose(page);
     await scriptAnswer(request, 'fadan_index', 'show_robot', { success: 0, msg: '请先购买助手', data: {} });
-    await frame
-      .getByTestId('choose-list')
-      .getByTestId('goods-card')
-      .nth(0)
-      .getByRole('button', { name: '发朋友圈' })
-      .click();
+    await cardButton(frame, 0, '发朋友圈').click();
     const sheet = circleSheet(frame);
     await expect(toast(frame, '请先购买助手')).toBeVisible();
     // An empty card, with its switch button.
@@ -646,12 +626,7 @@ test.describe('sending goods to Moments', () => {
     request,
   }) => {
     const frame = await openChoose(page);
-    await frame
-      .getByTestId('choose-list')
-      .getByTestId('goods-card')
-      .nth(0)
-      .getByRole('button', { name: '发朋友圈' })
-      .click();
+    await cardButton(frame, 0, '发朋友圈').click();
     await expect(circleSheet(frame).getByTestId('circle-robot')).toContainText('小橙优选');
     await circleSheet(frame).getByRole('button', { name: '切换助手' }).click();
     await expect(frame.getByText('选择切换机器人')).toBeVisible();

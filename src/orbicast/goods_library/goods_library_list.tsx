@@ -1,5 +1,4 @@
-import { PullToRefresh } from 'antd-mobile';
-import { useLayoutEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { BlocProvider, useBlocOf } from '../../comm/base_bloc';
 import { logger } from '../../comm/logger';
 import { NativeUtil } from '../../comm/native_util';
@@ -17,6 +16,7 @@ import { GoodsLibraryEventType } from './goods_library_event_type';
 import { GoodsLibraryItem } from './goods_library_item';
 import type { GoodsLibraryItemModel } from './goods_library_item_model';
 import { GoodsLibraryListBloc } from './goods_library_list_bloc';
+import { GoodsScrollList } from './goods_scroll_list';
 import './goods_library.css';
 
 export interface GoodsLibraryListProps {
@@ -148,10 +148,8 @@ export function GoodsLibraryListContainer(props: GoodsLibraryListProps) {
     }
   };
 
-  const watchEnd = (event: UIEvent<HTMLElement>) => {
-    const list = event.currentTarget;
-    if (loading.current) return;
-    if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) request('loadMore');
+  const loadMore = () => {
+    if (!loading.current) request('loadMore');
   };
 
   const pull = () =>
@@ -180,16 +178,8 @@ export function GoodsLibraryListContainer(props: GoodsLibraryListProps) {
     ));
 
   return (
-    <div
-      className="orb-goods-list"
-      data-testid="choose-list"
-      onScroll={watchEnd}
-      onWheel={watchEnd}
-      onTouchMove={watchEnd}
-    >
-      <PullToRefresh onRefresh={pull}>
-        <div className="orb-goods-list-inner">{content}</div>
-      </PullToRefresh>
-    </div>
+    <GoodsScrollList testId="choose-list" onEnd={loadMore} onRefresh={pull}>
+      {content}
+    </GoodsScrollList>
   );
 }

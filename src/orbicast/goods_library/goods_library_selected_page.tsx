@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { BlocProvider, useBlocOf } from '../../comm/base_bloc';
-import { colorOr } from '../../comm/color';
 import { logger } from '../../comm/logger';
 import { EventBus } from '../../platform/event_bus';
 import { useMountOnce, useOwned } from '../../platform/owned';
@@ -9,13 +8,13 @@ import { showToast } from '../../platform/toast';
 import { modalbuttom } from '../kit/modalbuttom';
 import { showFriendCircleSelectAlert } from '../send_goods/show_friend_circle_select_alert';
 import { WechatGroup } from '../send_goods/wechat_group';
-import { CustomerCheckbox } from '../kit/customer_checkbox';
 import type { GoodsSelectionReport } from './goods_choice';
 import { GoodsLibraryEventSelectType } from './goods_library_event_select_type';
 import { GoodsLibraryEventType } from './goods_library_event_type';
 import type { GoodsLibraryItemModel } from './goods_library_item_model';
 import { GoodsLibraryList } from './goods_library_list';
 import { GoodsLibrarySelectedBloc } from './goods_library_selected_bloc';
+import { GoodsSelectBar } from './goods_select_bar';
 import type { GoodsLibraryButtonModel, GoodsLibraryCateModel } from './goods_library_tab_model';
 import './goods_library.css';
 
@@ -150,34 +149,15 @@ function SelectedView(
         editEventBus={editEventBus}
         selectEventBus={selectEventBus}
       />
-      <div className="orb-goods-bar" data-testid="choose-bar">
-        <CustomerCheckbox
-          value={allChosen}
-          onChanged={(value) => _setSelectAll(value === true)}
-          activeColor="#F5F5F5"
-          checkColor="#F85266"
-          width={20}
-          isCircle
-        />
-        <button type="button" className="orb-goods-bar-texts" onClick={() => _setSelectAll(!allChosen)}>
-          <span className="orb-goods-bar-all">全选</span>
-          <span className="orb-goods-bar-count">{`您共选择了${chosen.length}件商品`}</span>
-        </button>
-        {buttons.map((button, i) => (
-          <button
-            key={i}
-            type="button"
-            className="orb-goods-bar-button"
-            style={{
-              color: colorOr(button.font_color, '#ffffff'),
-              background: colorOr(button.bjcolor, '#F85266'),
-            }}
-            onClick={() => onButtonTap(button.type)}
-          >
-            {button.title ?? ''}
-          </button>
-        ))}
-      </div>
+      <GoodsSelectBar
+        testId="choose-bar"
+        allChosen={allChosen}
+        count={chosen.length}
+        onSelectAll={_setSelectAll}
+        checkbox={{ activeColor: '#F5F5F5', checkColor: '#F85266' }}
+        buttons={buttons}
+        onButtonTap={onButtonTap}
+      />
     </div>
   );
 }

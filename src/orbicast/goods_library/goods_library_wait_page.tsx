@@ -1,14 +1,11 @@
-import { PullToRefresh } from 'antd-mobile';
-import { useLayoutEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { BlocProvider, useBlocOf } from '../../comm/base_bloc';
-import { colorOr } from '../../comm/color';
 import { logger } from '../../comm/logger';
 import { NativeUtil } from '../../comm/native_util';
 import type { EventBus } from '../../platform/event_bus';
 import { useMountOnce } from '../../platform/owned';
 import { showDialog, useNavigator } from '../../platform/router';
 import { showToast } from '../../platform/toast';
-import { CustomerCheckbox } from '../kit/customer_checkbox';
 import { GoodsDeleteAlert } from './goods_delete_alert';
 import { GoodsEmptyWidget } from './goods_empty_widget';
 import { GoodsLibraryEventType } from './goods_library_event_type';
@@ -16,6 +13,8 @@ import { GoodsLibraryItem } from './goods_library_item';
 import type { GoodsLibraryItemModel } from './goods_library_item_model';
 import type { GoodsLibraryButtonModel } from './goods_library_tab_model';
 import { GoodsLibraryWaitBloc } from './goods_library_wait_bloc';
+import { GoodsScrollList } from './goods_scroll_list';
+import { GoodsSelectBar } from './goods_select_bar';
 import './goods_library.css';
 
 export interface GoodsLibraryWaitPageProps {
@@ -150,11 +149,8 @@ export function GoodsLibraryWaitPageContainer(props: GoodsLibraryWaitPageProps) 
     bloc.request.add({ action: 'delete', ids: picked.map((row) => row.id ?? '').join(',') });
   };
 
-  // Any scroll, wheel or drag at the end of the list asks for the next page.
-  const watchEnd = (event: UIEvent<HTMLElement>) => {
-    const list = event.currentTarget;
-    if (loading.current) return;
-    if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) _loadMore();
+  const loadMore = () => {
+    if (!loading.current) _loadMore();
   };
 
   const pull = () =>
@@ -185,49 +181,23 @@ export function GoodsLibraryWaitPageContainer(props: GoodsLibraryWaitPageProps) 
   const buttons = (props.buttomModels ?? []).filter((b): b is GoodsLibraryButtonModel => b !== null);
   return (
     <div className="orb-goods-wait" data-testid={`goods-wait-${props.isSend}`}>
-      <div
-        className="orb-goods-list"
-        data-testid="goods-list"
-        onScroll={watchEnd}
-        onWheel={watchEnd}
-        onTouchMove={watchEnd}
-      >
-        <PullToRefresh onRefresh={pull}>
-          <div className="orb-goods-list-inner">{content}</div>
-        </PullToRefresh>
-      </div>
+      <GoodsScrollList testId="goods-list" onEnd={loadMore} onRefresh={pull}>
+        {content}
+      </GoodsScrollList>
       {props.buttomModels && props.buttomModels.length > 0 && (
-        <div className="orb-goods-bar" data-testid="goods-bar">
-          <CustomerCheckbox
-            value={selectAll}
-            onChanged={(value) => _setSelectAll(value === true)}
-            activeColor="#F85266"
-            width={20}
-            isCircle
-          />
-          <button type="button" className="orb-goods-bar-texts" onClick={() => _setSelectAll(!selectAll)}>
-            <span className="orb-goods-bar-all">全选</span>
-            <span className="orb-goods-bar-count">{`您共选择了${chosen.size}件商品`}</span>
-          </button>
-          {buttons.map((button, i) => (
-            <button
-              key={i}
-              type="button"
-              className="orb-goods-bar-button"
-              style={{
-                color: colorOr(button.font_color, '#ffffff'),
-                background: colorOr(button.bjcolor, '#F85266'),
-              }}
-              onClick={() =>
-                void onButtonTap(button.type).catch((error: unknown) =>
-                  logger.log.e(`goods button failed: ${String(error)}`),
-                )
-              }
-            >
-              {button.title ?? ''}
-            </button>
-          ))}
-        </div>
+        <GoodsSelectBar
+          testId="goods-bar"
+          allChosen={selectAll}
+          count={chosen.size}
+          onSelectAll={_setSelectAll}
+          checkbox={{ activeColor: '#F85266' }}
+          buttons={buttons}
+          onButtonTap={(type) =>
+            void onButtonTap(type).catch((error: unknown) =>
+              logger.log.e(`goods button failed: ${String(error)}`),
+            )
+          }
+        />
       )}
     </div>
   );

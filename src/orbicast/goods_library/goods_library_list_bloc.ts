@@ -2,9 +2,9 @@ import type { Observable } from 'rxjs';
 import type { BlocBase } from '../../comm/base_bloc';
 import { logger } from '../../comm/logger';
 import { NetUtil } from '../../comm/net_util';
-import { asList, asRecord } from '../../platform/json';
 import { SingleStreamController } from '../../platform/stream_controller';
-import { GoodsLibraryItemModel } from './goods_library_item_model';
+import type { GoodsLibraryItemModel } from './goods_library_item_model';
+import { GoodsPages } from './goods_pages';
 
 /** {"action": "refresh" | "loadMore", "cid", "robotId", "keyword"}. */
 export type GoodsLibraryListRequest = Readonly<Record<string, string | undefined>>;
@@ -18,9 +18,7 @@ export const GET_GOODS_PATH = '?mod=appapi&act=xjr_fadan_goods&ctrl=get_goods';
 export class GoodsLibraryListBloc implements BlocBase {
   private readonly _request = new SingleStreamController<GoodsLibraryListRequest>();
   private readonly _goods = new SingleStreamController<GoodsLibraryItemModel[]>();
-  private page = 1;
-  private readonly rows: GoodsLibraryItemModel[] = [];
-  private generation = 0;
+  private readonly pages = new GoodsPages();
   private disposed = false;
 
   constructor() {
@@ -43,36 +41,25 @@ export class GoodsLibraryListBloc implements BlocBase {
   }
 
   private _handleLogic(request: GoodsLibraryListRequest): void {
-    if (request.action === 'refresh') {
-      this.page = 1;
-      this.generation += 1;
-    } else if (request.action !== 'loadMore') {
-      return;
-    }
-    const generation = this.generation;
-    this._requestIndex(request, generation).catch((error: unknown) =>
+    if (request.action === 'refresh') this.pages.restart();
+    else if (request.action !== 'loadMore') return;
+    this._requestIndex(request, this.pages.ticket()).catch((error: unknown) =>
       logger.log.e(`goods page load failed: ${String(error)}`),
     );
   }
 
-  private async _requestIndex(request: GoodsLibraryListRequest, generation: number): Promise<void> {
+  private async _requestIndex(request: GoodsLibraryListRequest, ticket: number): Promise<void> {
     const params = new Map<string, string>();
     if ('cid' in request && request.cid !== undefined) params.set('cid', request.cid);
     if (request.keyword) params.set('keyword', request.keyword);
-    params.set('p', String(this.page));
+    params.set('p', String(this.pages.page));
     if ('robotId' in request && request.robotId !== undefined) params.set('l_id', request.robotId);
     const answer = await NetUtil.post(GET_GOODS_PATH, { params });
     if (this.disposed) return;
-    if (generation !== this.generation) {
+    if (!this.pages.isCurrent(ticket)) {
       logger.log.d('goods page of an earlier list dropped');
       return;
     }
-    const page = asList(answer, 'data').map((item, i) =>
-      GoodsLibraryItemModel.fromJson(asRecord(item, `data[${i}]`)),
-    );
-    if (this.page === 1) this.rows.length = 0;
-    if (page.length > 0) this.page += 1;
-    this.rows.push(...page);
-    this._goods.add(this.rows);
+    this._goods.add(this.pages.take(answer));
   }
 }

@@ -2,9 +2,9 @@ import type { Observable } from 'rxjs';
 import type { BlocBase } from '../../comm/base_bloc';
 import { logger } from '../../comm/logger';
 import { isFailureResult, NetUtil } from '../../comm/net_util';
-import { asList, asRecord } from '../../platform/json';
 import { SingleStreamController } from '../../platform/stream_controller';
-import { GoodsLibraryItemModel } from './goods_library_item_model';
+import type { GoodsLibraryItemModel } from './goods_library_item_model';
+import { GoodsPages } from './goods_pages';
 
 /** What the tab asks of the holder: {"action": "refresh" | "loadMore" | "delete", ...}. */
 export type GoodsLibraryWaitRequest = Readonly<Record<string, string | undefined>>;
@@ -21,10 +21,7 @@ export class GoodsLibraryWaitBloc implements BlocBase {
   private readonly _goods = new SingleStreamController<GoodsLibraryItemModel[]>();
   private readonly _deleted = new SingleStreamController<true>();
   private readonly _loadEnded = new SingleStreamController<true>();
-  private page = 1;
-  private readonly rows: GoodsLibraryItemModel[] = [];
-  /** Bumped by every refresh; a page belongs to the list of the generation it was asked in. */
-  private generation = 0;
+  private readonly pages = new GoodsPages();
   private disposed = false;
 
   constructor() {
@@ -61,8 +58,7 @@ export class GoodsLibraryWaitBloc implements BlocBase {
   private _handleLogic(request: GoodsLibraryWaitRequest): void {
     switch (request.action) {
       case 'refresh':
-        this.page = 1;
-        this.generation += 1;
+        this.pages.restart();
         return void this._requestIndex(request);
       case 'loadMore':
         return void this._requestIndex(request);
@@ -74,25 +70,25 @@ export class GoodsLibraryWaitBloc implements BlocBase {
   }
 
   private async _requestIndex(request: GoodsLibraryWaitRequest): Promise<void> {
-    const generation = this.generation;
+    const ticket = this.pages.ticket();
     try {
-      await this._loadPage(request, generation);
+      await this._loadPage(request, ticket);
     } catch (error) {
       logger.log.e(`goods page load failed: ${String(error)}`);
-      if (!this.disposed && generation === this.generation) this._loadEnded.add(true);
+      if (!this.disposed && this.pages.isCurrent(ticket)) this._loadEnded.add(true);
     }
   }
 
-  private async _loadPage(request: GoodsLibraryWaitRequest, generation: number): Promise<void> {
+  private async _loadPage(request: GoodsLibraryWaitRequest, ticket: number): Promise<void> {
     const params = new Map<string, string>();
     if (request.keyword) params.set('keyword', request.keyword);
     // Without a robot the server picks the current one; "undefined" would name none.
     if (request.robotId !== undefined) params.set('r_id', request.robotId);
     if (request.isSend !== undefined) params.set('is_send', request.isSend);
-    params.set('p', String(this.page));
+    params.set('p', String(this.pages.page));
     const answer = await NetUtil.post(LIST_PATH, { params });
     if (this.disposed) return;
-    if (generation !== this.generation) {
+    if (!this.pages.isCurrent(ticket)) {
       logger.log.d('goods page of an earlier list dropped');
       return;
     }
@@ -100,13 +96,7 @@ export class GoodsLibraryWaitBloc implements BlocBase {
       this._loadEnded.add(true);
       return;
     }
-    const page = asList(answer, 'data').map((item, i) =>
-      GoodsLibraryItemModel.fromJson(asRecord(item, `data[${i}]`)),
-    );
-    if (this.page === 1) this.rows.length = 0;
-    if (page.length > 0) this.page += 1;
-    this.rows.push(...page);
-    this._goods.add(this.rows);
+    this._goods.add(this.pages.take(answer));
   }
 
   private async _delete(ids: string | undefined): Promise<void> {

@@ -17,6 +17,7 @@ import { GoodsLibraryItem } from './goods_library_item';
 import type { GoodsLibraryItemModel } from './goods_library_item_model';
 import { GoodsLibraryListBloc } from './goods_library_list_bloc';
 import { GoodsScrollList } from './goods_scroll_list';
+import { PageLoadGate } from './page_load_gate';
 import './goods_library.css';
 
 export interface GoodsLibraryListProps {
@@ -56,15 +57,10 @@ export function GoodsLibraryListContainer(props: GoodsLibraryListProps) {
   const rowsNow = useRef<readonly GoodsLibraryItemModel[] | undefined>(undefined);
   const choice = useRef(new GoodsChoice());
   const [chosenNow, setChosenNow] = useState<ReadonlySet<number>>(new Set());
-  const loading = useRef(true);
-  const waiters = useRef<(() => void)[]>([]);
+  const gateRef = useRef<PageLoadGate>(undefined);
+  const gate = (gateRef.current ??= new PageLoadGate());
 
-  const settle = () => {
-    loading.current = false;
-    const pending = waiters.current;
-    waiters.current = [];
-    for (const done of pending) done();
-  };
+  const settle = () => gate.settle();
 
   const report = () => {
     latest.current.onSelected(choice.current.report(rowsNow.current ?? []));
@@ -72,7 +68,7 @@ export function GoodsLibraryListContainer(props: GoodsLibraryListProps) {
   };
 
   const request = (action: 'refresh' | 'loadMore') => {
-    loading.current = true;
+    gate.start();
     bloc.request.add({
       action,
       cid: latest.current.cid,
@@ -149,14 +145,10 @@ export function GoodsLibraryListContainer(props: GoodsLibraryListProps) {
   };
 
   const loadMore = () => {
-    if (!loading.current) request('loadMore');
+    if (!gate.loading) request('loadMore');
   };
 
-  const pull = () =>
-    new Promise<void>((resolve) => {
-      waiters.current.push(resolve);
-      _refresh();
-    });
+  const pull = () => gate.pull(_refresh);
 
   const rows = shown?.rows;
   let content: ReactNode;

@@ -15,6 +15,7 @@ import type { GoodsLibraryButtonModel } from './goods_library_tab_model';
 import { GoodsLibraryWaitBloc } from './goods_library_wait_bloc';
 import { GoodsScrollList } from './goods_scroll_list';
 import { GoodsSelectBar } from './goods_select_bar';
+import { PageLoadGate } from './page_load_gate';
 import './goods_library.css';
 
 export interface GoodsLibraryWaitPageProps {
@@ -57,19 +58,14 @@ export function GoodsLibraryWaitPageContainer(props: GoodsLibraryWaitPageProps) 
   const [loadEnded, setLoadEnded] = useState(false);
   const [chosen, setChosen] = useState<Chosen>(new Map());
   const rowsNow = useRef<readonly GoodsLibraryItemModel[]>([]);
-  const loading = useRef(true);
   // Pulls and loads waiting for the list to come back.
-  const waiters = useRef<(() => void)[]>([]);
+  const gateRef = useRef<PageLoadGate>(undefined);
+  const gate = (gateRef.current ??= new PageLoadGate());
 
-  const settle = () => {
-    loading.current = false;
-    const pending = waiters.current;
-    waiters.current = [];
-    for (const done of pending) done();
-  };
+  const settle = () => gate.settle();
 
   const request = (action: 'refresh' | 'loadMore') => {
-    loading.current = true;
+    gate.start();
     bloc.request.add({
       action,
       robotId: latest.current.robotId,
@@ -150,14 +146,10 @@ export function GoodsLibraryWaitPageContainer(props: GoodsLibraryWaitPageProps) 
   };
 
   const loadMore = () => {
-    if (!loading.current) _loadMore();
+    if (!gate.loading) _loadMore();
   };
 
-  const pull = () =>
-    new Promise<void>((resolve) => {
-      waiters.current.push(resolve);
-      _refresh();
-    });
+  const pull = () => gate.pull(_refresh);
 
   let content: ReactNode;
   if (rows === undefined && !loadEnded) {

@@ -2,13 +2,12 @@ import { Suspense, useRef, useState, type ReactNode } from 'react';
 import { BlocProvider, useBlocOf } from '../../comm/base_bloc';
 import { colorOr } from '../../comm/color';
 import { consoleLine, logger } from '../../comm/logger';
-import { NetUtil } from '../../comm/net_util';
 import { PageFactory } from '../../comm/page_factory';
 import { CachedImage } from '../../platform/cached_image';
 import { useMountOnce } from '../../platform/owned';
 import { showDialog, useNavigator } from '../../platform/router';
 import { showToast } from '../../platform/toast';
-import { HAS_ROBOT_PATH, reportsNoRobot } from '../home/has_robot';
+import { ownsNoRobot } from '../home/has_robot';
 import { AppTab, TabSteamType } from '../kit/app_tab_controller';
 import { CreateRobotAlert } from '../purchase/create_robot_alert';
 import { AppBloc } from './app_bloc';
@@ -45,7 +44,6 @@ function AppTabView() {
   const navigator = useNavigator();
   const [frame, setFrame] = useState<Frame | undefined>(undefined);
   const [current, setCurrent] = useState(0);
-  const latestTabs = useRef<AppTabModel[]>([]);
   const latestPages = useRef(new Map<string, ReactNode>());
   // A check runs until its purchase dialog has closed; a tap meanwhile starts none.
   const checking = useRef(false);
@@ -53,7 +51,7 @@ function AppTabView() {
   const select = (index: number) => setCurrent(index);
 
   const _jumpMain = () => {
-    const home = latestTabs.current.findIndex((tab) => tab.SkipUIIdentifier === HOME_ROUTE);
+    const home = bloc.tabs.findIndex((tab) => tab.SkipUIIdentifier === HOME_ROUTE);
     if (home >= 0) select(home);
   };
 
@@ -61,9 +59,9 @@ function AppTabView() {
     if (checking.current) return;
     checking.current = true;
     try {
-      if (!reportsNoRobot(await NetUtil.post(HAS_ROBOT_PATH))) return;
+      if (!(await ownsNoRobot())) return;
       showToast('暂无发单助手，请先购买', 'center');
-      const robots = latestTabs.current.findIndex((tab) => tab.SkipUIIdentifier === ROBOT_LIST_ROUTE);
+      const robots = bloc.tabs.findIndex((tab) => tab.SkipUIIdentifier === ROBOT_LIST_ROUTE);
       if (robots >= 0) {
         select(robots);
         return;
@@ -86,7 +84,6 @@ function AppTabView() {
           const key = pageKey(tab, index);
           pages.set(key, latestPages.current.get(key) ?? PageFactory.create(tab.SkipUIIdentifier, tab));
         });
-        latestTabs.current = list;
         latestPages.current = pages;
         setFrame({ tabs: list, pages });
         // A shorter list than before: the last tab stands in for one that is gone.

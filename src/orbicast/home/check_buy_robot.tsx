@@ -4,7 +4,7 @@ import { MessageAlert } from '../kit/message_alert';
 import { MessageBoxModel } from '../kit/message_box_model';
 import { CreateRobotAlert } from '../purchase/create_robot_alert';
 import { QrcodeAlert } from '../robot_assistant/qrcode_alert';
-import { HAS_ROBOT_PATH, reportsNoRobot } from './has_robot';
+import { ownsNoRobot } from './has_robot';
 
 export const CHECK_ADDTYPE_PATH = '?mod=appapi&act=fadan_robotlist&ctrl=check_addtype';
 
@@ -15,7 +15,7 @@ export const CHECK_ADDTYPE_PATH = '?mod=appapi&act=fadan_robotlist&ctrl=check_ad
  * caller's action then stops.
  */
 export async function checkBuyRobot(navigator: Navigator): Promise<boolean> {
-  if (!reportsNoRobot(await NetUtil.post(HAS_ROBOT_PATH))) return false;
+  if (!(await ownsNoRobot())) return false;
   const data = strictRecord(await NetUtil.post(CHECK_ADDTYPE_PATH));
   if (data === undefined) throw new Error('the purchase message could not be loaded');
   const model = MessageBoxModel.fromJson(data);

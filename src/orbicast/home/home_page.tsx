@@ -4,7 +4,8 @@ import { logger } from '../../comm/logger';
 import { NativeUtil } from '../../comm/native_util';
 import { useBlocConsumer, BlocHost, useProvidedBloc } from '../../platform/bloc_react';
 import { ChangeNotifierProvider, useRead } from '../../platform/change_notifier';
-import { pageRoute, useNavigator, useRoute } from '../../platform/router';
+import { pageRoute, useNavigator } from '../../platform/router';
+import { useCloseRoute } from '../kit/use_close_route';
 import { WxChatGroupIndexProvider } from '../group/wx_chat_group_index_provider';
 import { CircleSendIndexProvider } from '../settings/circle_send_index_provider';
 import { FollowFriendIndexProvider } from '../settings/follow_friend_index_provider';
@@ -131,7 +132,7 @@ function tilePage(index: number, preloads: HomePreloads): (() => ReactNode) | un
 function HomeContainer() {
   const bloc = useProvidedBloc(IndexBloc);
   const navigator = useNavigator();
-  const route = useRoute();
+  const close = useCloseRoute<string>();
   const preloads = useHomePreloads();
   const bannerIndex = useRef(0);
   // Checks under way, by what started them: each runs until its message dialog has closed.
@@ -186,11 +187,7 @@ function HomeContainer() {
 
   return (
     <>
-      <HomeBar
-        model={model}
-        onBack={() => navigator.popRoute(route, HOME_CLOSED)}
-        onGoods={() => void openGoods()}
-      />
+      <HomeBar model={model} onBack={() => close(HOME_CLOSED)} onGoods={() => void openGoods()} />
       <div className="orb-home-scroll" data-testid="home-scroll">
         {model ? (
           <div className="orb-home-banner-tap" onClick={openBanner}>

@@ -22,23 +22,16 @@ export function HomeProductPage(props: TileProps) {
 
 /** One tile per entry, or four placeholders before the data. */
 export function FuncSet({ model, onTap }: TileProps) {
-  if (!model) {
-    return (
-      <div className="orb-home-tiles">
-        {Array.from({ length: PLACEHOLDER_TILES }, (_, index) => (
-          <IndexItem key={index} index={index} entry={undefined} last onTap={onTap} />
-        ))}
-      </div>
-    );
-  }
+  const entries: readonly (Item | undefined)[] =
+    model?.list ?? Array<undefined>(PLACEHOLDER_TILES).fill(undefined);
   return (
     <div className="orb-home-tiles">
-      {model.list.map((entry, index) => (
+      {entries.map((entry, index) => (
         <IndexItem
           key={index}
           index={index}
           entry={entry}
-          last={index === model.list.length - 1}
+          last={index === entries.length - 1}
           onTap={onTap}
         />
       ))}

@@ -12,6 +12,7 @@ import {
   screenshotModule,
   type JournalEntry,
 } from './support/devhost';
+import { toast } from './support/toasts';
 import { scrollToEnd } from './support/scroll';
 import { swipe } from './support/touch';
 
@@ -33,10 +34,6 @@ async function pagesAsked(request: Parameters<typeof journal>[0]): Promise<strin
 
 function card(frame: FrameLocator, id: string) {
   return frame.locator(`[data-robot-id="${id}"]`);
-}
-
-function toast(frame: FrameLocator, text: string) {
-  return frame.locator('.adm-toast-main', { hasText: text });
 }
 
 /** Opens the robot list and waits for its first page. */

@@ -9,6 +9,7 @@ import {
   scriptAnswer,
   screenshotModule,
 } from './support/devhost';
+import { toast } from './support/toasts';
 import { scrollToEnd } from './support/scroll';
 import { swipe } from './support/touch';
 import type { APIRequestContext } from '@playwright/test';
@@ -48,10 +49,6 @@ async function sent(request: APIRequestContext, ctrl: string): Promise<Record<st
 
 async function count(request: APIRequestContext, ctrl: string): Promise<number> {
   return (await sent(request, ctrl)).length;
-}
-
-function toast(frame: FrameLocator, text: string) {
-  return frame.locator('.adm-toast-main', { hasText: text });
 }
 
 async function result(page: Page): Promise<unknown> {

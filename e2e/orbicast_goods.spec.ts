@@ -1,7 +1,8 @@
-import { expect, test, type APIRequestContext, type FrameLocator, type Page } from '@playwright/test';
+import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import {
   hostCalls,
   journal,
+  journalOf,
   moduleFrame,
   moduleWindow,
   openDevhost,
@@ -9,7 +10,6 @@ import {
   resetFixture,
   scriptAnswer,
   screenshotModule,
-  type JournalEntry,
 } from './support/devhost';
 import { scrollToEnd } from './support/scroll';
 
@@ -18,10 +18,6 @@ const SHOTS = process.env.SHOTS_DIR ?? '/tmp/orbicast_goods_shots';
 test.beforeEach(async ({ request }) => {
   await resetFixture(request);
 });
-
-async function sent(request: APIRequestContext, ctrl: string): Promise<JournalEntry[]> {
-  return (await journal(request)).filter((e) => e.ctrl === ctrl);
-}
 
 /** The goods library, opened from the test harness the way the home page will open it. */
 async function openLibrary(page: Page): Promise<FrameLocator> {
@@ -57,8 +53,8 @@ test.describe('the goods library', () => {
     const frame = await openLibrary(page);
     await expect(frame.getByTestId('goods-library').getByText('商品库', { exact: true })).toBeVisible();
     await expect(frame.getByTestId('robot-switch')).toContainText('切换');
-    const [top] = await sent(request, 'show_robot');
-    const cate = await sent(request, 'cate');
+    const [top] = await journalOf(request, 'show_robot');
+    const cate = await journalOf(request, 'cate');
     expect(cate).toHaveLength(1);
     expect(top!.time).toBeLessThanOrEqual(cate[0]!.time);
     expect((await journal(request)).findIndex((e) => e.ctrl === 'show_robot')).toBeLessThan(
@@ -73,7 +69,7 @@ test.describe('the goods library', () => {
     await expect(frame.getByText('输入关键词搜索')).toBeVisible();
 
     const queued = await openQueued(frame);
-    const list = await sent(request, 'send_goods_list');
+    const list = await journalOf(request, 'send_goods_list');
     expect(list.map((e) => [e.params.r_id, e.params.is_send, e.params.p, 'keyword' in e.params])).toEqual([
       ['1001', '0', '1', false],
     ]);
@@ -116,17 +112,17 @@ test.describe('the goods library', () => {
     await openQueued(frame);
     await frame.getByRole('tab', { name: '已发送' }).click();
     await expect(tab(frame, '1').getByTestId('goods-card')).toHaveCount(10);
-    const before = (await sent(request, 'send_goods_list')).length;
+    const before = (await journalOf(request, 'send_goods_list')).length;
 
     // Typed but not submitted: nothing is asked for.
     await frame.getByRole('searchbox').fill('ab');
     await page.waitForTimeout(300);
-    expect(await sent(request, 'send_goods_list')).toHaveLength(before);
+    expect(await journalOf(request, 'send_goods_list')).toHaveLength(before);
 
     await submitKeyword(frame, 'abc');
     await frame.getByRole('searchbox').press('Enter');
-    await expect.poll(async () => (await sent(request, 'send_goods_list')).length).toBe(before + 4);
-    const keyed = (await sent(request, 'send_goods_list')).slice(before);
+    await expect.poll(async () => (await journalOf(request, 'send_goods_list')).length).toBe(before + 4);
+    const keyed = (await journalOf(request, 'send_goods_list')).slice(before);
     expect(keyed.map((e) => [e.params.keyword, e.params.is_send, e.params.p]).sort()).toEqual([
       ['abc', '0', '1'],
       ['abc', '0', '1'],
@@ -137,8 +133,8 @@ test.describe('the goods library', () => {
     await screenshotModule(page, `${SHOTS}/goods_library_empty.png`);
 
     await submitKeyword(frame, '');
-    await expect.poll(async () => (await sent(request, 'send_goods_list')).length).toBe(before + 6);
-    const cleared = (await sent(request, 'send_goods_list')).slice(before + 4);
+    await expect.poll(async () => (await journalOf(request, 'send_goods_list')).length).toBe(before + 6);
+    const cleared = (await journalOf(request, 'send_goods_list')).slice(before + 4);
     expect(cleared.every((e) => !('keyword' in e.params))).toBe(true);
     await expect(tab(frame, '1').getByTestId('goods-card')).toHaveCount(10);
   });
@@ -152,7 +148,7 @@ test.describe('the goods library', () => {
     await expect(frame.getByText('选择切换机器人')).toBeVisible();
     await pressBack(page);
     await expect(frame.getByText('选择切换机器人')).toHaveCount(0);
-    await expect.poll(async () => (await sent(request, 'cate')).length).toBe(2);
+    await expect.poll(async () => (await journalOf(request, 'cate')).length).toBe(2);
     const order = (await journal(request))
       .filter((e) => e.ctrl === 'show_robot' || e.ctrl === 'cate')
       .map((e) => e.ctrl);
@@ -166,7 +162,7 @@ test.describe('the goods library', () => {
     await frame.locator('[data-testid="switch-sheet"]').getByText('省钱小助手').click();
     await expect(frame.getByText('选择切换机器人')).toHaveCount(0);
     await expect(tab(frame, '0').locator('[data-goods-id="1002101"]')).toBeVisible();
-    const last = (await sent(request, 'send_goods_list')).at(-1)!;
+    const last = (await journalOf(request, 'send_goods_list')).at(-1)!;
     expect([last.params.r_id, last.params.p]).toEqual(['1002', '1']);
   });
 
@@ -195,9 +191,9 @@ test.describe('the goods library', () => {
     await dialog.getByRole('button', { name: '取消' }).click();
     await expect(dialog).toHaveCount(0);
     await page.waitForTimeout(200);
-    expect(await sent(request, 'del_goods')).toHaveLength(0);
+    expect(await journalOf(request, 'del_goods')).toHaveLength(0);
 
-    const pages = (await sent(request, 'send_goods_list')).length;
+    const pages = (await journalOf(request, 'send_goods_list')).length;
     await scriptAnswer(request, 'fadan_index', 'del_goods', {
       success: 0,
       msg: '删除失败，请稍后重试',
@@ -206,9 +202,9 @@ test.describe('the goods library', () => {
     await queued.getByRole('button', { name: '删除' }).click();
     await dialog.getByRole('button', { name: '确定' }).click();
     await expect(frame.locator('.adm-toast-main', { hasText: '删除失败，请稍后重试' })).toBeVisible();
-    await expect.poll(async () => (await sent(request, 'send_goods_list')).length).toBe(pages + 1);
-    expect((await sent(request, 'del_goods')).map((e) => e.params.ids)).toEqual(['1001103,1001101']);
-    expect((await sent(request, 'send_goods_list')).at(-1)!.params.p).toBe('1');
+    await expect.poll(async () => (await journalOf(request, 'send_goods_list')).length).toBe(pages + 1);
+    expect((await journalOf(request, 'del_goods')).map((e) => e.params.ids)).toEqual(['1001103,1001101']);
+    expect((await journalOf(request, 'send_goods_list')).at(-1)!.params.p).toBe('1');
     await expect(queued.getByTestId('goods-bar')).toContainText('您共选择了0件商品');
     // Select mode stays; the rows were not deleted by the server.
     await expect(queued.locator('[data-goods-id="1001103"]')).toBeVisible();
@@ -237,7 +233,9 @@ test.describe('the goods library', () => {
     const list = queued.getByTestId('goods-list');
     const selectAll = queued.getByTestId('goods-bar').getByRole('checkbox');
     const pages = async () =>
-      (await sent(request, 'send_goods_list')).filter((e) => e.params.is_send === '0').map((e) => e.params.p);
+      (await journalOf(request, 'send_goods_list'))
+        .filter((e) => e.params.is_send === '0')
+        .map((e) => e.params.p);
     // Rows that a later page brings are not chosen by an earlier select all, which stays on.
     await selectAll.click();
     await expect(queued.getByTestId('goods-bar')).toContainText('您共选择了10件商品');

@@ -9,6 +9,7 @@ import {
   screenshotModule,
   type JournalEntry,
 } from './support/devhost';
+import { toast } from './support/toasts';
 import { swipe } from './support/touch';
 
 const SHOTS = process.env.SHOTS_DIR ?? '/tmp/orbicast_group_shots';
@@ -32,10 +33,6 @@ async function count(request: Request, ctrl: string): Promise<number> {
 
 async function sentSince(request: Request, skip: number): Promise<JournalEntry[]> {
   return (await journal(request)).slice(skip);
-}
-
-function toast(frame: FrameLocator, text: string) {
-  return frame.locator('.adm-toast-main', { hasText: text });
 }
 
 function header(frame: FrameLocator, robotId: string) {

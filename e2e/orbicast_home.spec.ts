@@ -11,6 +11,7 @@ import {
   signedPost,
   type JournalEntry,
 } from './support/devhost';
+import { toast } from './support/toasts';
 
 const SHOTS = process.env.SHOTS_DIR ?? '/tmp/orbicast_home_shots';
 
@@ -48,10 +49,6 @@ async function preloadRounds(request: Request): Promise<number> {
 
 function ok(data: unknown) {
   return { success: 1, msg: '', data };
-}
-
-function toast(frame: FrameLocator, text: string) {
-  return frame.locator('.adm-toast-main', { hasText: text });
 }
 
 const tiles = (frame: FrameLocator) => frame.getByTestId('home-tile');

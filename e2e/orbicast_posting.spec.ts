@@ -1,7 +1,8 @@
-import { expect, test, type APIRequestContext, type FrameLocator, type Page } from '@playwright/test';
+import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import {
   hostCalls,
   journal,
+  journalOf,
   moduleFrame,
   moduleWindow,
   openDevhost,
@@ -9,9 +10,8 @@ import {
   resetFixture,
   scriptAnswer,
   screenshotModule,
-  type JournalEntry,
 } from './support/devhost';
-import { recordToasts } from './support/toasts';
+import { recordToasts, toast } from './support/toasts';
 
 const SHOTS = process.env.SHOTS_DIR ?? '/tmp/orbicast_posting_shots';
 
@@ -42,7 +42,7 @@ test.describe('the hide-from tag picker', () => {
   }) => {
     const frame = await openPicker(page, '不给谁看');
     await expect(frame.getByTestId('tag-row')).toHaveCount(14);
-    const pages = (await journal(request)).filter((e) => e.ctrl === 'label_list');
+    const pages = await journalOf(request, 'label_list');
     expect(pages.map((e) => [e.params.r_id, e.params.p, e.params.type])).toEqual([
       ['1001', '1', 'with_circle'],
       ['1001', '2', 'with_circle'],
@@ -121,13 +121,13 @@ test.describe('the chosen-goods tab', () => {
     request,
   }) => {
     const frame = await openChoose(page);
-    const cates = (await journal(request)).filter((e) => e.ctrl === 'second_cate');
+    const cates = await journalOf(request, 'second_cate');
     expect(cates.map((e) => e.params.type)).toEqual(['choose_goods']);
     await expect(frame.getByRole('tab', { name: '今日爆款' })).toHaveAttribute('aria-selected', 'true');
     await frame.getByRole('tab', { name: '美妆个护' }).click();
     const list = frame.getByTestId('choose-list');
     await expect(list.getByTestId('goods-card')).toHaveCount(12);
-    const goods = (await journal(request)).filter((e) => e.ctrl === 'get_goods');
+    const goods = await journalOf(request, 'get_goods');
     expect(goods.map((e) => [e.params.cid, e.params.p, 'keyword' in e.params])).toEqual([
       ['11', '1', false],
       ['12', '1', false],
@@ -177,11 +177,6 @@ test.describe('the chosen-goods tab', () => {
   });
 });
 
-/** Starts recording every toast text the module shows (a newer toast replaces the shown one). */
-async function sentOf(request: APIRequestContext, ctrl: string): Promise<JournalEntry[]> {
-  return (await journal(request)).filter((e) => e.ctrl === ctrl);
-}
-
 /** The goods of "今日爆款" as the fixture lists them, by position (from 0). */
 function chooseGoods(position: number) {
   const numIid = 690000011000 + position;
@@ -190,10 +185,6 @@ function chooseGoods(position: number) {
     vezo: `vz${numIid}`,
     source: position % 3 === 1 ? 'jd' : 'taobao',
   };
-}
-
-function toast(frame: FrameLocator, text: string) {
-  return frame.locator('.adm-toast-main', { hasText: text });
 }
 
 /** Select mode on, then the cards at these positions ticked in this order. */
@@ -270,7 +261,7 @@ test.describe('sending goods into groups', () => {
     await frame.getByTestId('choose-bar').getByRole('button', { name: '发群' }).click();
     await expect(groupRow(frame, '31')).toBeVisible();
     await expect(groupSheet(frame).getByTestId('send-group-robot')).toContainText('小橙优选');
-    expect((await sentOf(request, 'robot_list')).map((e) => [e.params.l_id, 'p' in e.params])).toEqual([
+    expect((await journalOf(request, 'robot_list')).map((e) => [e.params.l_id, 'p' in e.params])).toEqual([
       ['1001', false],
     ]);
     await expect(groupSheet(frame).getByTestId('send-group-row')).toHaveCount(2);
@@ -287,7 +278,7 @@ test.describe('sending goods into groups', () => {
     await expect(groupSheet(frame)).toHaveCount(0);
     await expect(toast(frame, '发送成功')).toHaveCount(0);
     await expect(toast(frame, '发送成功')).toBeVisible();
-    const [post] = await sentOf(request, 'send_goods');
+    const [post] = await journalOf(request, 'send_goods');
     expect(post!.params).toMatchObject({
       type: 'group',
       robot_id: '1001',
@@ -325,7 +316,7 @@ test.describe('sending goods into groups', () => {
     await groupSheet(frame).getByRole('button', { name: '确认' }).click();
     await expect(toast(frame, '请至少选择一个群聊')).toBeVisible();
     await expect(groupSheet(frame)).toBeVisible();
-    expect(await sentOf(request, 'send_goods')).toEqual([]);
+    expect(await journalOf(request, 'send_goods')).toEqual([]);
 
     const boxes = groupSheet(frame).getByRole('checkbox');
     await groupSheet(frame).getByRole('button', { name: '全选', exact: true }).click();
@@ -340,7 +331,7 @@ test.describe('sending goods into groups', () => {
     await groupSheet(frame).getByRole('button', { name: '确认' }).click();
     await expect(groupSheet(frame)).toHaveCount(0);
     await expect(toast(frame, '发送群聊失败')).toBeVisible();
-    expect((await sentOf(request, 'send_goods')).map((e) => e.params.qid)).toEqual(['1001007']);
+    expect((await journalOf(request, 'send_goods')).map((e) => e.params.qid)).toEqual(['1001007']);
   });
 
   test('no robot and no groups: both failure toasts in order over an empty sheet', async ({
@@ -383,7 +374,7 @@ test.describe('sending goods into groups', () => {
     await groupSheet(frame).getByTestId('send-group-row').first().click();
     await groupSheet(frame).getByRole('button', { name: '确认' }).click();
     await expect(toast(frame, '发送成功')).toBeVisible();
-    const [post] = await sentOf(request, 'send_goods');
+    const [post] = await journalOf(request, 'send_goods');
     expect([post!.params.vezo_id, post!.params.goods_source, post!.params.qid]).toEqual([
       chooseGoods(4).vezo,
       chooseGoods(4).source,
@@ -404,8 +395,8 @@ test.describe('sending goods into groups', () => {
     const before = (await journal(request)).length;
     await pressBack(page);
     await expect(frame.getByText('选择切换机器人')).toHaveCount(0);
-    await expect.poll(async () => (await sentOf(request, 'cate')).length).toBe(2);
-    await expect.poll(async () => (await sentOf(request, 'robot_list')).length).toBe(3);
+    await expect.poll(async () => (await journalOf(request, 'cate')).length).toBe(2);
+    await expect.poll(async () => (await journalOf(request, 'robot_list')).length).toBe(3);
     const after = (await journal(request)).slice(before).map((e) => e.ctrl);
     expect(after.filter((c) => c === 'show_robot' || c === 'cate')).toEqual([
       'show_robot',
@@ -435,10 +426,10 @@ test.describe('sending goods into groups', () => {
     });
     await pressBack(page);
     await expect(toast(frame, '刷新失败')).toBeVisible();
-    await expect.poll(async () => (await sentOf(request, 'cate')).length).toBe(2);
+    await expect.poll(async () => (await journalOf(request, 'cate')).length).toBe(2);
     // The sheet keeps the robot and the groups it showed.
     await expect(groupSheet(frame).getByTestId('send-group-row')).toHaveCount(3);
-    const ids = (await sentOf(request, 'robot_list')).map((e) => e.params.l_id);
+    const ids = (await journalOf(request, 'robot_list')).map((e) => e.params.l_id);
     expect(ids).toEqual(['1001', undefined]);
   });
 
@@ -454,7 +445,7 @@ test.describe('sending goods into groups', () => {
     await frame.getByTestId('switch-sheet').getByText('省钱小助手').click();
     await expect(groupSheet(frame).getByTestId('send-group-robot')).toContainText('省钱小助手');
     await expect(groupSheet(frame).getByTestId('send-group-row')).toHaveCount(1);
-    expect((await sentOf(request, 'robot_list')).map((e) => e.params.l_id)).toEqual([
+    expect((await journalOf(request, 'robot_list')).map((e) => e.params.l_id)).toEqual([
       '1001',
       undefined,
       '1002',
@@ -463,7 +454,9 @@ test.describe('sending goods into groups', () => {
     await groupSheet(frame).getByRole('button', { name: '确认' }).click();
     await expect(groupSheet(frame)).toHaveCount(0);
     await expect
-      .poll(async () => (await sentOf(request, 'send_goods')).map((e) => [e.params.robot_id, e.params.qid]))
+      .poll(async () =>
+        (await journalOf(request, 'send_goods')).map((e) => [e.params.robot_id, e.params.qid]),
+      )
       .toEqual([['1002', '1002003']]);
   });
 });
@@ -493,7 +486,7 @@ test.describe('sending goods to Moments', () => {
 
     await sheet.getByTestId('circle-tags').click();
     await expect(frame.getByTestId('tag-row')).toHaveCount(14);
-    expect((await sentOf(request, 'label_list')).map((e) => [e.params.r_id, e.params.type])[0]).toEqual([
+    expect((await journalOf(request, 'label_list')).map((e) => [e.params.r_id, e.params.type])[0]).toEqual([
       '1001',
       'with_circle',
     ]);
@@ -516,7 +509,7 @@ test.describe('sending goods to Moments', () => {
     await sheet.getByRole('button', { name: '确认发送' }).click();
     await expect(toast(frame, '加入成功')).toBeVisible();
     await expect(sheet).toHaveCount(0);
-    const posts = await sentOf(request, 'send_goods');
+    const posts = await journalOf(request, 'send_goods');
     expect(posts).toHaveLength(1);
     expect(posts[0]!.params).toMatchObject({
       type: 'circle',
@@ -557,7 +550,7 @@ test.describe('sending goods to Moments', () => {
     await expect(sheet).toBeVisible();
     await sheet.getByRole('button', { name: '确认发送' }).click();
     await expect(sheet).toHaveCount(0);
-    const posts = await sentOf(request, 'send_goods');
+    const posts = await journalOf(request, 'send_goods');
     expect(posts).toHaveLength(2);
     expect(posts[1]!.params).toMatchObject({
       type: 'circle',
@@ -584,8 +577,8 @@ test.describe('sending goods to Moments', () => {
     await expect(toast(frame, '暂时没有机器人，请先购买')).toBeVisible();
     await sheet.getByRole('button', { name: '确认发送' }).click();
     await expect(sheet).toBeVisible();
-    expect(await sentOf(request, 'send_goods')).toEqual([]);
-    expect(await sentOf(request, 'label_list')).toEqual([]);
+    expect(await journalOf(request, 'send_goods')).toEqual([]);
+    expect(await journalOf(request, 'label_list')).toEqual([]);
     await screenshotModule(page, `${SHOTS}/send_circle_sheet_no_robot.png`);
   });
 
@@ -602,7 +595,7 @@ test.describe('sending goods to Moments', () => {
     const before = (await journal(request)).length;
     await frame.getByTestId('switch-sheet').getByText('省钱小助手').click();
     await expect(sheet.getByTestId('circle-robot')).toContainText('省钱小助手');
-    await expect.poll(async () => (await sentOf(request, 'cate')).length).toBe(2);
+    await expect.poll(async () => (await journalOf(request, 'cate')).length).toBe(2);
     const after = (await journal(request)).slice(before).map((e) => e.ctrl);
     expect(after.filter((c) => c === 'show_robot' || c === 'cate')).toEqual([
       'show_robot',
@@ -616,7 +609,7 @@ test.describe('sending goods to Moments', () => {
     // sheet stays as it was.
     await sheet.getByRole('button', { name: '确认发送' }).click();
     await expect
-      .poll(async () => (await sentOf(request, 'send_goods')).map((e) => e.params.robot_id))
+      .poll(async () => (await journalOf(request, 'send_goods')).map((e) => e.params.robot_id))
       .toEqual(['1002']);
     await expect(sheet).toBeVisible();
   });
@@ -633,7 +626,7 @@ test.describe('sending goods to Moments', () => {
     const before = (await journal(request)).length;
     await pressBack(page);
     await expect(frame.getByText('选择切换机器人')).toHaveCount(0);
-    await expect.poll(async () => (await sentOf(request, 'cate')).length).toBe(2);
+    await expect.poll(async () => (await journalOf(request, 'cate')).length).toBe(2);
     const after = (await journal(request)).slice(before).map((e) => e.ctrl);
     expect(after).toEqual(['show_robot', 'show_robot', 'cate']);
     await expect(circleSheet(frame)).toBeVisible();

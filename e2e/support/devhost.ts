@@ -4,6 +4,7 @@ import { scopeHeaders } from './fixture';
 
 export {
   journal,
+  journalOf,
   resetFixture,
   scriptAnswer,
   signedPost,

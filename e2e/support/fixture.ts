@@ -21,6 +21,11 @@ export async function journal(request: APIRequestContext): Promise<JournalEntry[
   return (await res.json()) as JournalEntry[];
 }
 
+/** The journal's requests of one ctrl, in the order they came. */
+export async function journalOf(request: APIRequestContext, ctrl: string): Promise<JournalEntry[]> {
+  return (await journal(request)).filter((e) => e.ctrl === ctrl);
+}
+
 /** Clears this test's journal and every token's state. */
 export async function resetFixture(request: APIRequestContext): Promise<void> {
   const res = await request.post('/api/__reset', { headers: scopeHeaders() });

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { FrameLocator, Page } from '@playwright/test';
 import { moduleWindow } from './devhost';
 
 /**
@@ -18,4 +18,9 @@ export async function recordToasts(page: Page): Promise<() => Promise<string[]>>
     }).observe(document.body, { childList: true, subtree: true, characterData: true });
   });
   return () => win.evaluate(() => (window as { __toasts?: string[] }).__toasts ?? []);
+}
+
+/** The module's toast showing `text`. */
+export function toast(frame: FrameLocator, text: string) {
+  return frame.locator('.adm-toast-main', { hasText: text });
 }

@@ -6,6 +6,7 @@ import { pageRoute, showDialog, useNavigator } from '../platform/router';
 import { AutoPayPage } from './auto_pay/auto_pay_page';
 import { FollowFriend } from './follow_friend/follow_friend';
 import { modalbuttom } from './kit/modalbuttom';
+import { ROBOT_LIST_PATH } from './kit/robot_paths';
 import { IsNotShowPage } from './is_not_show/is_not_show_page';
 import { OneclickFriend } from './oneclick_friend/oneclick_friend';
 import { CreateRobotAlert } from './purchase/create_robot_alert';
@@ -99,7 +100,7 @@ export function OrbicastHarness() {
     [
       '切换助手：给定列表',
       async () => {
-        const answer = await NetUtil.post('?mod=appapi&act=fadan_index&ctrl=robot_list', {
+        const answer = await NetUtil.post(ROBOT_LIST_PATH, {
           params: new Map([['p', '1']]),
         });
         const robots = asList(answer).map((item) => Robot.fromJson(asRecord(item)));

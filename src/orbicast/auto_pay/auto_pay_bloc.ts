@@ -5,8 +5,7 @@ import { isFailureResult, NetUtil } from '../../comm/net_util';
 import { asList, asRecord } from '../../platform/json';
 import { SingleStreamController } from '../../platform/stream_controller';
 import { RobotModel } from '../robot_assistant/robot_model';
-
-const LIST_PATH = '?mod=appapi&act=fadan_index&ctrl=robot_list';
+import { ROBOT_LIST_PATH } from '../kit/robot_paths';
 
 /** The automatic renewal page's loader: every input event reloads the whole robot list. */
 export class AutoPayBloc implements BlocBase {
@@ -37,7 +36,7 @@ export class AutoPayBloc implements BlocBase {
 
   private async _handleLogic(): Promise<void> {
     try {
-      const answer = await NetUtil.post(LIST_PATH);
+      const answer = await NetUtil.post(ROBOT_LIST_PATH);
       if (isFailureResult(answer)) return;
       this.robots = asList(answer, 'data').map((item, i) =>
         RobotModel.fromJson(asRecord(item, `data[${i}]`)),

@@ -5,10 +5,10 @@ import { lenientRecord, NetUtil } from '../../comm/net_util';
 import { SingleStreamController } from '../../platform/stream_controller';
 import { GoodsLibraryTabModel } from './goods_library_tab_model';
 import { GoodsLibraryTopModel } from './goods_library_top_model';
+import { SHOW_ROBOT_PATH } from '../kit/robot_paths';
 
 export type GoodsLibraryRequest = Readonly<Record<string, string | undefined>>;
 
-const TOP_PATH = '?mod=appapi&act=fadan_index&ctrl=show_robot';
 const CATE_PATH = '?mod=appapi&act=fadan_index&ctrl=cate';
 
 /** The goods library's header (the current robot) and then its categories, on {"action": "top"}. */
@@ -48,7 +48,7 @@ export class GoodsLibraryBloc implements BlocBase {
   private async _requestTop(): Promise<void> {
     // A failed request reads as a record with nothing in it; an answer of another kind throws
     // and ends the load there.
-    const top = lenientRecord(await NetUtil.post(TOP_PATH));
+    const top = lenientRecord(await NetUtil.post(SHOW_ROBOT_PATH));
     this._top.add(GoodsLibraryTopModel.fromJson(top));
     const tab = lenientRecord(await NetUtil.post(CATE_PATH));
     this._tab.add(GoodsLibraryTabModel.fromJson(tab));

@@ -3,8 +3,7 @@ import { Bloc, Equatable } from '../../platform/bloc';
 import { asList, asRecord } from '../../platform/json';
 import { Robot } from '../robot_assistant/robot';
 import { tip } from './tip';
-
-const LIST_PATH = '?mod=appapi&act=fadan_index&ctrl=robot_list';
+import { ROBOT_LIST_PATH } from './robot_paths';
 
 /** A load of one page of the switch sheet's robots. */
 export abstract class RobotListEvent extends Equatable {
@@ -74,7 +73,7 @@ export class RobotListBloc extends Bloc<RobotListEvent, RobotListState> {
 
   /** One page; a failed or malformed answer fails the event, which then emits nothing. */
   async loadRobot(event: RobotListEvent): Promise<void> {
-    const answer = await NetUtil.post(LIST_PATH, { params: new Map([['p', event.page]]) });
+    const answer = await NetUtil.post(ROBOT_LIST_PATH, { params: new Map([['p', event.page]]) });
     const items = asList(answer, 'data');
     if (items.length === 0) tip.showTip({ msg: '已全部加载' });
     const robots = items.map((item, i) => Robot.fromJson(asRecord(item, `data[${i}]`)));

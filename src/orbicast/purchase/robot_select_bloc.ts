@@ -5,8 +5,7 @@ import { isFailureResult, NetUtil } from '../../comm/net_util';
 import { asList, asRecord } from '../../platform/json';
 import { SingleStreamController } from '../../platform/stream_controller';
 import { RobotModel } from '../robot_assistant/robot_model';
-
-const LIST_PATH = '?mod=appapi&act=fadan_index&ctrl=robot_list';
+import { ROBOT_LIST_PATH } from '../kit/robot_paths';
 
 /** The robot picker's loader: pages of the user's robots, appended to one list. */
 export class RobotSelectBloc implements BlocBase {
@@ -36,7 +35,7 @@ export class RobotSelectBloc implements BlocBase {
   private async _requestRobot(): Promise<void> {
     const page = this.page;
     try {
-      const answer = await NetUtil.post(LIST_PATH, { params: new Map([['p', String(page)]]) });
+      const answer = await NetUtil.post(ROBOT_LIST_PATH, { params: new Map([['p', String(page)]]) });
       if (!isFailureResult(answer)) {
         const robots = asList(answer, 'data').map((item, i) =>
           RobotModel.fromJson(asRecord(item, `data[${i}]`)),

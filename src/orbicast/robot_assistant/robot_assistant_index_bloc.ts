@@ -8,6 +8,7 @@ import { showToast } from '../../platform/toast';
 import { MessageBoxModel } from '../kit/message_box_model';
 import { RobotAssistantTopModel } from './robot_assistant_top_model';
 import { RobotModel } from './robot_model';
+import { ROBOT_LIST_PATH } from '../kit/robot_paths';
 
 /** What the page asks of the holder: {"action": word, ...arguments}. */
 export type RobotAssistantAction = Readonly<Record<string, string | undefined>>;
@@ -27,7 +28,6 @@ export type RobotListEvent =
 
 const TOP_PATH = '?mod=appapi&act=fadan_robotlist&ctrl=top';
 const CHECK_PATH = '?mod=appapi&act=fadan_robotlist&ctrl=check_addtype';
-const LIST_PATH = '?mod=appapi&act=fadan_index&ctrl=robot_list';
 const DELETE_PATH = '?mod=appapi&act=fadan_robotlist&ctrl=del_robot';
 const LOGOUT_PATH = '?mod=appapi&act=fadan_robotlist&ctrl=logout';
 
@@ -123,7 +123,7 @@ export class RobotAssistantIndexBloc implements BlocBase {
     let result: PostResult;
     let robots: RobotModel[];
     try {
-      result = await NetUtil.post(LIST_PATH, { params: params({ p: page }) });
+      result = await NetUtil.post(ROBOT_LIST_PATH, { params: params({ p: page }) });
       robots = isFailureResult(result)
         ? []
         : asList(result, 'data').map((item, i) => RobotModel.fromJson(asRecord(item, `data[${i}]`)));

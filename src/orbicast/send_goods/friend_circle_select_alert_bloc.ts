@@ -6,9 +6,8 @@ import { isRecord, jsonText } from '../../platform/json';
 import { SingleStreamController } from '../../platform/stream_controller';
 import type { GoodsLibraryItemModel } from '../goods_library/goods_library_item_model';
 import { GoodsLibraryTopModel } from '../goods_library/goods_library_top_model';
-
-export const SHOW_ROBOT_PATH = '?mod=appapi&act=fadan_index&ctrl=show_robot';
-export const SEND_GOODS_PATH = '?mod=appapi&act=fadan_index&ctrl=send_goods';
+import { SHOW_ROBOT_PATH } from '../kit/robot_paths';
+import { SEND_GOODS_PATH } from './send_wxchat_group_bloc';
 
 export type FriendCircleRequest =
   | { action: 'robot' }

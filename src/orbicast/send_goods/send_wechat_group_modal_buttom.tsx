@@ -26,8 +26,8 @@ import {
 } from './send_wxchat_group_bloc';
 import type { WechatGroup } from './wechat_group';
 import './send_goods.css';
+import { SHOW_ROBOT_PATH } from '../kit/robot_paths';
 
-const SHOW_ROBOT_PATH = '?mod=appapi&act=fadan_index&ctrl=show_robot';
 const GREY = '#AAAAAA';
 
 export interface SendWeChatGroupModalButtomProps {

@@ -4,9 +4,9 @@ import { isRecord } from '../../platform/json';
 import { readWxChatGroups, type Group, type WxChatGroup } from '../group/wx_chat_group';
 import { tip } from '../kit/tip';
 import { Robot } from '../robot_assistant/robot';
+import { ROBOT_LIST_PATH } from '../kit/robot_paths';
+import { GROUP_INDEX_PATH } from '../group/wx_chat_group_index_provider';
 
-export const ROBOT_LIST_PATH = '?mod=appapi&act=fadan_index&ctrl=robot_list';
-export const GROUP_INDEX_PATH = '?mod=appapi&act=fadan_grouplist&ctrl=index';
 export const SEND_GOODS_PATH = '?mod=appapi&act=fadan_index&ctrl=send_goods';
 
 export const NO_ROBOT = '机器人加载出错';

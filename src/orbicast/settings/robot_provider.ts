@@ -3,7 +3,7 @@ import { NetUtil, isFailureResult } from '../../comm/net_util';
 import { ChangeNotifier } from '../../platform/change_notifier';
 import { asList, asRecord } from '../../platform/json';
 import { Robot } from '../robot_assistant/robot';
-import { ROBOT_LIST_PATH } from './settings_paths';
+import { ROBOT_LIST_PATH } from '../kit/robot_paths';
 
 /** Beyond this many pages the list is taken as read: a server that never ends stops here. */
 export const MAX_ROBOT_PAGES = 100;

@@ -79,7 +79,9 @@ export function FollowFriend({ indexModel }: FollowFriendProps) {
       const call = ++friendCall.current;
       friendProvider.request({ id, page: '1' }).then(
         (list) => {
-          if (call === friendCall.current) friends.current = list;
+          if (call !== friendCall.current) return;
+          friends.current = list;
+          logger.log.d(textForm(list.map((f) => f.toJson())));
         },
         (error: unknown) => logger.log.d(`friend list failed: ${String(error)}`),
       );
@@ -90,7 +92,6 @@ export function FollowFriend({ indexModel }: FollowFriendProps) {
     (record: FollowFriendIndex) => {
       loadRobots(record.id);
       loadFriends(record.id);
-      logger.log.d(textForm(friends.current?.map((f) => f.toJson())));
     },
     [loadRobots, loadFriends],
   );

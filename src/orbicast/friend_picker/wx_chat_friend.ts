@@ -25,14 +25,8 @@ export class WxChatFriend {
  * friends before it stay in `into` and the read throws. The failure result and any answer that is
  * not a list throw before anything is added.
  */
-export function readFriendsInto(data: PostResult, into: WxChatFriend[]): WxChatFriend[] {
+export function readFriendsInto(data: PostResult, into: WxChatFriend[]): void {
   if (isFailureResult(data)) throw new Error('The friend request failed');
   const list = asList(data, 'data');
-  const read: WxChatFriend[] = [];
-  list.forEach((item, i) => {
-    const friend = WxChatFriend.fromJson(asRecord(item, `data[${i}]`));
-    into.push(friend);
-    read.push(friend);
-  });
-  return read;
+  list.forEach((item, i) => into.push(WxChatFriend.fromJson(asRecord(item, `data[${i}]`))));
 }

@@ -70,11 +70,6 @@ export class FriendCircleSelectAlertBloc implements BlocBase {
     return this._add.stream;
   }
 
-  /** True while a post waits for its answer. */
-  get isSending(): boolean {
-    return this.sending;
-  }
-
   dispose(): void {
     this.disposed = true;
     this._request.close();

@@ -1,7 +1,7 @@
 import { NetUtil } from '../../comm/net_util';
 import { Bloc, Equatable } from '../../platform/bloc';
 import { isRecord } from '../../platform/json';
-import { readWxChatGroups, type Group, type WxChatGroup } from '../group/wx_chat_group';
+import { readWxChatGroups, type Group } from '../group/wx_chat_group';
 import { tip } from '../kit/tip';
 import { Robot } from '../robot_assistant/robot';
 import { ROBOT_LIST_PATH } from '../kit/robot_paths';
@@ -105,7 +105,6 @@ export function groupPostParams(event: SendWxChatGroupActionEvent): Map<string, 
  */
 export class SendWxchatGroupBloc extends Bloc<SendWxchatGroupEvent, SendWxchatGroupState> {
   private readonly robots: Robot[] = [];
-  private readonly groupEntries: WxChatGroup[] = [];
   private readonly groups: Group[] = [];
   private sendsUnderWay = 0;
   private closeWhenSent: (() => void) | undefined;
@@ -135,7 +134,6 @@ export class SendWxchatGroupBloc extends Bloc<SendWxchatGroupEvent, SendWxchatGr
   ): Promise<void> {
     if (event.refresh) {
       this.robots.length = 0;
-      this.groupEntries.length = 0;
       this.groups.length = 0;
     }
     const robotId = event.robotId;
@@ -148,9 +146,7 @@ export class SendWxchatGroupBloc extends Bloc<SendWxchatGroupEvent, SendWxchatGr
       }
       const groupList = await NetUtil.post(GROUP_INDEX_PATH);
       if (!Array.isArray(groupList)) return;
-      const entries = readWxChatGroups(groupList);
-      this.groupEntries.push(...entries);
-      for (const entry of entries) {
+      for (const entry of readWxChatGroups(groupList)) {
         if (entry.id === robotId) this.groups.push(...(entry.list ?? []));
       }
     }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { logger } from '../../comm/logger';
 import type { Robot } from '../robot_assistant/robot';
 import { RobotProvider, SupersededLoad } from './robot_provider';
@@ -18,19 +18,12 @@ export function useRobotLoad(provider: RobotProvider): {
 } {
   const choice = useRef<RobotChoice>({ robots: undefined, selected: undefined });
   const latest = useRef(0);
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
   const load = useCallback(
     (id: string | undefined) => {
       const call = ++latest.current;
       provider.requestRobot(id).then(
         (result) => {
-          if (!live.current || call !== latest.current) return;
+          if (call !== latest.current) return;
           choice.current = { robots: result.robots, selected: result.selectedrobot };
         },
         (error: unknown) => {

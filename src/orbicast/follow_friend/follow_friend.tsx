@@ -15,7 +15,6 @@ import { tip } from '../kit/tip';
 import { useCloseRoute } from '../kit/use_close_route';
 import { FollowFriendIndex } from '../settings/follow_friend_index';
 import { FriendListProvider } from '../settings/friend_list_provider';
-import { fetchSettings } from '../settings/read_settings';
 import { RobotHeader } from '../settings/robot_header';
 import { RobotProvider } from '../settings/robot_provider';
 import { WITH_SEND_DOING_PATH, WITH_SEND_PATH } from '../settings/settings_paths';
@@ -67,12 +66,11 @@ export function FollowFriend({ indexModel }: FollowFriendProps) {
   // A switch whose save is under way ignores further taps: they would send the same value again.
   const busy = useRef(new Set<string>());
   const [pending, setPending] = useState<ReadonlySet<string>>(new Set());
-  const { model, failed, setModel, retry } = useSettingsRecord(
-    indexModel,
-    WITH_SEND_PATH,
-    FollowFriendIndex.fromJson,
-    () => undefined,
-  );
+  const {
+    model,
+    failed,
+    reload: reread,
+  } = useSettingsRecord(indexModel, WITH_SEND_PATH, FollowFriendIndex.fromJson, () => undefined);
 
   const loadFriends = useCallback(
     (id: string | undefined) => {
@@ -107,7 +105,7 @@ export function FollowFriend({ indexModel }: FollowFriendProps) {
   if (!model) {
     return (
       <SettingsPage title="跟发设置" testId="follow-friend" onBack={back}>
-        <SettingsPlaceholder failed={failed} onRetry={retry} />
+        <SettingsPlaceholder failed={failed} onRetry={reread} />
       </SettingsPage>
     );
   }
@@ -162,14 +160,7 @@ export function FollowFriend({ indexModel }: FollowFriendProps) {
   const switchRobot = async () => {
     const { robots, selected } = choice.current;
     await modalbuttom.showRobotModalBottomSheet(navigator, window.innerHeight, robots ?? [], selected, model);
-    let read: FollowFriendIndex;
-    try {
-      read = await fetchSettings(WITH_SEND_PATH, FollowFriendIndex.fromJson);
-    } catch (error) {
-      logger.log.d(`with_send re-read failed: ${String(error)}`);
-      return;
-    }
-    setModel(read);
+    reread();
   };
 
   const run = (action: Promise<void>) =>

@@ -2,7 +2,7 @@ import { Switch } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { useReducer, useState } from 'react';
 import { colorOr } from '../../comm/color';
-import { consoleLine, logger } from '../../comm/logger';
+import { consoleLine } from '../../comm/logger';
 import { useRead } from '../../platform/change_notifier';
 import { textForm } from '../../platform/json';
 import { pageRoute, useNavigator } from '../../platform/router';
@@ -11,7 +11,6 @@ import { modalbuttom } from '../kit/modalbuttom';
 import { useCloseRoute } from '../kit/use_close_route';
 import { CircleSendIndex } from '../settings/circle_send_index';
 import { CircleSendIndexProvider } from '../settings/circle_send_index_provider';
-import { fetchSettings } from '../settings/read_settings';
 import { RobotHeader } from '../settings/robot_header';
 import { CIRCLE_SEND_PATH } from '../settings/settings_paths';
 import { SettingsPage, SettingsPlaceholder, SettingsRow } from '../settings/settings_page';
@@ -33,18 +32,22 @@ export function OneclickFriend({ indexModel }: OneclickFriendProps) {
   const close = useCloseRoute<CircleSendIndex>();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [page] = useState(() => new OneclickPageState(indexModel));
-  const { model, failed, setModel, retry } = useSettingsRecord(
+  const { model, failed, reload } = useSettingsRecord(
     indexModel,
     CIRCLE_SEND_PATH,
     CircleSendIndex.fromJson,
-    (read) => page.adopt(read),
+    (read) => {
+      // Another robot's settings: the switches, the source and the tags start from its record.
+      provider.resetSwitches();
+      page.adopt(read);
+    },
   );
 
   const back = () => close(model);
   if (!model) {
     return (
       <SettingsPage title="发圈设置" testId="oneclick-friend" onBack={back}>
-        <SettingsPlaceholder failed={failed} onRetry={retry} />
+        <SettingsPlaceholder failed={failed} onRetry={reload} />
       </SettingsPage>
     );
   }
@@ -89,17 +92,7 @@ export function OneclickFriend({ indexModel }: OneclickFriendProps) {
   };
   const switchRobot = async () => {
     await modalbuttom.buildshowRobotModalBottomSheet({ context: navigator });
-    let read: CircleSendIndex;
-    try {
-      read = await fetchSettings(CIRCLE_SEND_PATH, CircleSendIndex.fromJson);
-    } catch (error) {
-      logger.log.d(`circle_send re-read failed: ${String(error)}`);
-      return;
-    }
-    // Another robot's settings: the switches, the source and the tags start from its record.
-    provider.resetSwitches();
-    page.adopt(read);
-    setModel(read);
+    reload();
   };
 
   return (

@@ -8,10 +8,8 @@ export interface SettingsRecordState<T> {
   /** The record the page shows; absent while it is being read or after its read failed. */
   model: T | undefined;
   failed: boolean;
-  /** Makes `model` the page's record (the page draws again). */
-  setModel: (model: T) => void;
-  /** Reads the record again after a failed read. */
-  retry: () => void;
+  /** Reads the record again (after a failed read, or for another robot) and makes it the page's. */
+  reload: () => void;
 }
 
 /**
@@ -57,6 +55,5 @@ export function useSettingsRecord<T>(
     };
   });
 
-  const setModel = useCallback((next: T) => setModelState({ value: next }), []);
-  return { model: model?.value, failed, setModel, retry: load };
+  return { model: model?.value, failed, reload: load };
 }

@@ -8,7 +8,6 @@ import { useNavigator } from '../../platform/router';
 import { modalbuttom } from '../kit/modalbuttom';
 import { tip } from '../kit/tip';
 import { useCloseRoute } from '../kit/use_close_route';
-import { fetchSettings } from '../settings/read_settings';
 import { RobotHeader } from '../settings/robot_header';
 import { RobotProvider } from '../settings/robot_provider';
 import { SAYHI_DOING_PATH, SAYHI_PATH } from '../settings/settings_paths';
@@ -39,11 +38,8 @@ export function SmartGreeting({ indexModel }: SmartGreetingProps) {
   const saving = useRef(false);
   const [busy, setBusy] = useState(false);
   const { choice, load: loadRobots } = useRobotLoad(robotProvider);
-  const { model, failed, setModel, retry } = useSettingsRecord(
-    handed,
-    SAYHI_PATH,
-    SmartGreetIndex.fromJson,
-    (read) => setText(read.sayhi_content ?? ''),
+  const { model, failed, reload } = useSettingsRecord(handed, SAYHI_PATH, SmartGreetIndex.fromJson, (read) =>
+    setText(read.sayhi_content ?? ''),
   );
 
   // The switch sheet gets the robots of the record shown: read again whenever the record changes.
@@ -59,7 +55,7 @@ export function SmartGreeting({ indexModel }: SmartGreetingProps) {
   if (!model) {
     return (
       <SettingsPage title="智能打招呼" testId="smart-greeting" onBack={back}>
-        <SettingsPlaceholder failed={failed} onRetry={retry} />
+        <SettingsPlaceholder failed={failed} onRetry={reload} />
       </SettingsPage>
     );
   }
@@ -102,15 +98,7 @@ export function SmartGreeting({ indexModel }: SmartGreetingProps) {
   const switchRobot = async () => {
     const { robots, selected } = choice.current;
     await modalbuttom.showRobotModalBottomSheet(navigator, window.innerHeight, robots ?? [], selected, model);
-    let read: SmartGreetIndex;
-    try {
-      read = await fetchSettings(SAYHI_PATH, SmartGreetIndex.fromJson);
-    } catch (error) {
-      logger.log.d(`sayhi re-read failed: ${String(error)}`);
-      return;
-    }
-    setText(read.sayhi_content ?? '');
-    setModel(read);
+    reload();
   };
 
   return (

@@ -11,6 +11,7 @@ import {
   scriptAnswer,
   screenshotModule,
 } from './support/devhost';
+import { scrollToEnd } from './support/scroll';
 import { recordToasts, toast } from './support/toasts';
 
 const SHOTS = process.env.SHOTS_DIR ?? '/tmp/orbicast_posting_shots';
@@ -116,6 +117,27 @@ async function openChoose(page: Page): Promise<FrameLocator> {
 }
 
 test.describe('the chosen-goods tab', () => {
+  test('a failed first page shows the empty list, and the next scroll asks for that page again', async ({
+    page,
+    request,
+  }) => {
+    await scriptAnswer(request, 'xjr_fadan_goods', 'get_goods', {
+      success: 0,
+      msg: '商品读取失败',
+      data: {},
+    });
+    await openDevhost(page, { start: 'orbicast_e2e_harness' });
+    const frame = moduleFrame(page);
+    await frame.getByRole('button', { name: '商品库', exact: true }).click();
+    await frame.getByRole('tab', { name: '选品库' }).click();
+    await expect(toast(frame, '商品读取失败')).toBeVisible();
+    const list = frame.getByTestId('choose-list');
+    await expect(list.getByText('加载中...')).toHaveCount(0);
+    await scrollToEnd(list);
+    await expect(list.getByTestId('goods-card')).toHaveCount(20);
+    expect((await journalOf(request, 'get_goods')).map((e) => e.params.p)).toEqual(['1', '1']);
+  });
+
   test('lists the sub-categories, pages a list by its cid, and select all counts the loaded goods', async ({
     page,
     request,

@@ -54,6 +54,8 @@ export function GoodsLibraryListContainer(props: GoodsLibraryListProps) {
   const keyword = useRef(props.keyword);
   const [selectMode, setSelectMode] = useState(props.isEditing);
   const [shown, setShown] = useState<{ rows: readonly GoodsLibraryItemModel[]; version: number }>();
+  // A first page that never came: the empty list stands instead of a spinner that would not end.
+  const [loadEnded, setLoadEnded] = useState(false);
   const rowsNow = useRef<readonly GoodsLibraryItemModel[] | undefined>(undefined);
   const choice = useRef(new GoodsChoice());
   const [chosenNow, setChosenNow] = useState<ReadonlySet<number>>(new Set());
@@ -92,6 +94,10 @@ export function GoodsLibraryListContainer(props: GoodsLibraryListProps) {
       bloc.outGoods.subscribe((rows) => {
         rowsNow.current = rows;
         setShown((s) => ({ rows, version: (s?.version ?? 0) + 1 }));
+        settle();
+      }),
+      bloc.outLoadEnded.subscribe(() => {
+        setLoadEnded(true);
         settle();
       }),
       props.keywordEventBus.on().subscribe((word) => {
@@ -152,8 +158,8 @@ export function GoodsLibraryListContainer(props: GoodsLibraryListProps) {
 
   const rows = shown?.rows;
   let content: ReactNode;
-  if (rows === undefined) content = <div className="orb-goods-loading">加载中...</div>;
-  else if (rows.length === 0) content = <GoodsEmptyWidget />;
+  if (rows === undefined && !loadEnded) content = <div className="orb-goods-loading">加载中...</div>;
+  else if (!rows || rows.length === 0) content = <GoodsEmptyWidget />;
   else
     content = rows.map((goods, i) => (
       <GoodsLibraryItem

@@ -54,6 +54,25 @@ describe('GoodsLibraryListBloc', () => {
     ]);
   });
 
+  it.each<[string, FakeAnswer]>([
+    ['a failed request', FAILURE_RESULT],
+    ['an answer that is no list', '{"id": "a"}'],
+    ['a row of the wrong kind', '[{"id": 7}]'],
+  ])('%s ends the load without goods, and the same page is asked for next', async (_, answer) => {
+    let failing = true;
+    const { calls, bloc, goods } = setUp(() => (failing ? answer : rows('a')));
+    let ended = 0;
+    bloc.outLoadEnded.subscribe(() => (ended += 1));
+    bloc.request.add(ask('refresh'));
+    await flush();
+    expect([ended, goods]).toEqual([1, []]);
+    failing = false;
+    bloc.request.add(ask('loadMore'));
+    await flush();
+    expect(calls.map((c) => c.params.p)).toEqual(['1', '1']);
+    expect([ended, goods]).toEqual([1, [['a']]]);
+  });
+
   it('drops a page that belongs to the list before a refresh', async () => {
     let release: (text: string) => void = () => undefined;
     const late = new Promise<string>((resolve) => (release = resolve));

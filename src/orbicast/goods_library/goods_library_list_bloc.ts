@@ -18,6 +18,7 @@ export const GET_GOODS_PATH = '?mod=appapi&act=xjr_fadan_goods&ctrl=get_goods';
 export class GoodsLibraryListBloc implements BlocBase {
   private readonly _request = new SingleStreamController<GoodsLibraryListRequest>();
   private readonly _goods = new SingleStreamController<GoodsLibraryItemModel[]>();
+  private readonly _loadEnded = new SingleStreamController<true>();
   private readonly pages = new GoodsPages();
   private disposed = false;
 
@@ -34,18 +35,26 @@ export class GoodsLibraryListBloc implements BlocBase {
     return this._goods.stream;
   }
 
+  /** A page load that brought no list (a failure, a malformed answer): the list may ask again. */
+  get outLoadEnded(): Observable<true> {
+    return this._loadEnded.stream;
+  }
+
   dispose(): void {
     this.disposed = true;
     this._request.close();
     this._goods.close();
+    this._loadEnded.close();
   }
 
   private _handleLogic(request: GoodsLibraryListRequest): void {
     if (request.action === 'refresh') this.pages.restart();
     else if (request.action !== 'loadMore') return;
-    this._requestIndex(request, this.pages.ticket()).catch((error: unknown) =>
-      logger.log.e(`goods page load failed: ${String(error)}`),
-    );
+    const ticket = this.pages.ticket();
+    this._requestIndex(request, ticket).catch((error: unknown) => {
+      logger.log.e(`goods page load failed: ${String(error)}`);
+      if (!this.disposed && this.pages.isCurrent(ticket)) this._loadEnded.add(true);
+    });
   }
 
   private async _requestIndex(request: GoodsLibraryListRequest, ticket: number): Promise<void> {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FollowFriendIndex } from '../settings/follow_friend_index';
-import { followSaveParams, joinChosen } from './follow_friend';
+import { joinChosen } from '../settings/settings_record';
+import { followSaveParams } from './follow_friend';
 
 describe('the follow-posting save', () => {
   it('sends the whole settings in order, a missing value as "" for the client to leave out', () => {

@@ -19,7 +19,7 @@ import { RobotHeader } from '../settings/robot_header';
 import { RobotProvider } from '../settings/robot_provider';
 import { WITH_SEND_DOING_PATH, WITH_SEND_PATH } from '../settings/settings_paths';
 import { SettingsPage, SettingsPlaceholder, SettingsRow } from '../settings/settings_page';
-import { switchOn, switchText, writeField } from '../settings/settings_record';
+import { joinChosen, switchOn, switchText, writeField } from '../settings/settings_record';
 import { useRobotLoad } from '../settings/use_robot_load';
 import { useSettingsRecord } from '../settings/use_settings_record';
 import './follow_friend.css';
@@ -43,11 +43,6 @@ export function followSaveParams(
     ['auto', switchText(auto)],
     ['is_not_show', switchText(mask)],
   ]);
-}
-
-/** A picker's result as the record keeps it: the ids that are not "", joined with ",". */
-export function joinChosen(ids: readonly string[]): string {
-  return ids.filter((id) => id !== '').join(',');
 }
 
 /**

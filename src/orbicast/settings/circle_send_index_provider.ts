@@ -5,7 +5,7 @@ import { textForm } from '../../platform/json';
 import { tip } from '../kit/tip';
 import { CircleSendIndex, type GoodsSourceList } from './circle_send_index';
 import { fetchSettings } from './read_settings';
-import { switchOn, switchText } from './settings_record';
+import { joinChosen, switchOn, switchText } from './settings_record';
 import { CIRCLE_SEND_DOING_PATH, CIRCLE_SEND_PATH } from './settings_paths';
 
 export interface CirclePostArgs {
@@ -119,7 +119,7 @@ export class CircleSendIndexProvider extends ChangeNotifier {
     consoleLine('----');
     this.maskFriend = args.mask;
     this.autoFriend = args.auto;
-    const labelId = args.selectedId.filter((id) => id !== '').join(',');
+    const labelId = joinChosen(args.selectedId);
     this._start({
       robotID: args.robotId,
       isautoFriend: switchText(this.autoFriend),

@@ -65,3 +65,8 @@ export function switchText(on: boolean): '1' | '0' {
 export function writeField<T extends object, K extends keyof T>(record: T, key: K, value: T[K]): void {
   record[key] = value;
 }
+
+/** A picker's result as the record keeps it: the ids that are not "", joined with ",". */
+export function joinChosen(ids: readonly string[]): string {
+  return ids.filter((id) => id !== '').join(',');
+}

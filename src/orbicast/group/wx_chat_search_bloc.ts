@@ -4,6 +4,7 @@ import { asList, asRecord, jsonText } from '../../platform/json';
 import { Bloc, Equatable } from '../../platform/bloc';
 import { tip } from '../kit/tip';
 import { WxSearchGroup } from './wx_search_group';
+import { sameIds } from '../kit/same_ids';
 
 export const ADD_GROUP_PATH = '?mod=appapi&act=fadan_grouplist&ctrl=add_group';
 
@@ -43,10 +44,6 @@ export class WxChatSearchGroupState extends WxChatSearchState {
   get props(): readonly unknown[] {
     return [this.list];
   }
-}
-
-function sameIds(a: readonly WxSearchGroup[], b: readonly WxSearchGroup[]): boolean {
-  return a.length === b.length && a.every((group, i) => group.id === b[i]?.id);
 }
 
 /** The group search: every page of one keyword, read one after another. */

@@ -4,6 +4,7 @@ import { ChangeNotifier } from '../../platform/change_notifier';
 import { asList, asRecord } from '../../platform/json';
 import { Robot } from '../robot_assistant/robot';
 import { ROBOT_LIST_PATH } from '../kit/robot_paths';
+import { sameIds } from '../kit/same_ids';
 
 /** Beyond this many pages the list is taken as read: a server that never ends stops here. */
 export const MAX_ROBOT_PAGES = 100;
@@ -20,10 +21,6 @@ export class SupersededLoad extends Error {
     super('A later robot load has taken over');
     this.name = 'SupersededLoad';
   }
-}
-
-function sameIds(a: readonly Robot[], b: readonly Robot[]): boolean {
-  return a.length === b.length && a.every((robot, i) => robot.id === b[i]?.id);
 }
 
 /**

@@ -119,7 +119,6 @@ function SelectedView(
 
   if (!tabs || tabs.length === 0) return null;
   const current = tabs[Math.min(index, tabs.length - 1)];
-  const buttons = (props.buttomModels ?? []).filter((b): b is GoodsLibraryButtonModel => b !== null);
   return (
     <div className="orb-goods-wait" data-testid="choose-goods">
       <div className="orb-choose-tabs" role="tablist" aria-label="商品分类">
@@ -155,7 +154,7 @@ function SelectedView(
         count={chosen.length}
         onSelectAll={_setSelectAll}
         checkbox={{ activeColor: '#F5F5F5', checkColor: '#F85266' }}
-        buttons={buttons}
+        buttons={props.buttomModels}
         onButtonTap={onButtonTap}
       />
     </div>

@@ -170,7 +170,6 @@ export function GoodsLibraryWaitPageContainer(props: GoodsLibraryWaitPageProps) 
     ));
   }
 
-  const buttons = (props.buttomModels ?? []).filter((b): b is GoodsLibraryButtonModel => b !== null);
   return (
     <div className="orb-goods-wait" data-testid={`goods-wait-${props.isSend}`}>
       <GoodsScrollList testId="goods-list" onEnd={loadMore} onRefresh={pull}>
@@ -183,7 +182,7 @@ export function GoodsLibraryWaitPageContainer(props: GoodsLibraryWaitPageProps) 
           count={chosen.size}
           onSelectAll={_setSelectAll}
           checkbox={{ activeColor: '#F85266' }}
-          buttons={buttons}
+          buttons={props.buttomModels}
           onButtonTap={(type) =>
             void onButtonTap(type).catch((error: unknown) =>
               logger.log.e(`goods button failed: ${String(error)}`),

@@ -19,7 +19,8 @@ export function GoodsSelectBar({
   onSelectAll: (value: boolean) => void;
   /** The round checkbox's colours: its fill when ticked, and its tick (white when not given). */
   checkbox: { activeColor: string; checkColor?: string };
-  buttons: readonly GoodsLibraryButtonModel[];
+  /** The server's buttons; an empty entry draws nothing. */
+  buttons: readonly (GoodsLibraryButtonModel | null)[] | undefined;
   onButtonTap: (type: string | undefined) => void;
 }) {
   return (
@@ -36,20 +37,22 @@ export function GoodsSelectBar({
         <span className="orb-goods-bar-all">全选</span>
         <span className="orb-goods-bar-count">{`您共选择了${count}件商品`}</span>
       </button>
-      {buttons.map((button, i) => (
-        <button
-          key={i}
-          type="button"
-          className="orb-goods-bar-button"
-          style={{
-            color: colorOr(button.font_color, '#ffffff'),
-            background: colorOr(button.bjcolor, '#F85266'),
-          }}
-          onClick={() => onButtonTap(button.type)}
-        >
-          {button.title ?? ''}
-        </button>
-      ))}
+      {(buttons ?? []).map((button, i) =>
+        button === null ? null : (
+          <button
+            key={i}
+            type="button"
+            className="orb-goods-bar-button"
+            style={{
+              color: colorOr(button.font_color, '#ffffff'),
+              background: colorOr(button.bjcolor, '#F85266'),
+            }}
+            onClick={() => onButtonTap(button.type)}
+          >
+            {button.title ?? ''}
+          </button>
+        ),
+      )}
     </div>
   );
 }

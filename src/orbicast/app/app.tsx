@@ -5,11 +5,11 @@ import { consoleLine, logger } from '../../comm/logger';
 import { PageFactory } from '../../comm/page_factory';
 import { CachedImage } from '../../platform/cached_image';
 import { useMountOnce } from '../../platform/owned';
-import { showDialog, useNavigator } from '../../platform/router';
+import { useNavigator } from '../../platform/router';
 import { showToast } from '../../platform/toast';
 import { ownsNoRobot } from '../home/has_robot';
 import { AppTab, TabSteamType } from '../kit/app_tab_controller';
-import { CreateRobotAlert } from '../purchase/create_robot_alert';
+import { showFirstPurchase } from '../purchase/create_robot_alert';
 import { AppBloc } from './app_bloc';
 import type { AppTabModel } from './app_tab_model';
 import './app.css';
@@ -66,7 +66,7 @@ function AppTabView() {
         select(robots);
         return;
       }
-      await showDialog(navigator, () => <CreateRobotAlert isXufei={false} isAutoPay isUpdate={false} />);
+      await showFirstPurchase(navigator);
       bloc.input.add(undefined);
     } catch (error) {
       logger.log.e(`robot check failed: ${String(error)}`);

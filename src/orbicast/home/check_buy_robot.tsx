@@ -2,11 +2,10 @@ import { NetUtil, strictRecord } from '../../comm/net_util';
 import { showDialog, type Navigator } from '../../platform/router';
 import { MessageAlert } from '../kit/message_alert';
 import { MessageBoxModel } from '../kit/message_box_model';
-import { CreateRobotAlert } from '../purchase/create_robot_alert';
+import { showFirstPurchase } from '../purchase/create_robot_alert';
 import { QrcodeAlert } from '../robot_assistant/qrcode_alert';
+import { CHECK_ADDTYPE_PATH } from '../robot_assistant/robot_assistant_index_bloc';
 import { ownsNoRobot } from './has_robot';
-
-export const CHECK_ADDTYPE_PATH = '?mod=appapi&act=fadan_robotlist&ctrl=check_addtype';
 
 /**
  * The robot-purchase check. True when the server says the user owns no robot: its message has been
@@ -22,7 +21,7 @@ export async function checkBuyRobot(navigator: Navigator): Promise<boolean> {
   const result = await showDialog<string>(navigator, () => <MessageAlert model={model} />);
   if (result === '1') {
     if (model.type === 'buy') {
-      void showDialog(navigator, () => <CreateRobotAlert isXufei={false} isAutoPay isUpdate={false} />);
+      void showFirstPurchase(navigator);
     } else if (model.type === 'qrcode') {
       void showDialog(navigator, () => <QrcodeAlert robotId={model.id} />);
     }

@@ -3,7 +3,7 @@ import { BlocProvider, useBlocOf } from '../../comm/base_bloc';
 import { logger } from '../../comm/logger';
 import { CachedImage } from '../../platform/cached_image';
 import { useMountOnce } from '../../platform/owned';
-import { pageRoute, showDialog, useNavigator } from '../../platform/router';
+import { pageRoute, showDialog, useNavigator, type Navigator } from '../../platform/router';
 import { showToast } from '../../platform/toast';
 import { useStream } from '../../platform/use_stream';
 import { useCloseRoute } from '../kit/use_close_route';
@@ -40,6 +40,11 @@ export function modeWord({ isXufei, isUpdate }: Pick<CreateRobotAlertProps, 'isX
 }
 
 /** The buy, renew and upgrade dialog; it closes itself once the payment has succeeded. */
+/** The dialog of a first purchase (automatic renewal on at the start); ends when it closes. */
+export function showFirstPurchase(navigator: Navigator): Promise<unknown> {
+  return showDialog(navigator, () => <CreateRobotAlert isXufei={false} isAutoPay isUpdate={false} />);
+}
+
 export function CreateRobotAlert(props: CreateRobotAlertProps) {
   return (
     <BlocProvider create={() => new CreateRobotBloc()} child={<CreateRobotAlertContainer {...props} />} />

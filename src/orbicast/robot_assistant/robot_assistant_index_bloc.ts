@@ -27,7 +27,7 @@ export type RobotListEvent =
   | { action: 'robot_failed'; page: string | undefined };
 
 const TOP_PATH = '?mod=appapi&act=fadan_robotlist&ctrl=top';
-const CHECK_PATH = '?mod=appapi&act=fadan_robotlist&ctrl=check_addtype';
+export const CHECK_ADDTYPE_PATH = '?mod=appapi&act=fadan_robotlist&ctrl=check_addtype';
 const DELETE_PATH = '?mod=appapi&act=fadan_robotlist&ctrl=del_robot';
 const LOGOUT_PATH = '?mod=appapi&act=fadan_robotlist&ctrl=logout';
 
@@ -106,7 +106,7 @@ export class RobotAssistantIndexBloc implements BlocBase {
   }
 
   private async _requestAlert(): Promise<void> {
-    const record = strictRecord(await NetUtil.post(CHECK_PATH));
+    const record = strictRecord(await NetUtil.post(CHECK_ADDTYPE_PATH));
     if (!record) return;
     this._dialog.add({ action: 'alert', data: MessageBoxModel.fromJson(record) });
   }

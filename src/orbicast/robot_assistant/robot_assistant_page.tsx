@@ -17,7 +17,7 @@ import { EditAlert } from '../kit/edit_alert';
 import { MessageAlert } from '../kit/message_alert';
 import { RobotEmptyWidget } from '../kit/robot_empty_widget';
 import { RobotEvent, RobotEventType } from '../kit/robot_event';
-import { CreateRobotAlert } from '../purchase/create_robot_alert';
+import { CreateRobotAlert, showFirstPurchase } from '../purchase/create_robot_alert';
 import { InfoAlert } from './info_alert';
 import { QrcodeAlert } from './qrcode_alert';
 import {
@@ -120,7 +120,7 @@ function RobotAssistantContainer() {
         return;
       }
       case 'buy':
-        void showDialog(navigator, () => <CreateRobotAlert isXufei={false} isAutoPay isUpdate={false} />);
+        void showFirstPurchase(navigator);
         return;
       case 'qrcode':
         void showDialog(navigator, () => <QrcodeAlert robotId={request.id} />);

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './support/test';
 import { GoodsList } from '../src/equity_card/model/res_productor_list_model';
 import { ResBannerListModel } from '../src/equity_card/model/res_banner_list_model';
 import { ResHotModel } from '../src/equity_card/model/res_hot_model';

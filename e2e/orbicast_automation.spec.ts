@@ -1,4 +1,4 @@
-import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { expect, test, type FrameLocator, type Page } from './support/test';
 import {
   journal,
   moduleFrame,
@@ -12,7 +12,7 @@ import {
 import { toast } from './support/toasts';
 import { scrollToEnd } from './support/scroll';
 import { swipe } from './support/touch';
-import type { APIRequestContext } from '@playwright/test';
+import type { APIRequestContext } from './support/test';
 
 const SHOTS = process.env.SHOTS_DIR ?? '/tmp/orb_auto_shots';
 const COMMON = new Set([

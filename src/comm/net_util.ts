@@ -64,10 +64,13 @@ export function strictRecord(result: PostResult): JsonRecord | undefined {
   return asRecord(result, 'data');
 }
 
-/** An envelope reports failure when `success` is the number 0 (integer or real) or the text "0". */
+/**
+ * An envelope reports failure when `success` is the number 0 (integer or real), the text "0", or
+ * false (the JSON value or its text); any other value, an absent one included, is success.
+ */
 export function reportsSuccess(envelope: Envelope): boolean {
   const success = envelope.success;
-  if (success === '0') return false;
+  if (success === '0' || success === false || success === 'false') return false;
   if (isJsonNumber(success) && numberValue(success) === 0) return false;
   return true;
 }

@@ -6,8 +6,10 @@
  * alternating, as medians. Sizes over their budgets fail the run; time ratios over theirs are flagged,
  * since timings vary from machine to machine.
  */
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from '@playwright/test';
 import { build, type Rolldown } from 'vite';
@@ -73,10 +75,80 @@ interface Visit {
   ms: number;
   /** Gzip bytes of each script file the visit loaded, by its path. */
   js: Map<string, number>;
+  /** When the first API request left, from navigation (ms); NaN when none did. */
+  apiSentMs: number;
+  /** When the last script the visit loaded beyond the start-up files had arrived (ms); NaN when none. */
+  codeMs: number;
 }
 
-async function visit(browser: Browser, url: string, scripts: string[], countJs: boolean): Promise<Visit> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 3 });
+/**
+ * A certificate for the loopback server made for this run (openssl), so the module is served over
+ * HTTP/2 as a CDN serves it. Without openssl the run falls back to plain HTTP/1.1.
+ */
+function localCertificate(): { key: string; cert: string } | undefined {
+  const dir = mkdtempSync(join(tmpdir(), 'bench-tls-'));
+  try {
+    execFileSync(
+      'openssl',
+      [
+        'req',
+        '-x509',
+        '-newkey',
+        'ec',
+        '-pkeyopt',
+        'ec_paramgen_curve:prime256v1',
+        '-nodes',
+        '-days',
+        '1',
+      ].concat([
+        '-subj',
+        '/CN=localhost',
+        '-addext',
+        'subjectAltName=DNS:localhost,IP:127.0.0.1',
+        '-keyout',
+        join(dir, 'key.pem'),
+        '-out',
+        join(dir, 'cert.pem'),
+      ]),
+      { stdio: 'ignore' },
+    );
+    return {
+      key: readFileSync(join(dir, 'key.pem'), 'utf8'),
+      cert: readFileSync(join(dir, 'cert.pem'), 'utf8'),
+    };
+  } catch {
+    return undefined;
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/** When the first API request left and when the last non-start-up script arrived, from the page's own timeline. */
+function timelineScript(startUp: string[]): string {
+  return `(() => {
+    const startUp = ${JSON.stringify(startUp)};
+    const entries = performance.getEntriesByType('resource');
+    const api = entries.filter((e) => e.name.includes('/api/?') && e.initiatorType === 'fetch');
+    const code = entries.filter((e) => new URL(e.name).pathname.endsWith('.js') && !startUp.some((f) => e.name.endsWith('/' + f)));
+    return {
+      apiSentMs: api.length ? Math.min(...api.map((e) => e.startTime)) : NaN,
+      codeMs: code.length ? Math.max(...code.map((e) => e.responseEnd)) : NaN,
+    };
+  })()`;
+}
+
+async function visit(
+  browser: Browser,
+  url: string,
+  scripts: string[],
+  countJs: boolean,
+  startUp: string[] = [],
+): Promise<Visit> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 3,
+    ignoreHTTPSErrors: true,
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -107,8 +179,12 @@ async function visit(browser: Browser, url: string, scripts: string[], countJs: 
   const ms = await page.evaluate(() => (window as { __firstContent?: number }).__firstContent ?? NaN);
   await page.waitForLoadState('networkidle');
   const js = new Map(await Promise.all(bodies));
+  const { apiSentMs, codeMs } = (await page.evaluate(timelineScript(startUp))) as {
+    apiSentMs: number;
+    codeMs: number;
+  };
   await context.close();
-  return { ms, js };
+  return { ms, js, apiSentMs, codeMs };
 }
 
 /** The files of the start-up chunk and the chunks it imports statically: what every first visit loads. */
@@ -141,6 +217,8 @@ interface Row {
   ownKb: number;
   moduleMs: number;
   floorMs: number;
+  apiSentMs: number;
+  codeMs: number;
 }
 
 const kb = (bytes: number) => bytes / 1024;
@@ -159,7 +237,8 @@ async function main(): Promise<void> {
     (sum, file) => sum + gzipSync(readFileSync(resolve(root, 'dist', file)), { level: 9 }).length,
     0,
   );
-  const server = await startServer({ port: 0, appKey: readAppKey(root) });
+  const tls = localCertificate();
+  const server = await startServer({ port: 0, appKey: readAppKey(root), tls });
   const origin = new URL(server.url).origin;
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
   const rows: Row[] = [];
@@ -167,6 +246,8 @@ async function main(): Promise<void> {
     for (const route of BENCH_ROUTES) {
       const moduleTimes: number[] = [];
       const floorTimes: number[] = [];
+      const apiTimes: number[] = [];
+      const codeTimes: number[] = [];
       let js = new Map<string, number>();
       for (let run = 0; run < RUNS; run++) {
         // Alternate which goes first so neither always meets a warm machine.
@@ -178,8 +259,11 @@ async function main(): Promise<void> {
               moduleUrl(origin, route),
               [bridgeScript(`${origin}/api/`), watchScript(route.ready)],
               run === 0,
+              [...startUp],
             );
             moduleTimes.push(v.ms);
+            apiTimes.push(v.apiSentMs);
+            codeTimes.push(v.codeMs);
             if (run === 0) js = v.js;
           } else {
             floorTimes.push(
@@ -200,16 +284,20 @@ async function main(): Promise<void> {
         ownKb: kb(own),
         moduleMs: median(moduleTimes),
         floorMs: median(floorTimes),
+        apiSentMs: median(apiTimes),
+        codeMs: median(codeTimes),
       });
     }
   } finally {
     await browser.close();
     await server.close();
   }
-  report(kb(startUpBytes), rows);
+  report(kb(startUpBytes), rows, tls !== undefined);
 }
 
-function report(startUpKb: number, rows: Row[]): void {
+const msText = (ms: number) => (Number.isNaN(ms) ? '-' : ms.toFixed(0));
+
+function report(startUpKb: number, rows: Row[], http2: boolean): void {
   const failures: string[] = [];
   const flags: string[] = [];
   if (startUpKb > BUDGET.startUpKb) {
@@ -235,6 +323,8 @@ function report(startUpKb: number, rows: Row[]): void {
       row.startUpKb.toFixed(1),
       row.ownKb.toFixed(1),
       firstVisit.toFixed(1),
+      msText(row.apiSentMs),
+      msText(row.codeMs),
       row.moduleMs.toFixed(0),
       row.floorMs.toFixed(0),
       ratio.toFixed(2),
@@ -247,6 +337,8 @@ function report(startUpKb: number, rows: Row[]): void {
     'start-up JS',
     "route's own JS",
     'first visit JS',
+    'API sent (ms)',
+    'code in (ms)',
     'first content (ms)',
     'floor (ms)',
     'ratio',
@@ -259,7 +351,15 @@ function report(startUpKb: number, rows: Row[]): void {
       .map((c, i) => c.padEnd(widths[i]!))
       .join('  ')
       .trimEnd();
-  console.log(`Medians of ${RUNS} runs; 4× CPU throttling, 150 ms RTT, 1.6 Mbit/s down, 750 kbit/s up.`);
+  console.log(
+    `Medians of ${RUNS} runs; 4× CPU throttling, 150 ms RTT, 1.6 Mbit/s down, 750 kbit/s up; ` +
+      (http2
+        ? 'served over HTTP/2 (TLS, a local certificate).'
+        : 'served over HTTP/1.1 (no openssl for a certificate).'),
+  );
+  console.log(
+    "API sent: when the route's first API request left; code in: when the last of its own scripts had arrived.",
+  );
   console.log(
     `Start-up JavaScript: ${startUpKb.toFixed(1)} KB gzip (budget ${BUDGET.startUpKb} KB); ` +
       `a route's first visit: budget ${BUDGET.firstVisitKb} KB gzip. Sizes in KB gzip.`,

@@ -3,7 +3,8 @@
 import { createReadStream } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { createSecureServer } from 'node:http2';
+import type { AddressInfo, Socket } from 'node:net';
 import { extname, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -19,6 +20,11 @@ export interface ServerOptions {
   root?: string;
   /** The interface to listen on; default: loopback only. */
   host?: string;
+  /**
+   * A certificate and its key (PEM): serves HTTPS with HTTP/2, as a CDN in front of the module would,
+   * so a page's files share one connection instead of queueing for HTTP/1.1's six.
+   */
+  tls?: { key: string; cert: string };
 }
 
 export interface RunningServer {
@@ -119,6 +125,7 @@ export async function startServer({
   appKey,
   root = projectRoot,
   host = '127.0.0.1',
+  tls,
 }: ServerOptions): Promise<RunningServer> {
   const moduleDir = resolve(root, 'dist');
   const devhostDir = resolve(root, 'dist-devhost');
@@ -147,12 +154,22 @@ export async function startServer({
     sendPlain(res, 404, 'not found');
   }
 
-  const server = createServer((req, res) => {
+  const handler = (req: IncomingMessage, res: ServerResponse) => {
     route(req, res).catch((error: unknown) => {
       console.error('serve: request failed:', error);
       if (!res.headersSent) sendPlain(res, 500, 'server error');
       else res.destroy();
     });
+  };
+  // HTTP/2's compatibility objects stand in for HTTP/1.1's request and response.
+  const server = tls
+    ? createSecureServer({ ...tls, allowHTTP1: true }, handler as never)
+    : createServer(handler);
+  // Long-polling and hanging test requests would otherwise keep the server open on close.
+  const sockets = new Set<Socket>();
+  server.on('connection', (socket: Socket) => {
+    sockets.add(socket);
+    socket.once('close', () => sockets.delete(socket));
   });
   await new Promise<void>((done, fail) => {
     server.once('error', fail);
@@ -164,13 +181,12 @@ export async function startServer({
   const actualPort = (server.address() as AddressInfo).port;
   const shownHost = host === '127.0.0.1' || host === '::1' ? 'localhost' : host;
   return {
-    url: `http://${shownHost}:${actualPort}/`,
+    url: `${tls ? 'https' : 'http'}://${shownHost}:${actualPort}/`,
     port: actualPort,
     close: () =>
       new Promise<void>((done, fail) => {
         server.close((error) => (error ? fail(error) : done()));
-        // Long-polling and hanging test requests would otherwise keep the server open.
-        server.closeAllConnections();
+        for (const socket of sockets) socket.destroy();
       }),
   };
 }

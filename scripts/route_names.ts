@@ -3,6 +3,11 @@ import ts from 'typescript';
 export interface RegisteredNames {
   /** Route names passed to `regist`, in the order written. */
   names: string[];
+  /**
+   * For each name, the modules its page creator imports lazily (the specifiers of every `import(...)`
+   * reachable from the creator through the file's own declarations); empty when none can be told.
+   */
+  imports: Record<string, string[]>;
   /** The source text of every name argument that is not a text known when the file is read. */
   unresolved: string[];
 }
@@ -16,13 +21,15 @@ export function registeredNames(source: string, fileName = 'register.ts'): Regis
   const file = ts.createSourceFile(fileName, source, ts.ScriptTarget.Latest, true);
   const constants = new Map<string, string>();
   const members = new Map<string, string>();
-  const calls: ts.Expression[] = [];
+  const declarations = new Map<string, ts.Node>();
+  const calls: { name: ts.Expression; creator: ts.Expression | undefined }[] = [];
 
   const literal = (node: ts.Node | undefined): string | undefined =>
     node && (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) ? node.text : undefined;
 
   const visit = (node: ts.Node): void => {
     if (ts.isVariableDeclaration(node) && ts.isIdentifier(node.name)) {
+      if (node.initializer) declarations.set(node.name.text, node.initializer);
       const text = literal(unwrap(node.initializer));
       if (text !== undefined) constants.set(node.name.text, text);
       const init = unwrap(node.initializer);
@@ -52,15 +59,38 @@ export function registeredNames(source: string, fileName = 'register.ts'): Regis
       node.expression.name.text === 'regist' &&
       node.arguments[0]
     ) {
-      calls.push(node.arguments[0]);
+      calls.push({ name: node.arguments[0], creator: node.arguments[1] });
     }
     ts.forEachChild(node, visit);
   };
   visit(file);
 
+  /** The `import('...')` specifiers reachable from `start` through the file's declarations. */
+  const lazyImports = (start: ts.Node | undefined): string[] => {
+    const found = new Set<string>();
+    const seen = new Set<string>();
+    const walk = (node: ts.Node): void => {
+      if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword) {
+        const specifier = literal(node.arguments[0]);
+        if (specifier !== undefined) found.add(specifier);
+      }
+      if (ts.isIdentifier(node) && !seen.has(node.text)) {
+        const declaration = declarations.get(node.text);
+        if (declaration) {
+          seen.add(node.text);
+          walk(declaration);
+        }
+      }
+      ts.forEachChild(node, walk);
+    };
+    if (start) walk(start);
+    return [...found];
+  };
+
   const names: string[] = [];
   const unresolved: string[] = [];
-  for (const argument of calls) {
+  const imports: Record<string, string[]> = {};
+  for (const { name: argument, creator } of calls) {
     const node = unwrap(argument)!;
     const text =
       literal(node) ??
@@ -69,9 +99,12 @@ export function registeredNames(source: string, fileName = 'register.ts'): Regis
         ? members.get(`${node.expression.text}.${node.name.text}`)
         : undefined);
     if (text === undefined) unresolved.push(argument.getText(file));
-    else names.push(text);
+    else {
+      names.push(text);
+      imports[text] ??= lazyImports(creator);
+    }
   }
-  return { names, unresolved };
+  return { names, imports, unresolved };
 }
 
 /** The expression inside `as const`, `satisfies ...` and parentheses. */

@@ -24,9 +24,28 @@ describe('registeredNames', () => {
           for (const [name, p] of table) PageFactory.regist(name, p);
         }
       }`;
-    expect(registeredNames(source)).toEqual({
+    expect(registeredNames(source)).toMatchObject({
       names: ['pub_first', 'pub_home', 'pub_list', 'pub_detail', 'pub_pay'],
       unresolved: ['`pub_${kind}`', 'name'],
+    });
+  });
+
+  it("tells each route's own lazy imports, through the file's declarations", () => {
+    const source = `
+      const shop = lazyRoute(() => import('./shop_route'));
+      const order = shop.page((m) => m.Order);
+      const both = () => Promise.all([import('./a'), import('./b')]);
+      PageFactory.regist('pub_shop', shop.page((m) => m.Shop));
+      PageFactory.regist('pub_order', Object.assign((model) => order(model), order));
+      PageFactory.regist('pub_inline', lazyRoute(() => import('./inline_route')).page((m) => m.Page));
+      PageFactory.regist('pub_both', both);
+      PageFactory.regist('pub_none', page);`;
+    expect(registeredNames(source).imports).toEqual({
+      pub_shop: ['./shop_route'],
+      pub_order: ['./shop_route'],
+      pub_inline: ['./inline_route'],
+      pub_both: ['./a', './b'],
+      pub_none: [],
     });
   });
 });
@@ -40,7 +59,8 @@ const FILES: Record<string, string> = {
   'src/app/main.ts': `import { registry } from '../page_factory';
     import { ShopRegister } from '../shop/register';
     import { TaskRegister } from '../tasks/register';
-    ShopRegister.init(); TaskRegister.init();
+    import { CardsRegister } from '../cards/register';
+    ShopRegister.init(); TaskRegister.init(); CardsRegister.init();
     const name = location.hash.slice(2).split('?')[0] ?? '';
     void registry.get(name)?.();
     document.title = 'start-up chunk';`,
@@ -62,6 +82,15 @@ const FILES: Record<string, string> = {
         PageFactory.regist('pub_tasks_' + suffix, () => import('./pages'));
       }
     }`,
+  'src/cards/register.ts': `import { PageFactory } from '../page_factory';
+    const lazyRoute = (load: () => Promise<unknown>) => ({ page: () => load });
+    const front = lazyRoute(() => import('./front_route'));
+    export const CardsRegister = { init() {
+      PageFactory.regist('pub_cards', front.page());
+      PageFactory.regist('pub_card_order', lazyRoute(() => import('./order_route')).page());
+    } };`,
+  'src/cards/front_route.ts': `export const front = () => document.body.append('cards front');`,
+  'src/cards/order_route.ts': `export const order = () => document.body.append('cards order');`,
   'src/tasks/pages.ts': `import { swiper } from '../controls/swiper';
     export const taskPage = () => swiper('task package');`,
 };
@@ -140,6 +169,15 @@ describe('the start route preload in a build', () => {
     const bodies = preloadsAt('#/pub_tasks').map((l) => code(l.href));
     expect(bodies.some((b) => b.includes('task package'))).toBe(true);
     expect(bodies.some((b) => b.includes('shop package'))).toBe(false);
+  });
+
+  it.each([
+    ['#/pub_cards', 'cards front', 'cards order'],
+    ['#/pub_card_order?id=1', 'cards order', 'cards front'],
+  ])('fetches only the own chunk of a route with one at %s', (hash, own, other) => {
+    const bodies = preloadsAt(hash).map((l) => code(l.href));
+    expect(bodies.some((b) => b.includes(own))).toBe(true);
+    expect(bodies.some((b) => b.includes(other))).toBe(false);
   });
 
   it.each(['', '#/', '#/pub_unknown', '#/constructor', '#/%E0%A4%A', '#pub_shop'])(

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { basename, dirname, relative, sep } from 'node:path';
+import { basename, dirname, extname, join, relative, resolve, sep } from 'node:path';
 import type { Plugin, Rolldown } from 'vite';
 import { registeredNames } from './route_names.js';
 
@@ -39,14 +39,18 @@ export function routePreload(options: { packagesDir: string; html?: string }): P
           .filter((id) => REGISTER.test(id) && isPackageFile(id, options.packagesDir));
         const packages = [...new Set(registers)].map((id) => {
           const source = readFileSync(id, 'utf8');
-          const { names, unresolved } = registeredNames(source, id);
+          const { names, imports, unresolved } = registeredNames(source, id);
           for (const text of unresolved) {
             this.warn(
               `${relative(process.cwd(), id)}: the route name ${text} is not a text known at build time; that route's code loads when it opens`,
             );
           }
           const lazy = this.getModuleInfo(id)?.dynamicallyImportedIds ?? [];
-          return { names, lazy };
+          // A route whose own lazy import can be told loads only that; any other loads them all.
+          const own = Object.fromEntries(
+            names.map((name) => [name, lazyIdsOf(id, imports[name] ?? [], lazy)] as const),
+          );
+          return { names, lazy, own };
         });
         const map = routeFiles(bundle, packages);
         if (Object.keys(map.routes).length === 0) return;
@@ -62,6 +66,17 @@ export function routePreload(options: { packagesDir: string; html?: string }): P
   };
 }
 
+const stripExtension = (file: string) => file.slice(0, file.length - extname(file).length);
+
+/** The lazily imported module ids that these specifiers of the register file name. */
+function lazyIdsOf(register: string, specifiers: readonly string[], lazy: readonly string[]): string[] {
+  const dir = dirname(register);
+  const wanted = specifiers
+    .filter((s) => s.startsWith('.'))
+    .flatMap((s) => [resolve(dir, s), join(resolve(dir, s), 'index')]);
+  return lazy.filter((id) => wanted.includes(stripExtension(id)) || wanted.includes(id));
+}
+
 function isPackageFile(id: string, packagesDir: string): boolean {
   const rest = relative(packagesDir, id);
   // Directly in a package folder: <packagesDir>/<package>/register.ts.
@@ -71,7 +86,7 @@ function isPackageFile(id: string, packagesDir: string): boolean {
 /** The files of each route: its package's lazy chunks, their static imports and their styles, minus the start-up ones. */
 export function routeFiles(
   bundle: Rolldown.OutputBundle,
-  packages: { names: string[]; lazy: readonly string[] }[],
+  packages: { names: string[]; lazy: readonly string[]; own?: Record<string, readonly string[]> }[],
 ): RouteFiles {
   const chunks = Object.values(bundle).filter((c): c is Rolldown.OutputChunk => c.type === 'chunk');
   const byName = new Map(chunks.map((c) => [c.fileName, c]));
@@ -95,15 +110,22 @@ export function routeFiles(
     return at >= 0 ? at : files.push(file) - 1;
   };
   const routes: Record<string, number[]> = {};
-  for (const { names, lazy } of packages) {
+  const filesOf = (ids: readonly string[]): number[] | undefined => {
     const entries = chunks.filter(
-      (c) => c.isDynamicEntry && c.facadeModuleId && lazy.includes(c.facadeModuleId),
+      (c) => c.isDynamicEntry && c.facadeModuleId && ids.includes(c.facadeModuleId),
     );
-    if (entries.length === 0) continue;
+    if (entries.length === 0) return undefined;
     const own = [...closure(entries)].filter((file) => !startUp.has(file));
     const styles = own.flatMap((file) => [...(byName.get(file)?.viteMetadata?.importedCss ?? [])]);
-    const list = [...own, ...new Set(styles)].map(index);
-    for (const name of names) routes[name] ??= list;
+    return [...own, ...new Set(styles)].map(index);
+  };
+  for (const { names, lazy, own } of packages) {
+    const whole = filesOf(lazy);
+    if (whole === undefined) continue;
+    for (const name of names) {
+      const mine = own?.[name];
+      routes[name] ??= (mine && mine.length > 0 ? filesOf(mine) : undefined) ?? whole;
+    }
   }
   return { files, routes };
 }

@@ -769,6 +769,71 @@ test.describe('upgrading and picking a robot', () => {
     await expect(toast(frame, '暂无发单助手，请先购买')).toBeVisible();
     await expect(frame.locator('.orb-select-title')).toBeVisible();
   });
+
+  test('the picker loads the next page at the end of its list, and a robot of it can be upgraded', async ({
+    page,
+    request,
+  }) => {
+    const frame = await openHarness(page);
+    await frame.getByRole('button', { name: '升级：选择助手' }).click();
+    const dialog = frame.getByTestId('create-robot-alert');
+    await dialog.getByRole('option', { name: '升200群' }).click();
+    const row = dialog.getByRole('button', { name: /请选择发单助手/ });
+    const opened = (await journal(request)).length;
+    await row.click();
+    const rows = frame.getByTestId('select-row');
+    await expect(rows).toHaveCount(10);
+    await scrollToEnd(frame.getByTestId('select-list'));
+    await expect(rows).toHaveCount(20);
+    expect(sent(await sentSince(request, opened), 'robot_list').map((e) => e.params.p)).toEqual(['1', '2']);
+
+    const checkbox = rows.nth(11).getByRole('checkbox');
+    await checkbox.click();
+    await expect(checkbox).toHaveAttribute('aria-checked', 'true');
+    await expect(rows.nth(0).getByRole('checkbox')).toHaveAttribute('aria-checked', 'false');
+    await screenshotModule(page, `${SHOTS}/robot_select_page2.png`);
+    const before = (await journal(request)).length;
+    await frame.getByRole('button', { name: '确认' }).click();
+    await expect(row).toHaveText('请选择发单助手家居好物>');
+    await expect
+      .poll(async () => sent(await sentSince(request, before), 'buy_robot')[0]?.params)
+      .toMatchObject({ type: 'update', l_id: '1012' });
+  });
+
+  test.describe('on a phone', () => {
+    test.use({ hasTouch: true });
+
+    test("a pull refreshes the picker's list, and its indicator ends once the answer is shown", async ({
+      page,
+      request,
+    }) => {
+      const frame = await openHarness(page);
+      await frame.getByRole('button', { name: '选择发单助手', exact: true }).click();
+      const rows = frame.getByTestId('select-row');
+      await expect(rows).toHaveCount(10);
+      const three = [1, 2, 3].map((n) => ({
+        id: `20${n}`,
+        nickname: `新助手${n}`,
+        end_str: '到期时间：2028-01-01',
+      }));
+      await scriptAnswer(
+        request,
+        'fadan_index',
+        'robot_list',
+        { success: 1, msg: '', data: three },
+        { delayMs: 1500 },
+      );
+      const head = frame.locator('.adm-pull-to-refresh-head');
+      await swipe(page, rows.first(), 0, 260);
+      // The answer is held back: the indicator waits for it.
+      await expect(head).toContainText('加载中');
+      await expect(rows).toHaveCount(10);
+      await expect(rows).toHaveCount(3);
+      await expect(rows.first()).toContainText('新助手1');
+      await expect(head).toHaveCSS('height', '0px');
+      expect(await pagesAsked(request)).toEqual(['1', '1']);
+    });
+  });
 });
 
 test.describe('the robot switch sheet', () => {

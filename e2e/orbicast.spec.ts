@@ -430,6 +430,45 @@ test.describe('logging a robot in', () => {
     );
   });
 
+  test('by QR code: an empty rule list draws an empty rules box, an absent one none', async ({
+    page,
+    request,
+  }) => {
+    const frame = await openRobots(page);
+    const dialog = frame.getByTestId('qrcode-alert');
+    const model = {
+      title: '扫码登录发单助手',
+      title_color: '#FF7A45',
+      qrcode_img: '',
+      rule_bjcolor: '#FFF7F0',
+      btn_list: [],
+    };
+    for (const [rules, boxes] of [
+      [{ rule_list: [] }, 1],
+      [{}, 0],
+    ] as const) {
+      await scriptAnswer(request, 'fadan_robotlist', 'qrcode_view', {
+        success: 1,
+        msg: '',
+        data: { ...model, ...rules },
+      });
+      await button(frame, '1003', '扫码登录').click();
+      await expect(dialog).toContainText('扫码登录发单助手');
+      await expect(dialog.getByTestId('qrcode-rules')).toHaveCount(boxes);
+      if (boxes === 1) {
+        const box = dialog.getByTestId('qrcode-rules');
+        await expect(box).toBeVisible();
+        await expect(box).toHaveCSS('background-color', 'rgb(255, 247, 240)');
+        await expect(box.locator('.orb-qrcode-rule')).toHaveCount(0);
+        await screenshotModule(page, `${SHOTS}/qrcode_alert_empty_rules.png`);
+      }
+      // No buttons: the back key closes it.
+      await expect(dialog.getByRole('button')).toHaveCount(0);
+      await pressBack(page);
+      await expect(dialog).toHaveCount(0);
+    }
+  });
+
   test('by QR code: "取消" closes the dialog; a failed check stops the poll for good', async ({
     page,
     request,

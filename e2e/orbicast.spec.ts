@@ -430,6 +430,45 @@ test.describe('logging a robot in', () => {
     );
   });
 
+  test('by QR code: an empty rule list draws an empty rules box, an absent one none', async ({
+    page,
+    request,
+  }) => {
+    const frame = await openRobots(page);
+    const dialog = frame.getByTestId('qrcode-alert');
+    const model = {
+      title: '扫码登录发单助手',
+      title_color: '#FF7A45',
+      qrcode_img: '',
+      rule_bjcolor: '#FFF7F0',
+      btn_list: [],
+    };
+    for (const [rules, boxes] of [
+      [{ rule_list: [] }, 1],
+      [{}, 0],
+    ] as const) {
+      await scriptAnswer(request, 'fadan_robotlist', 'qrcode_view', {
+        success: 1,
+        msg: '',
+        data: { ...model, ...rules },
+      });
+      await button(frame, '1003', '扫码登录').click();
+      await expect(dialog).toContainText('扫码登录发单助手');
+      await expect(dialog.getByTestId('qrcode-rules')).toHaveCount(boxes);
+      if (boxes === 1) {
+        const box = dialog.getByTestId('qrcode-rules');
+        await expect(box).toBeVisible();
+        await expect(box).toHaveCSS('background-color', 'rgb(255, 247, 240)');
+        await expect(box.locator('.orb-qrcode-rule')).toHaveCount(0);
+        await screenshotModule(page, `${SHOTS}/qrcode_alert_empty_rules.png`);
+      }
+      // No buttons: the back key closes it.
+      await expect(dialog.getByRole('button')).toHaveCount(0);
+      await pressBack(page);
+      await expect(dialog).toHaveCount(0);
+    }
+  });
+
   test('by QR code: "取消" closes the dialog; a failed check stops the poll for good', async ({
     page,
     request,
@@ -768,6 +807,71 @@ test.describe('upgrading and picking a robot', () => {
     await frame.getByRole('button', { name: '确认' }).click();
     await expect(toast(frame, '暂无发单助手，请先购买')).toBeVisible();
     await expect(frame.locator('.orb-select-title')).toBeVisible();
+  });
+
+  test('the picker loads the next page at the end of its list, and a robot of it can be upgraded', async ({
+    page,
+    request,
+  }) => {
+    const frame = await openHarness(page);
+    await frame.getByRole('button', { name: '升级：选择助手' }).click();
+    const dialog = frame.getByTestId('create-robot-alert');
+    await dialog.getByRole('option', { name: '升200群' }).click();
+    const row = dialog.getByRole('button', { name: /请选择发单助手/ });
+    const opened = (await journal(request)).length;
+    await row.click();
+    const rows = frame.getByTestId('select-row');
+    await expect(rows).toHaveCount(10);
+    await scrollToEnd(frame.getByTestId('select-list'));
+    await expect(rows).toHaveCount(20);
+    expect(sent(await sentSince(request, opened), 'robot_list').map((e) => e.params.p)).toEqual(['1', '2']);
+
+    const checkbox = rows.nth(11).getByRole('checkbox');
+    await checkbox.click();
+    await expect(checkbox).toHaveAttribute('aria-checked', 'true');
+    await expect(rows.nth(0).getByRole('checkbox')).toHaveAttribute('aria-checked', 'false');
+    await screenshotModule(page, `${SHOTS}/robot_select_page2.png`);
+    const before = (await journal(request)).length;
+    await frame.getByRole('button', { name: '确认' }).click();
+    await expect(row).toHaveText('请选择发单助手家居好物>');
+    await expect
+      .poll(async () => sent(await sentSince(request, before), 'buy_robot')[0]?.params)
+      .toMatchObject({ type: 'update', l_id: '1012' });
+  });
+
+  test.describe('on a phone', () => {
+    test.use({ hasTouch: true });
+
+    test("a pull refreshes the picker's list, and its indicator ends once the answer is shown", async ({
+      page,
+      request,
+    }) => {
+      const frame = await openHarness(page);
+      await frame.getByRole('button', { name: '选择发单助手', exact: true }).click();
+      const rows = frame.getByTestId('select-row');
+      await expect(rows).toHaveCount(10);
+      const three = [1, 2, 3].map((n) => ({
+        id: `20${n}`,
+        nickname: `新助手${n}`,
+        end_str: '到期时间：2028-01-01',
+      }));
+      await scriptAnswer(
+        request,
+        'fadan_index',
+        'robot_list',
+        { success: 1, msg: '', data: three },
+        { delayMs: 1500 },
+      );
+      const head = frame.locator('.adm-pull-to-refresh-head');
+      await swipe(page, rows.first(), 0, 260);
+      // The answer is held back: the indicator waits for it.
+      await expect(head).toContainText('加载中');
+      await expect(rows).toHaveCount(10);
+      await expect(rows).toHaveCount(3);
+      await expect(rows.first()).toContainText('新助手1');
+      await expect(head).toHaveCSS('height', '0px');
+      expect(await pagesAsked(request)).toEqual(['1', '1']);
+    });
   });
 });
 

@@ -110,4 +110,28 @@ describe('useStream', () => {
     expect(screen.getByText('a')).toBeInTheDocument();
     expect(draws).toBeGreaterThan(before);
   });
+
+  it('tells onValue of each value on its one subscription, before the redraw, also under strict mode', async () => {
+    const c = new SingleStreamController<string>();
+    const heard: string[] = [];
+    function View() {
+      const value = useStream(c.stream, 'none', (next) => heard.push(`${next} (shown: ${shown()})`));
+      return <div data-testid="value">{value}</div>;
+    }
+    const shown = () => screen.getByTestId('value').textContent;
+    render(
+      <StrictMode>
+        <View />
+      </StrictMode>,
+    );
+    await act(async () => {
+      c.add('a');
+      c.add('b');
+      await tick();
+    });
+    expect(shown()).toBe('b');
+    expect(heard).toEqual(['a (shown: none)', 'b (shown: none)']);
+    // The one listener the controller takes is the hook's: another one is still refused.
+    expect(record(c).seen).toEqual(['error: The stream already has a listener']);
+  });
 });

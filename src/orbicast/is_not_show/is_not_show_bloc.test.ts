@@ -1,3 +1,4 @@
+import { firstValueFrom } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FAILURE_RESULT } from '../../comm/net_util';
 import { fakePost, type FakeAnswer } from '../test_support/fake_post';
@@ -5,6 +6,7 @@ import {
   IsNotShowBloc,
   IsNotShowIndexEvent,
   IsNotShowIndexState,
+  MAX_TAG_PAGES,
   type IsNotShowState,
 } from './is_not_show_bloc';
 
@@ -40,6 +42,23 @@ describe('IsNotShowBloc', () => {
     );
     expect(states).toHaveLength(1);
     expect((states[0] as IsNotShowIndexState).list.map((t) => t.id)).toEqual(['1', '2', '3']);
+  });
+
+  it.each<[string, (p: string) => FakeAnswer, string[], number]>([
+    ['a page that repeats the one before', () => rows('1', '2'), ['1', '2'], 2],
+    [
+      'a hundred pages that never end',
+      (p) => rows(`t${p}`),
+      Array.from({ length: MAX_TAG_PAGES }, (_, i) => `t${i + 1}`),
+      MAX_TAG_PAGES,
+    ],
+  ])('stops at %s and shows what it read', async (_, answer, shown, asked) => {
+    // Past a thousand pages the stub ends the list itself, so a loop without a bound still ends.
+    const { calls, bloc } = setUp((p) => (Number(p) > 1000 ? '[]' : answer(p)));
+    const state = firstValueFrom(bloc.stream);
+    bloc.add(new IsNotShowIndexEvent('1001', 'with_circle'));
+    expect(((await state) as IsNotShowIndexState).list.map((t) => t.id)).toEqual(shown);
+    expect(calls.map((c) => c.params.p)).toEqual(Array.from({ length: asked }, (_, i) => String(i + 1)));
   });
 
   it.each<[string, (p: string) => FakeAnswer]>([

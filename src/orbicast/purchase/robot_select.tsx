@@ -21,22 +21,22 @@ export function RobotSelect() {
 function RobotSelectContainer() {
   const bloc = useBlocOf(RobotSelectBloc);
   const close = useCloseRoute<RobotModel>();
-  const list = useStream<RobotModel[] | undefined>(bloc.outData, undefined);
+  const loading = useRef(true);
+  // Pull-to-refresh and load-more gestures waiting for the next list.
+  const waiters = useRef<(() => void)[]>([]);
+  // One listener: the holder's output takes no second one. Each list ends the waiting gestures.
+  const list = useStream<RobotModel[] | undefined>(bloc.outData, undefined, () => {
+    loading.current = false;
+    const done = waiters.current;
+    waiters.current = [];
+    for (const resolve of done) resolve();
+  });
   // Every tap redraws, so a tapped checkbox that was on shows on again.
   const [{ marked }, setMark] = useState({ marked: 0, tap: 0 });
   const setMarked = (index: number) => setMark((m) => ({ marked: index, tap: m.tap + 1 }));
-  const loading = useRef(true);
-  const waiters = useRef<(() => void)[]>([]);
 
   useMountOnce(() => {
-    const subscription = bloc.outData.subscribe(() => {
-      loading.current = false;
-      const done = waiters.current;
-      waiters.current = [];
-      for (const resolve of done) resolve();
-    });
     bloc.requestRefresh();
-    return () => subscription.unsubscribe();
   });
 
   const waitForList = (start: () => void) =>
@@ -71,7 +71,13 @@ function RobotSelectContainer() {
         <div className="orb-select-title">选择发单助手</div>
         <div />
       </div>
-      <div className="orb-select-list" onScroll={watchEnd} onWheel={watchEnd} onTouchMove={watchEnd}>
+      <div
+        className="orb-select-list"
+        data-testid="select-list"
+        onScroll={watchEnd}
+        onWheel={watchEnd}
+        onTouchMove={watchEnd}
+      >
         <PullToRefresh onRefresh={() => waitForList(() => bloc.requestRefresh())}>
           {!list || list.length === 0 ? (
             <RobotEmptyWidget />

@@ -56,8 +56,13 @@ function QrcodeAlertContainer({ robotId }: { robotId: string | undefined }) {
         <div className="orb-qrcode-hint" style={{ color: colorOr(model.str_color, '#3e3e3e') }}>
           {model.str ?? ''}
         </div>
-        {model.rule_list && model.rule_list.length > 0 && (
-          <div className="orb-qrcode-rules" style={{ background: colorOr(model.rule_bjcolor, '#fff7f0') }}>
+        {/* An empty list still draws its (empty) box; only an absent one draws none. */}
+        {model.rule_list && (
+          <div
+            className="orb-qrcode-rules"
+            data-testid="qrcode-rules"
+            style={{ background: colorOr(model.rule_bjcolor, '#fff7f0') }}
+          >
             {model.rule_list.map((rule, i) => {
               const colour = colorOr(rule?.color, '#999999');
               return (

@@ -45,6 +45,36 @@ async function submitKeyword(frame: FrameLocator, text: string) {
   await box.press('Enter');
 }
 
+/** The chosen-goods tab with the first page of its first sub-category. */
+async function openChoose(page: Page): Promise<FrameLocator> {
+  const frame = await openLibrary(page);
+  await expect(frame.getByTestId('choose-list').getByTestId('goods-card')).toHaveCount(20);
+  return frame;
+}
+
+/**
+ * Holds the first request of that ctrl whose parameters `when` accepts until `release` is
+ * called; `held` resolves once it is being held.
+ */
+async function holdRequest(page: Page, ctrl: string, when: (params: URLSearchParams) => boolean) {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let seen!: () => void;
+  const held = new Promise<void>((resolve) => (seen = resolve));
+  let taken = false;
+  await page.route(
+    (url) => url.pathname.startsWith('/api/') && url.searchParams.get('ctrl') === ctrl,
+    async (route) => {
+      if (taken || !when(new URLSearchParams(route.request().postData() ?? ''))) return route.fallback();
+      taken = true;
+      seen();
+      await released;
+      await route.fallback();
+    },
+  );
+  return { held, release };
+}
+
 test.describe('the goods library', () => {
   test('reads the robot, then the categories, and shows the queued goods on their cards', async ({
     page,
@@ -281,5 +311,73 @@ test.describe('the goods library', () => {
     await expect(frame.getByRole('button', { name: '编辑', exact: true })).toBeVisible();
     await expect(frame.getByRole('tab')).toHaveCount(0);
     await screenshotModule(page, `${SHOTS}/goods_library_no_cate.png`);
+  });
+});
+
+test.describe('the choice after a refresh', () => {
+  test('a search, then one "全选" tap chooses every goods the chosen-goods list loaded', async ({ page }) => {
+    const frame = await openChoose(page);
+    const list = frame.getByTestId('choose-list');
+    const bar = frame.getByTestId('choose-bar');
+    const selectAll = bar.getByRole('checkbox');
+    // The middle search finds nothing: the one after it starts from an empty list.
+    for (const [keyword, found] of [
+      ['口红', 12],
+      ['无此商品', 0],
+      ['绿茶', 12],
+    ] as const) {
+      await submitKeyword(frame, keyword);
+      await expect(list.getByTestId('goods-card')).toHaveCount(found);
+      if (found === 0) continue;
+      await expect(selectAll).toHaveAttribute('aria-checked', 'false');
+      await bar.getByText('全选').click();
+      await expect(bar).toContainText(`您共选择了${found}件商品`);
+      await expect(selectAll).toHaveAttribute('aria-checked', 'true');
+    }
+  });
+
+  test('goods chosen while a search is under way are the old ones: none stays chosen', async ({ page }) => {
+    const frame = await openChoose(page);
+    const bar = frame.getByTestId('choose-bar');
+    const search = await holdRequest(page, 'get_goods', (p) => p.get('keyword') === '口红');
+    await submitKeyword(frame, '口红');
+    await search.held;
+    await bar.getByText('全选').click();
+    await expect(bar).toContainText('您共选择了20件商品');
+    search.release();
+    await expect(frame.getByTestId('choose-list').getByTestId('goods-card')).toHaveCount(12);
+    await expect(bar).toContainText('您共选择了0件商品');
+    await expect(bar.getByRole('checkbox')).toHaveAttribute('aria-checked', 'false');
+    await bar.getByRole('button', { name: '发群' }).click();
+    await expect(frame.locator('.adm-toast-main', { hasText: '请先选择商品' })).toBeVisible();
+    await bar.getByText('全选').click();
+    await expect(bar).toContainText('您共选择了12件商品');
+  });
+
+  test('queued rows chosen while a search is under way are not deleted with the new rows', async ({
+    page,
+    request,
+  }) => {
+    const frame = await openLibrary(page);
+    const queued = await openQueued(frame);
+    const bar = queued.getByTestId('goods-bar');
+    const search = await holdRequest(
+      page,
+      'send_goods_list',
+      (p) => p.get('keyword') === '口红' && p.get('is_send') === '0',
+    );
+    await submitKeyword(frame, '口红');
+    await search.held;
+    await bar.getByText('全选').click();
+    await expect(bar).toContainText('您共选择了10件商品');
+    search.release();
+    await expect(queued.getByTestId('goods-card')).toHaveCount(2);
+    await expect(bar).toContainText('您共选择了0件商品');
+    await expect(bar.getByRole('checkbox')).toHaveAttribute('aria-checked', 'false');
+    await bar.getByRole('button', { name: '删除' }).click();
+    await expect(frame.locator('.adm-toast-main', { hasText: '请先选择商品' })).toBeVisible();
+    expect(await journalOf(request, 'del_goods')).toHaveLength(0);
+    await bar.getByText('全选').click();
+    await expect(bar).toContainText('您共选择了2件商品');
   });
 });

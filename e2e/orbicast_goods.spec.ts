@@ -12,6 +12,7 @@ import {
   screenshotModule,
 } from './support/devhost';
 import { scrollToEnd } from './support/scroll';
+import { swipe } from './support/touch';
 
 const SHOTS = process.env.SHOTS_DIR ?? '/tmp/orbicast_goods_shots';
 
@@ -379,5 +380,44 @@ test.describe('the choice after a refresh', () => {
     expect(await journalOf(request, 'del_goods')).toHaveLength(0);
     await bar.getByText('全选').click();
     await expect(bar).toContainText('您共选择了2件商品');
+  });
+});
+
+test.describe('swipes in the goods library', () => {
+  test.use({ hasTouch: true });
+
+  function mainTab(frame: FrameLocator, name: string) {
+    return frame.getByRole('tablist', { name: '商品库' }).getByRole('tab', { name });
+  }
+
+  test('the sub-tab strip keeps its swipes; one over the goods moves to the next sub-category', async ({
+    page,
+    request,
+  }) => {
+    const frame = await openChoose(page);
+    const strip = frame.getByRole('tablist', { name: '商品分类' });
+    const list = frame.getByTestId('choose-list');
+    await swipe(page, strip, -100, 0);
+    await expect.poll(() => strip.evaluate((element) => element.scrollLeft)).toBeGreaterThan(0);
+    await swipe(page, list, -100, 0);
+    await expect(strip.getByRole('tab', { name: '美妆个护' })).toHaveAttribute('aria-selected', 'true');
+    await expect(list.getByTestId('goods-card')).toHaveCount(12);
+    await expect(mainTab(frame, '选品库')).toHaveAttribute('aria-selected', 'true');
+    await swipe(page, list, 100, 0);
+    await expect(strip.getByRole('tab', { name: '今日爆款' })).toHaveAttribute('aria-selected', 'true');
+    await expect(list.getByTestId('goods-card')).toHaveCount(20);
+    await expect(mainTab(frame, '选品库')).toHaveAttribute('aria-selected', 'true');
+    expect((await journalOf(request, 'get_goods')).map((e) => e.params.cid)).toEqual(['11', '12', '11']);
+  });
+
+  test('past the last sub-category a swipe over the goods moves the library to its next tab', async ({
+    page,
+  }) => {
+    const frame = await openChoose(page);
+    await frame.getByRole('tab', { name: '母婴' }).click();
+    await expect(frame.getByText('暂时没有商品，请前往添加')).toBeVisible();
+    await swipe(page, frame.getByTestId('choose-list'), -100, 0);
+    await expect(mainTab(frame, '待发送')).toHaveAttribute('aria-selected', 'true');
+    await expect(tab(frame, '0').getByTestId('goods-card')).toHaveCount(10);
   });
 });

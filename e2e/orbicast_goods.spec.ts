@@ -315,6 +315,29 @@ test.describe('the goods library', () => {
   });
 });
 
+test('in select mode the queued and sent times show whole, inside the screen', async ({ page }) => {
+  const frame = await openLibrary(page);
+  await frame.getByRole('button', { name: '编辑', exact: true }).click();
+  for (const [name, isSend, first] of [
+    ['待发送', '0', '加入于2026-12-20 08:30'],
+    ['已发送', '1', '发送于2026-12-20 08:30'],
+  ] as const) {
+    await frame.getByRole('tab', { name }).click();
+    const list = tab(frame, isSend);
+    await expect(list.getByRole('checkbox')).toHaveCount(11);
+    await expect(list.locator('.orb-goods-time').first()).toHaveText(first);
+    const cut = await list
+      .locator('.orb-goods-time')
+      .evaluateAll((times) =>
+        times
+          .filter((t) => t.scrollWidth > t.clientWidth || t.getBoundingClientRect().right > window.innerWidth)
+          .map((t) => t.textContent),
+      );
+    expect(cut).toEqual([]);
+  }
+  await screenshotModule(page, `${SHOTS}/goods_sent_select_mode.png`);
+});
+
 test.describe('the choice after a refresh', () => {
   test('a search, then one "全选" tap chooses every goods the chosen-goods list loaded', async ({ page }) => {
     const frame = await openChoose(page);

@@ -338,6 +338,56 @@ test('in select mode the queued and sent times show whole, inside the screen', a
   await screenshotModule(page, `${SHOTS}/goods_sent_select_mode.png`);
 });
 
+test.describe('touch areas', () => {
+  // Points 19 px from a control's centre, straight and diagonal: a 40 x 40 square around it.
+  const AROUND = [-19, 0, 19].flatMap((dx) => [-19, 0, 19].map((dy) => [dx, dy] as const));
+
+  test('every small control takes a thumb 40 x 40 around its centre; the drawing keeps its size', async ({
+    page,
+  }) => {
+    const frame = await openChoose(page);
+    await frame.getByRole('button', { name: '编辑', exact: true }).click();
+    const card = frame.getByTestId('choose-list').getByTestId('goods-card').nth(1);
+    const controls = [
+      frame.getByRole('button', { name: '返回' }),
+      frame.getByTestId('robot-switch'),
+      frame.getByRole('button', { name: '取消编辑' }),
+      card.getByRole('button', { name: '发朋友圈' }),
+      card.getByRole('button', { name: '发群' }),
+      frame.getByTestId('choose-bar').getByRole('button', { name: /全选/ }),
+    ];
+    for (const control of controls) {
+      const missed = await control.evaluate((element, around) => {
+        const box = element.getBoundingClientRect();
+        const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+        return around.filter(
+          ([dx, dy]) => document.elementFromPoint(x + dx, y + dy)?.closest('button') !== element,
+        );
+      }, AROUND);
+      expect(missed, await control.innerText()).toEqual([]);
+    }
+    // The card's buttons are drawn as before.
+    for (const name of ['发朋友圈', '发群']) {
+      expect((await card.getByRole('button', { name }).boundingBox())?.height).toBe(24);
+    }
+  });
+
+  test('a tap just below the "发群" pill opens the group sheet for that goods, not the goods detail', async ({
+    page,
+  }) => {
+    const frame = await openChoose(page);
+    const box = (await frame
+      .getByTestId('choose-list')
+      .getByTestId('goods-card')
+      .nth(1)
+      .getByRole('button', { name: '发群' })
+      .boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height + 6);
+    await expect(frame.getByTestId('send-group-sheet')).toBeVisible();
+    expect((await hostCalls(page)).filter((c) => c.method === 'openGoodsDetail')).toEqual([]);
+  });
+});
+
 test.describe('the choice after a refresh', () => {
   test('a search, then one "全选" tap chooses every goods the chosen-goods list loaded', async ({ page }) => {
     const frame = await openChoose(page);

@@ -410,50 +410,60 @@ test.describe('the choice after a refresh', () => {
     }
   });
 
-  test('goods chosen while a search is under way are the old ones: none stays chosen', async ({ page }) => {
-    const frame = await openChoose(page);
-    const bar = frame.getByTestId('choose-bar');
-    const search = await holdRequest(page, 'get_goods', (p) => p.get('keyword') === '口红');
-    await submitKeyword(frame, '口红');
-    await search.held;
-    await bar.getByText('全选').click();
-    await expect(bar).toContainText('您共选择了20件商品');
-    search.release();
-    await expect(frame.getByTestId('choose-list').getByTestId('goods-card')).toHaveCount(12);
-    await expect(bar).toContainText('您共选择了0件商品');
-    await expect(bar.getByRole('checkbox')).toHaveAttribute('aria-checked', 'false');
-    await bar.getByRole('button', { name: '发群' }).click();
-    await expect(frame.locator('.adm-toast-main', { hasText: '请先选择商品' })).toBeVisible();
-    await bar.getByText('全选').click();
-    await expect(bar).toContainText('您共选择了12件商品');
-  });
-
-  test('queued rows chosen while a search is under way are not deleted with the new rows', async ({
-    page,
-    request,
-  }) => {
-    const frame = await openLibrary(page);
-    const queued = await openQueued(frame);
-    const bar = queued.getByTestId('goods-bar');
-    const search = await holdRequest(
+  // Goods chosen while a search is under way are the old ones: none stays chosen once it answers.
+  for (const list of [
+    {
+      name: 'chosen goods',
+      ctrl: 'get_goods',
+      isSend: undefined,
+      open: async (page: Page) => {
+        const frame = await openChoose(page);
+        return { frame, rows: frame.getByTestId('choose-list'), bar: frame.getByTestId('choose-bar') };
+      },
+      loaded: 20,
+      found: 12,
+      button: '发群',
+    },
+    {
+      name: 'queued goods',
+      ctrl: 'send_goods_list',
+      isSend: '0',
+      open: async (page: Page) => {
+        const frame = await openLibrary(page);
+        const queued = await openQueued(frame);
+        return { frame, rows: queued, bar: queued.getByTestId('goods-bar') };
+      },
+      loaded: 10,
+      found: 2,
+      button: '删除',
+    },
+  ]) {
+    test(`${list.name}: what was chosen while a search was under way goes when it answers`, async ({
       page,
-      'send_goods_list',
-      (p) => p.get('keyword') === '口红' && p.get('is_send') === '0',
-    );
-    await submitKeyword(frame, '口红');
-    await search.held;
-    await bar.getByText('全选').click();
-    await expect(bar).toContainText('您共选择了10件商品');
-    search.release();
-    await expect(queued.getByTestId('goods-card')).toHaveCount(2);
-    await expect(bar).toContainText('您共选择了0件商品');
-    await expect(bar.getByRole('checkbox')).toHaveAttribute('aria-checked', 'false');
-    await bar.getByRole('button', { name: '删除' }).click();
-    await expect(frame.locator('.adm-toast-main', { hasText: '请先选择商品' })).toBeVisible();
-    expect(await journalOf(request, 'del_goods')).toHaveLength(0);
-    await bar.getByText('全选').click();
-    await expect(bar).toContainText('您共选择了2件商品');
-  });
+      request,
+    }) => {
+      const { frame, rows, bar } = await list.open(page);
+      const search = await holdRequest(
+        page,
+        list.ctrl,
+        (p) => p.get('keyword') === '口红' && (list.isSend === undefined || p.get('is_send') === list.isSend),
+      );
+      await submitKeyword(frame, '口红');
+      await search.held;
+      await bar.getByText('全选').click();
+      await expect(bar).toContainText(`您共选择了${list.loaded}件商品`);
+      search.release();
+      await expect(rows.getByTestId('goods-card')).toHaveCount(list.found);
+      await expect(bar).toContainText('您共选择了0件商品');
+      await expect(bar.getByRole('checkbox')).toHaveAttribute('aria-checked', 'false');
+      // Nothing of the old goods is sent or deleted.
+      await bar.getByRole('button', { name: list.button }).click();
+      await expect(frame.locator('.adm-toast-main', { hasText: '请先选择商品' })).toBeVisible();
+      expect(await journalOf(request, 'del_goods')).toHaveLength(0);
+      await bar.getByText('全选').click();
+      await expect(bar).toContainText(`您共选择了${list.found}件商品`);
+    });
+  }
 });
 
 test.describe('swipes in the goods library', () => {

@@ -12,6 +12,7 @@ import {
   screenshotModule,
   type JournalEntry,
 } from './support/devhost';
+import { boxOf, buttonAt } from './support/layout';
 import { toast } from './support/toasts';
 import { scrollToEnd } from './support/scroll';
 import { swipe } from './support/touch';
@@ -1176,4 +1177,109 @@ test.describe('the member centre', () => {
       payType: 'wx',
     });
   });
+});
+
+test.describe('on a phone screen', () => {
+  test('the top-up amounts meet both margins of the page, like the rows below them', async ({ page }) => {
+    await openDevhost(page, { start: 'pub_fadan_mem' });
+    const frame = moduleFrame(page);
+    await frame.getByRole('button', { name: '去充值' }).click();
+    const tiles = frame.getByRole('option');
+    await expect(tiles).toHaveCount(6);
+    const row = await boxOf(frame.getByRole('radio', { name: '支付宝' }));
+    const boxes = await Promise.all((await tiles.all()).map(boxOf));
+    expect(Math.min(...boxes.map((b) => b.left))).toBeCloseTo(row.left, 0);
+    expect(Math.max(...boxes.map((b) => b.right))).toBeCloseTo(row.right, 0);
+    // Three to a line, 12 apart, 40 high.
+    expect(new Set(boxes.map((b) => b.top)).size).toBe(2);
+    expect(boxes[1]!.left - boxes[0]!.right).toBeCloseTo(12, 0);
+    expect(boxes.every((b) => b.bottom - b.top === 40)).toBe(true);
+    await screenshotModule(page, `${SHOTS}/recharge_grid.png`);
+  });
+
+  // Each small control as drawn, and how far its touch area reaches above and below it: at least
+  // 40 high in all, and a point just inside that reach, outside the drawing, hits the control.
+  const controls: {
+    name: string;
+    route: string;
+    control: (frame: FrameLocator) => ReturnType<FrameLocator['locator']>;
+    up: number;
+    down: number;
+  }[] = [
+    {
+      name: 'the robot card\'s "复制微信号"',
+      route: 'pub_fadan_helper',
+      control: (f) => card(f, '1001').getByRole('button', { name: '复制微信号' }),
+      up: 8,
+      down: 8,
+    },
+    {
+      name: 'the robot card\'s "退出登录"',
+      route: 'pub_fadan_helper',
+      control: (f) => card(f, '1001').getByRole('button', { name: '退出登录' }),
+      up: 8,
+      down: 8,
+    },
+    {
+      name: 'the robot card\'s "扫码登录"',
+      route: 'pub_fadan_helper',
+      control: (f) => card(f, '1003').getByRole('button', { name: '扫码登录' }),
+      up: 8,
+      down: 8,
+    },
+    {
+      name: 'the robot card\'s "去使用" above "续费"',
+      route: 'pub_fadan_helper',
+      control: (f) => card(f, '1001').getByRole('button', { name: '去使用' }),
+      up: 8,
+      down: 4,
+    },
+    {
+      name: 'the robot card\'s "续费" below "去使用"',
+      route: 'pub_fadan_helper',
+      control: (f) => card(f, '1001').getByRole('button', { name: '续费' }),
+      up: 4,
+      down: 8,
+    },
+    {
+      name: 'the member card\'s "收支明细"',
+      route: 'pub_fadan_mem',
+      control: (f) => f.getByRole('button', { name: '收支明细' }),
+      up: 12,
+      down: 12,
+    },
+    {
+      name: 'the member card\'s "去充值"',
+      route: 'pub_fadan_mem',
+      control: (f) => f.getByRole('button', { name: '去充值' }),
+      up: 8,
+      down: 8,
+    },
+    {
+      name: 'the group notice\'s "升级套餐 >"',
+      route: 'pub_fadan_group',
+      control: (f) => f.getByRole('button', { name: '升级套餐 >' }),
+      up: 17.5,
+      down: 5.5,
+    },
+  ];
+  for (const { name, route, control, up, down } of controls) {
+    test(`${name} takes a tap just outside its drawing`, async ({ page }) => {
+      await openDevhost(page, { start: route });
+      const frame = moduleFrame(page);
+      const target = control(frame);
+      await expect(target).toBeVisible();
+      const drawn = await boxOf(target);
+      const text = (await target.textContent()) ?? '';
+      expect(drawn.bottom - drawn.top + up + down).toBeGreaterThanOrEqual(40);
+      expect(drawn.right - drawn.left).toBeGreaterThanOrEqual(40);
+      const x = (drawn.left + drawn.right) / 2;
+      const body = frame.locator('body');
+      expect(await buttonAt(body, x, drawn.top - up + 0.5)).toBe(text);
+      expect(await buttonAt(body, x, drawn.bottom + down - 0.5)).toBe(text);
+      // Past the reach the control takes nothing.
+      expect(await buttonAt(body, x, drawn.top - up - 1.5)).not.toBe(text);
+      expect(await buttonAt(body, x, drawn.bottom + down + 1.5)).not.toBe(text);
+    });
+  }
 });

@@ -12,6 +12,7 @@ import {
   screenshotModule,
 } from './support/devhost';
 import { scrollToEnd } from './support/scroll';
+import { swipe } from './support/touch';
 
 const SHOTS = process.env.SHOTS_DIR ?? '/tmp/orbicast_goods_shots';
 
@@ -43,6 +44,36 @@ async function submitKeyword(frame: FrameLocator, text: string) {
   const box = frame.getByRole('searchbox', { name: '输入关键词搜索' });
   await box.fill(text);
   await box.press('Enter');
+}
+
+/** The chosen-goods tab with the first page of its first sub-category. */
+async function openChoose(page: Page): Promise<FrameLocator> {
+  const frame = await openLibrary(page);
+  await expect(frame.getByTestId('choose-list').getByTestId('goods-card')).toHaveCount(20);
+  return frame;
+}
+
+/**
+ * Holds the first request of that ctrl whose parameters `when` accepts until `release` is
+ * called; `held` resolves once it is being held.
+ */
+async function holdRequest(page: Page, ctrl: string, when: (params: URLSearchParams) => boolean) {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let seen!: () => void;
+  const held = new Promise<void>((resolve) => (seen = resolve));
+  let taken = false;
+  await page.route(
+    (url) => url.pathname.startsWith('/api/') && url.searchParams.get('ctrl') === ctrl,
+    async (route) => {
+      if (taken || !when(new URLSearchParams(route.request().postData() ?? ''))) return route.fallback();
+      taken = true;
+      seen();
+      await released;
+      await route.fallback();
+    },
+  );
+  return { held, release };
 }
 
 test.describe('the goods library', () => {
@@ -281,5 +312,195 @@ test.describe('the goods library', () => {
     await expect(frame.getByRole('button', { name: '编辑', exact: true })).toBeVisible();
     await expect(frame.getByRole('tab')).toHaveCount(0);
     await screenshotModule(page, `${SHOTS}/goods_library_no_cate.png`);
+  });
+});
+
+test('in select mode the queued and sent times show whole, inside the screen', async ({ page }) => {
+  const frame = await openLibrary(page);
+  await frame.getByRole('button', { name: '编辑', exact: true }).click();
+  for (const [name, isSend, first] of [
+    ['待发送', '0', '加入于2026-12-20 08:30'],
+    ['已发送', '1', '发送于2026-12-20 08:30'],
+  ] as const) {
+    await frame.getByRole('tab', { name }).click();
+    const list = tab(frame, isSend);
+    await expect(list.getByRole('checkbox')).toHaveCount(11);
+    await expect(list.locator('.orb-goods-time').first()).toHaveText(first);
+    const cut = await list
+      .locator('.orb-goods-time')
+      .evaluateAll((times) =>
+        times
+          .filter((t) => t.scrollWidth > t.clientWidth || t.getBoundingClientRect().right > window.innerWidth)
+          .map((t) => t.textContent),
+      );
+    expect(cut).toEqual([]);
+  }
+  await screenshotModule(page, `${SHOTS}/goods_sent_select_mode.png`);
+});
+
+test.describe('touch areas', () => {
+  // Points 19 px from a control's centre, straight and diagonal: a 40 x 40 square around it.
+  const AROUND = [-19, 0, 19].flatMap((dx) => [-19, 0, 19].map((dy) => [dx, dy] as const));
+
+  test('every small control takes a thumb 40 x 40 around its centre; the drawing keeps its size', async ({
+    page,
+  }) => {
+    const frame = await openChoose(page);
+    await frame.getByRole('button', { name: '编辑', exact: true }).click();
+    const card = frame.getByTestId('choose-list').getByTestId('goods-card').nth(1);
+    const controls = [
+      frame.getByRole('button', { name: '返回' }),
+      frame.getByTestId('robot-switch'),
+      frame.getByRole('button', { name: '取消编辑' }),
+      card.getByRole('button', { name: '发朋友圈' }),
+      card.getByRole('button', { name: '发群' }),
+      frame.getByTestId('choose-bar').getByRole('button', { name: /全选/ }),
+    ];
+    for (const control of controls) {
+      const missed = await control.evaluate((element, around) => {
+        const box = element.getBoundingClientRect();
+        const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+        return around.filter(
+          ([dx, dy]) => document.elementFromPoint(x + dx, y + dy)?.closest('button') !== element,
+        );
+      }, AROUND);
+      expect(missed, await control.innerText()).toEqual([]);
+    }
+    // The card's buttons are drawn as before.
+    for (const name of ['发朋友圈', '发群']) {
+      expect((await card.getByRole('button', { name }).boundingBox())?.height).toBe(24);
+    }
+  });
+
+  test('a tap just below the "发群" pill opens the group sheet for that goods, not the goods detail', async ({
+    page,
+  }) => {
+    const frame = await openChoose(page);
+    const box = (await frame
+      .getByTestId('choose-list')
+      .getByTestId('goods-card')
+      .nth(1)
+      .getByRole('button', { name: '发群' })
+      .boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height + 6);
+    await expect(frame.getByTestId('send-group-sheet')).toBeVisible();
+    expect((await hostCalls(page)).filter((c) => c.method === 'openGoodsDetail')).toEqual([]);
+  });
+});
+
+test.describe('the choice after a refresh', () => {
+  test('a search, then one "全选" tap chooses every goods the chosen-goods list loaded', async ({ page }) => {
+    const frame = await openChoose(page);
+    const list = frame.getByTestId('choose-list');
+    const bar = frame.getByTestId('choose-bar');
+    const selectAll = bar.getByRole('checkbox');
+    // The middle search finds nothing: the one after it starts from an empty list.
+    for (const [keyword, found] of [
+      ['口红', 12],
+      ['无此商品', 0],
+      ['绿茶', 12],
+    ] as const) {
+      await submitKeyword(frame, keyword);
+      await expect(list.getByTestId('goods-card')).toHaveCount(found);
+      if (found === 0) continue;
+      await expect(selectAll).toHaveAttribute('aria-checked', 'false');
+      await bar.getByText('全选').click();
+      await expect(bar).toContainText(`您共选择了${found}件商品`);
+      await expect(selectAll).toHaveAttribute('aria-checked', 'true');
+    }
+  });
+
+  // Goods chosen while a search is under way are the old ones: none stays chosen once it answers.
+  for (const list of [
+    {
+      name: 'chosen goods',
+      ctrl: 'get_goods',
+      isSend: undefined,
+      open: async (page: Page) => {
+        const frame = await openChoose(page);
+        return { frame, rows: frame.getByTestId('choose-list'), bar: frame.getByTestId('choose-bar') };
+      },
+      loaded: 20,
+      found: 12,
+      button: '发群',
+    },
+    {
+      name: 'queued goods',
+      ctrl: 'send_goods_list',
+      isSend: '0',
+      open: async (page: Page) => {
+        const frame = await openLibrary(page);
+        const queued = await openQueued(frame);
+        return { frame, rows: queued, bar: queued.getByTestId('goods-bar') };
+      },
+      loaded: 10,
+      found: 2,
+      button: '删除',
+    },
+  ]) {
+    test(`${list.name}: what was chosen while a search was under way goes when it answers`, async ({
+      page,
+      request,
+    }) => {
+      const { frame, rows, bar } = await list.open(page);
+      const search = await holdRequest(
+        page,
+        list.ctrl,
+        (p) => p.get('keyword') === '口红' && (list.isSend === undefined || p.get('is_send') === list.isSend),
+      );
+      await submitKeyword(frame, '口红');
+      await search.held;
+      await bar.getByText('全选').click();
+      await expect(bar).toContainText(`您共选择了${list.loaded}件商品`);
+      search.release();
+      await expect(rows.getByTestId('goods-card')).toHaveCount(list.found);
+      await expect(bar).toContainText('您共选择了0件商品');
+      await expect(bar.getByRole('checkbox')).toHaveAttribute('aria-checked', 'false');
+      // Nothing of the old goods is sent or deleted.
+      await bar.getByRole('button', { name: list.button }).click();
+      await expect(frame.locator('.adm-toast-main', { hasText: '请先选择商品' })).toBeVisible();
+      expect(await journalOf(request, 'del_goods')).toHaveLength(0);
+      await bar.getByText('全选').click();
+      await expect(bar).toContainText(`您共选择了${list.found}件商品`);
+    });
+  }
+});
+
+test.describe('swipes in the goods library', () => {
+  test.use({ hasTouch: true });
+
+  function mainTab(frame: FrameLocator, name: string) {
+    return frame.getByRole('tablist', { name: '商品库' }).getByRole('tab', { name });
+  }
+
+  test('the sub-tab strip keeps its swipes; one over the goods moves to the next sub-category', async ({
+    page,
+    request,
+  }) => {
+    const frame = await openChoose(page);
+    const strip = frame.getByRole('tablist', { name: '商品分类' });
+    const list = frame.getByTestId('choose-list');
+    await swipe(page, strip, -100, 0);
+    await expect.poll(() => strip.evaluate((element) => element.scrollLeft)).toBeGreaterThan(0);
+    await swipe(page, list, -100, 0);
+    await expect(strip.getByRole('tab', { name: '美妆个护' })).toHaveAttribute('aria-selected', 'true');
+    await expect(list.getByTestId('goods-card')).toHaveCount(12);
+    await expect(mainTab(frame, '选品库')).toHaveAttribute('aria-selected', 'true');
+    await swipe(page, list, 100, 0);
+    await expect(strip.getByRole('tab', { name: '今日爆款' })).toHaveAttribute('aria-selected', 'true');
+    await expect(list.getByTestId('goods-card')).toHaveCount(20);
+    await expect(mainTab(frame, '选品库')).toHaveAttribute('aria-selected', 'true');
+    expect((await journalOf(request, 'get_goods')).map((e) => e.params.cid)).toEqual(['11', '12', '11']);
+  });
+
+  test('past the last sub-category a swipe over the goods moves the library to its next tab', async ({
+    page,
+  }) => {
+    const frame = await openChoose(page);
+    await frame.getByRole('tab', { name: '母婴' }).click();
+    await expect(frame.getByText('暂时没有商品，请前往添加')).toBeVisible();
+    await swipe(page, frame.getByTestId('choose-list'), -100, 0);
+    await expect(mainTab(frame, '待发送')).toHaveAttribute('aria-selected', 'true');
+    await expect(tab(frame, '0').getByTestId('goods-card')).toHaveCount(10);
   });
 });

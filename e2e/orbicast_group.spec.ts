@@ -456,3 +456,28 @@ test.describe('the group search page', () => {
     expect(sent(await sentSince(request, before), 'add_group').map((e) => e.params.p)).toEqual(['1', '2']);
   });
 });
+
+test('a search row without a picture draws the placeholder box, its texts in line with the others', async ({
+  page,
+}) => {
+  await openDevhost(page, { start: 'pub_fadan_group' });
+  const frame = moduleFrame(page);
+  await header(frame, '1001').getByRole('button', { name: '添加群聊' }).click();
+  const field = frame.getByRole('searchbox', { name: '群聊名称' });
+  await field.fill('交流');
+  await field.press('Enter');
+  const rows = frame.getByTestId('search-row');
+  const bare = rows.filter({ hasText: '省钱交流5群' });
+  const pictured = rows.filter({ hasText: '福利交流4群' });
+  await expect(bare).toHaveCount(1);
+  const box = bare.locator('.orb-search-picture .cached-image');
+  await expect(box.locator('.cached-image-fallback')).toBeVisible();
+  expect(await box.boundingBox()).toMatchObject({ width: 50, height: 50 });
+  await expect(box.locator('img')).toHaveCount(0);
+  const names = await Promise.all(
+    [bare, pictured].map((row) => row.locator('.orb-search-name').boundingBox()),
+  );
+  expect(names[0]!.x).toBe(names[1]!.x);
+  await bare.scrollIntoViewIfNeeded();
+  await screenshotModule(page, `${SHOTS}/group_search_no_picture.png`);
+});

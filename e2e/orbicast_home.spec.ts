@@ -459,6 +459,15 @@ test.describe('the tab frame', () => {
     }
   });
 
+  test('the group tab opens group management, with no robot check', async ({ page, request }) => {
+    const frame = await openFrame(page);
+    await barTab(frame, '群聊').click();
+    await expect(barTab(frame, '群聊')).toHaveAttribute('aria-selected', 'true');
+    await expect(tabPage(frame, 'pub_fadan_group').getByText('群聊设置')).toBeVisible();
+    await expect(tabPage(frame, 'pub_fadan_group').locator('[data-robot-id="1001"]')).toBeVisible();
+    expect(await countOf(request, 'fadan_robotlist/has_robot')).toBe(0);
+  });
+
   test('draws no bar for one tab, and one for two', async ({ page, request }) => {
     await scriptAnswer(request, 'fadan_index', 'foot_nav', ok([navTab('发单', 'pub_fadan_index02')]));
     let frame = await openFrame(page);
@@ -487,6 +496,21 @@ test.describe('the tab frame', () => {
   });
 
   test.describe('a flagged tab', () => {
+    // The fixture's own tabs all open: here the server flags the group tab as a purchase entry.
+    test.beforeEach(async ({ request }) => {
+      await scriptAnswer(
+        request,
+        'fadan_index',
+        'foot_nav',
+        ok([
+          navTab('发单', 'pub_fadan_index02'),
+          navTab('群聊', 'pub_fadan_group', true),
+          navTab('助手', 'pub_fadan_helper'),
+          navTab('会员', 'pub_fadan_mem'),
+        ]),
+      );
+    });
+
     const noRobot: [string, unknown][] = [
       ['has_robot "0"', { has_robot: '0' }],
       ['has_robot the number 1', { has_robot: 1 }],

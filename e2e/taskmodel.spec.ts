@@ -12,6 +12,7 @@ import {
   screenshotModule,
   type HostCallRecord,
 } from './support/devhost';
+import { boxOf, clippedBy, inkBox } from './support/layout';
 
 const SHOTS = process.env.SCREENSHOT_DIR ?? '/tmp/taskmodel-shots';
 
@@ -90,6 +91,33 @@ test('opening loads the task list once and shows every section', async ({ page, 
   await frame.getByText('积分兑好物').scrollIntoViewIfNeeded();
   await screenshotModule(page, `${SHOTS}/task_goods.png`);
   expect(await requests(request, 'newTaskList')).toHaveLength(1);
+});
+
+test("day labels lie on their cells' header band; progress counts are drawn whole, centred on their bars", async ({
+  page,
+}) => {
+  await openTaskCentre(page);
+  const frame = moduleFrame(page);
+  const days = frame.getByTestId('sign-day');
+  await expect(days).toHaveCount(7);
+  for (let i = 0; i < 7; i++) {
+    const cell = await boxOf(days.nth(i));
+    const label = await inkBox(days.nth(i).locator('.task-sign-desc'));
+    // The cells' pictures draw a coloured band over their top fifth (20 of 96): the white print
+    // is readable only there.
+    expect(label.top, `day ${i}`).toBeGreaterThanOrEqual(cell.top);
+    expect(label.bottom, `day ${i}`).toBeLessThanOrEqual(cell.top + 20);
+  }
+  const bars = frame.getByRole('progressbar');
+  expect(await bars.count()).toBeGreaterThan(3);
+  for (let i = 0; i < (await bars.count()); i++) {
+    await bars.nth(i).scrollIntoViewIfNeeded();
+    const count = bars.nth(i).locator('.task-process-label');
+    const ink = await inkBox(count);
+    const bar = await boxOf(bars.nth(i));
+    expect(await clippedBy(count, ink), `bar ${i}`).toEqual([]);
+    expect(Math.abs((ink.top + ink.bottom) / 2 - (bar.top + bar.bottom) / 2), `bar ${i}`).toBeLessThan(1.5);
+  }
 });
 
 test('the page stays white without a title until the first answer comes', async ({ page, request }) => {

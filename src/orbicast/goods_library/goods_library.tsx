@@ -1,5 +1,5 @@
 import { LeftOutline } from 'antd-mobile-icons';
-import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { useState, type ReactNode } from 'react';
 import { BlocProvider, useBlocOf } from '../../comm/base_bloc';
 import { logger } from '../../comm/logger';
 import { CachedImage } from '../../platform/cached_image';
@@ -15,6 +15,7 @@ import type { GoodsLibraryTopModel } from './goods_library_top_model';
 import { GoodsLibrarySelectedPage } from './goods_library_selected_page';
 import { GoodsLibraryWaitPage } from './goods_library_wait_page';
 import { PinYinTextEditController } from './pin_yin_text_edit_controller';
+import { useTabSwipe } from './tab_swipe';
 import './goods_library.css';
 
 /** What the page closes with from its back arrow. */
@@ -45,9 +46,6 @@ export function GoodsLibraryContainer() {
   return <GoodsLibraryView buses={buses} />;
 }
 
-// A horizontal swipe this long (and longer than it is tall) changes the tab.
-const SWIPE = 60;
-
 function GoodsLibraryView({ buses }: { buses: Buses }) {
   const bloc = useBlocOf(GoodsLibraryBloc);
   const navigator = useNavigator();
@@ -60,7 +58,6 @@ function GoodsLibraryView({ buses }: { buses: Buses }) {
   // Tabs once shown stay alive (list, page and choice survive a tab change).
   const [visited, setVisited] = useState<ReadonlySet<number>>(new Set([0]));
   const [controller] = useState(() => new PinYinTextEditController(''));
-  const touchStart = useRef<{ x: number; y: number } | undefined>(undefined);
 
   useMountOnce(() => {
     const subscriptions = [
@@ -115,19 +112,8 @@ function GoodsLibraryView({ buses }: { buses: Buses }) {
     );
   };
 
-  const onTouchStart = (event: TouchEvent) => {
-    const touch = event.touches[0];
-    touchStart.current = touch ? { x: touch.clientX, y: touch.clientY } : undefined;
-  };
-  const onTouchEnd = (event: TouchEvent) => {
-    const start = touchStart.current;
-    const touch = event.changedTouches[0];
-    touchStart.current = undefined;
-    if (!start || !touch) return;
-    const dx = touch.clientX - start.x;
-    if (Math.abs(dx) < SWIPE || Math.abs(dx) <= Math.abs(touch.clientY - start.y)) return;
-    selectTab(dx < 0 ? index + 1 : index - 1);
-  };
+  // A swipe over the tab pages that a control inside them did not take for itself.
+  const swipe = useTabSwipe(index, count, selectTab);
 
   const page = (category: GoodsLibraryCateModel | null): ReactNode => {
     const type = category?.type;
@@ -207,7 +193,7 @@ function GoodsLibraryView({ buses }: { buses: Buses }) {
               </button>
             ))}
           </div>
-          <div className="orb-goods-tab-pages" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+          <div className="orb-goods-tab-pages" {...swipe}>
             {categories.map((category, i) =>
               i === index || visited.has(i) ? (
                 <div

@@ -61,6 +61,8 @@ export function GoodsLibraryListContainer(props: GoodsLibraryListProps) {
   const [chosenNow, setChosenNow] = useState<ReadonlySet<number>>(new Set());
   const gateRef = useRef<PageLoadGate>(undefined);
   const gate = (gateRef.current ??= new PageLoadGate());
+  // A refresh of goods already shown is under way: its page replaces them.
+  const replacing = useRef(false);
 
   const settle = () => gate.settle();
 
@@ -79,12 +81,18 @@ export function GoodsLibraryListContainer(props: GoodsLibraryListProps) {
     });
   };
 
-  // A refresh replaces the goods the choice points into: it starts a new, empty choice.
+  // A refresh replaces the goods the choice points into: it starts a new, empty choice, which the
+  // tab hears of at once (counted against the goods still loaded) and again once the new goods
+  // are there, so its select-all box always compares with what the list holds.
+  const clearChoice = () => {
+    choice.current.clear();
+    report();
+  };
+
   const _refresh = () => {
     if (rowsNow.current !== undefined) {
-      choice.current.clear();
-      latest.current.onSelected({ count: 0, datas: [] });
-      setChosenNow(new Set());
+      clearChoice();
+      replacing.current = true;
     }
     request('refresh');
   };
@@ -94,9 +102,16 @@ export function GoodsLibraryListContainer(props: GoodsLibraryListProps) {
       bloc.outGoods.subscribe((rows) => {
         rowsNow.current = rows;
         setShown((s) => ({ rows, version: (s?.version ?? 0) + 1 }));
+        // Goods chosen while the refresh was under way were the old ones.
+        if (replacing.current) {
+          replacing.current = false;
+          clearChoice();
+        }
         settle();
       }),
       bloc.outLoadEnded.subscribe(() => {
+        // A refresh that brought nothing left the goods, and the choice made among them, as they were.
+        replacing.current = false;
         setLoadEnded(true);
         settle();
       }),

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { BlocProvider, useBlocOf } from '../../comm/base_bloc';
 import { logger } from '../../comm/logger';
 import { EventBus } from '../../platform/event_bus';
@@ -16,6 +16,7 @@ import { GoodsLibraryList } from './goods_library_list';
 import { GoodsLibrarySelectedBloc } from './goods_library_selected_bloc';
 import { GoodsSelectBar } from './goods_select_bar';
 import type { GoodsLibraryButtonModel, GoodsLibraryCateModel } from './goods_library_tab_model';
+import { takeTouch, useTabSwipe } from './tab_swipe';
 import './goods_library.css';
 
 export interface GoodsLibrarySelectedPageProps {
@@ -81,6 +82,8 @@ function SelectedView(
     setAllChosen(report.count === report.datas.length);
   };
 
+  const strip = useRef<HTMLDivElement>(null);
+
   const selectTab = (next: number) => {
     if (next === index) return;
     setIndex(next);
@@ -89,6 +92,23 @@ function SelectedView(
     setAllChosen(false);
     selectEventBus.fire(GoodsLibraryEventSelectType.select_all_clear);
   };
+
+  const count = tabs?.length ?? 0;
+  // A swipe over the goods goes to the next or previous sub-category; past the last one it is
+  // left to the goods library's own tabs.
+  const swipe = useTabSwipe(index, count, selectTab);
+
+  // The sub-tab shown, however it was chosen, is scrolled into the strip.
+  useEffect(() => {
+    const row = strip.current;
+    const label = row?.children[index];
+    if (!row || !(label instanceof HTMLElement)) return;
+    const left = label.getBoundingClientRect().left - row.getBoundingClientRect().left + row.scrollLeft;
+    if (left < row.scrollLeft) row.scrollLeft = left;
+    else if (left + label.offsetWidth > row.scrollLeft + row.clientWidth) {
+      row.scrollLeft = left + label.offsetWidth - row.clientWidth;
+    }
+  }, [index, count]);
 
   const _setSelectAll = (value: boolean) => {
     editEventBus.fire(GoodsLibraryEventType.editing_start);
@@ -121,7 +141,14 @@ function SelectedView(
   const current = tabs[Math.min(index, tabs.length - 1)];
   return (
     <div className="orb-goods-wait" data-testid="choose-goods">
-      <div className="orb-choose-tabs" role="tablist" aria-label="商品分类">
+      {/* The strip scrolls sideways under the finger: its swipes are its own. */}
+      <div
+        ref={strip}
+        className="orb-choose-tabs"
+        role="tablist"
+        aria-label="商品分类"
+        onTouchStart={takeTouch}
+      >
         {tabs.map((cate, i) => (
           <button
             key={`${i}:${cate.id ?? ''}`}
@@ -136,18 +163,20 @@ function SelectedView(
           </button>
         ))}
       </div>
-      <GoodsLibraryList
-        key={`${index}:${current?.id ?? ''}`}
-        cid={current?.id ?? ''}
-        keyword={props.keyword}
-        robotId={props.robotId}
-        onSwitchRobot={props.onSwitchRobot}
-        onSelected={onSelected}
-        keywordEventBus={props.keywordEventBus}
-        isEditing={props.isEditing}
-        editEventBus={editEventBus}
-        selectEventBus={selectEventBus}
-      />
+      <div className="orb-choose-pages" data-testid="choose-pages" {...swipe}>
+        <GoodsLibraryList
+          key={`${index}:${current?.id ?? ''}`}
+          cid={current?.id ?? ''}
+          keyword={props.keyword}
+          robotId={props.robotId}
+          onSwitchRobot={props.onSwitchRobot}
+          onSelected={onSelected}
+          keywordEventBus={props.keywordEventBus}
+          isEditing={props.isEditing}
+          editEventBus={editEventBus}
+          selectEventBus={selectEventBus}
+        />
+      </div>
       <GoodsSelectBar
         testId="choose-bar"
         allChosen={allChosen}

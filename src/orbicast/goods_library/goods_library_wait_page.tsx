@@ -61,6 +61,8 @@ export function GoodsLibraryWaitPageContainer(props: GoodsLibraryWaitPageProps) 
   // Pulls and loads waiting for the list to come back.
   const gateRef = useRef<PageLoadGate>(undefined);
   const gate = (gateRef.current ??= new PageLoadGate());
+  // A refresh is under way: its page replaces the rows.
+  const replacing = useRef(false);
 
   const settle = () => gate.settle();
 
@@ -74,9 +76,16 @@ export function GoodsLibraryWaitPageContainer(props: GoodsLibraryWaitPageProps) 
     });
   };
 
-  const _refresh = () => {
+  const clearChoice = () => {
     setChosen(new Map());
     setSelectAllFlag(false);
+  };
+
+  // The refreshed page replaces the rows the choice points into; rows chosen while it was under
+  // way were the old ones, so they go when it comes (a delete must not take rows no longer shown).
+  const _refresh = () => {
+    clearChoice();
+    replacing.current = true;
     request('refresh');
   };
 
@@ -87,9 +96,15 @@ export function GoodsLibraryWaitPageContainer(props: GoodsLibraryWaitPageProps) 
       bloc.outGoods.subscribe((rows) => {
         rowsNow.current = rows;
         setShown((s) => ({ rows, version: (s?.version ?? 0) + 1 }));
+        if (replacing.current) {
+          replacing.current = false;
+          clearChoice();
+        }
         settle();
       }),
       bloc.outLoadEnded.subscribe(() => {
+        // The rows, and what was chosen among them, stay as they were.
+        replacing.current = false;
         setLoadEnded(true);
         settle();
       }),

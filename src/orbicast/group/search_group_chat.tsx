@@ -166,9 +166,8 @@ function SearchRow({
       onClick={() => onTick(!ticked)}
     >
       <div className="orb-search-picture">
-        {group.qun_img ? (
-          <CachedImage src={group.qun_img} width={50} height={50} radius={6} fit="cover" />
-        ) : null}
+        {/* Without a picture the box shows its placeholder, so the rows' texts stay in line. */}
+        <CachedImage src={group.qun_img} width={50} height={50} radius={6} fit="cover" />
       </div>
       <div className="orb-search-texts">
         <div className="orb-search-name">

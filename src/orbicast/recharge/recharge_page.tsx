@@ -134,8 +134,8 @@ function RechargePageContainer({ onPay }: { onPay: (event: Record<string, string
                       <span className="orb-recharge-option-bg">
                         <CachedImage
                           src={on ? item.bjCheckImg : item.bjImg}
-                          width={100}
-                          height={40}
+                          width="100%"
+                          height="100%"
                           fallback={<span />}
                         />
                       </span>

@@ -33,7 +33,7 @@ function CardButton({
       }}
       onClick={onTap}
     >
-      {button.str ?? ''}
+      <span className="orb-robot-button-text">{button.str ?? ''}</span>
     </button>
   );
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { answer, installFakeHost, type FakeHost } from '../test_support/fake_host';
+import { startFirstRequests } from './api_transport';
 import { setDebugLogging } from './logger';
 import {
   FAILURE_RESULT,
@@ -425,5 +426,53 @@ describe('reading a post result as a record', () => {
     const empty = lenientRecord(FAILURE_RESULT);
     expect(empty).not.toBe(FAILURE_RESULT);
     expect(empty.size).toBeUndefined();
+  });
+});
+
+describe("a route's first reads", () => {
+  const INDEX = '?mod=appapi&act=fadan_member&ctrl=index';
+
+  it("hands the declared read's answer to the page's first identical request, and only to it", async () => {
+    let n = 0;
+    reply = async () => ({ status: 200, body: JSON.stringify({ success: 1, data: { n: String(++n) } }) });
+    startFirstRequests([{ path: INDEX, params: { p: '1' } }]);
+    expect(await NetUtil.post(INDEX, { params: new Map([['p', '1']]) })).toEqual({ n: '1' });
+    // A later identical request (a refresh) asks the server again.
+    expect(await NetUtil.post(INDEX, { params: new Map([['p', '1']]) })).toEqual({ n: '2' });
+    expect(sent).toHaveLength(2);
+    expect(sent[0]!.body.get('p')).toBe('1');
+    expect(sent[0]!.body.get('token')).toBe('tok-1');
+  });
+
+  it('is not used for a request whose parameters differ', async () => {
+    startFirstRequests([{ path: INDEX, params: { p: '1' } }]);
+    await NetUtil.post(INDEX, { params: new Map([['p', '2']]) });
+    expect(sent.map((r) => r.body.get('p'))).toEqual(['1', '2']);
+  });
+
+  it('serves the callback form from a multipart read, and a failure answer as its own', async () => {
+    reply = json({ success: 0, msg: '未登录' });
+    startFirstRequests([{ path: INDEX, multipart: true }]);
+    const errors: string[] = [];
+    await new Promise<void>((done) => {
+      void NetUtil.request(INDEX, { onError: (m) => (errors.push(m), done()), onSuccess: () => done() });
+    });
+    expect(errors).toEqual(['未登录']);
+    expect(toasts).toEqual(['未登录']);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.multipart).toBe(true);
+  });
+
+  it('asks the host for its settings and the token together, before either has answered', async () => {
+    host.handlers.getSetting = () => 'silent';
+    host.handlers.getToken = () => 'silent';
+    startFirstRequests([{ path: INDEX }]);
+    await Promise.resolve();
+    expect(
+      host
+        .calls()
+        .map((c) => c.method)
+        .sort(),
+    ).toEqual(['getSetting', 'getToken']);
   });
 });

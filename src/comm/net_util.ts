@@ -4,26 +4,25 @@ import {
   isRecord,
   numberValue,
   parseJson,
-  textForm,
   type JsonRecord,
   type JsonValue,
 } from '../platform/json';
 import { showToast } from '../platform/toast';
-import { Configuration, requestTimeoutMs } from './configuration';
-import { toFormLineBreaks } from './form_line_breaks';
 import {
-  ClientError,
-  HttpClient,
-  isUnanswered,
-  type ClientErrorKind,
-  type HttpResponse,
-} from './http_client';
+  apiClient,
+  currentApiVersion,
+  resetApiTransport,
+  signAndSend,
+  signRequest,
+  takeFirstResponse,
+  type ApiClient,
+} from './api_transport';
+import { Configuration } from './configuration';
+import { ClientError, isUnanswered, type ClientErrorKind, type HttpResponse } from './http_client';
 import { consoleLine, logger } from './logger';
-import { NativeUtil } from './native_util';
-import { generateMd5, getNowTime, signParams, signWithArray, type Params } from './net_sign';
-import { maskSecrets, maskText } from './utils/mask';
+import { generateMd5, getNowTime, signWithArray, type Params } from './net_sign';
 
-export type { Params };
+export type { ApiClient, Params };
 export { ClientError, isUnanswered, type ClientErrorKind };
 
 /**
@@ -121,70 +120,17 @@ function decodeEnvelope(body: unknown): Envelope {
   return value as Envelope;
 }
 
-function absoluteBase(domain: string | undefined): URL | undefined {
-  if (!domain) return undefined;
-  try {
-    const url = new URL(domain);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-function formBody(body: Params): string {
-  const form = new URLSearchParams();
-  for (const [key, value] of body) form.append(key, textForm(value));
-  return form.toString();
-}
-
-function multipartBody(body: Params): FormData {
-  const form = new FormData();
-  for (const [key, value] of body) form.append(key, textForm(value));
-  return form;
-}
-
-function paramsLine(body: Params): string {
-  const shown = [...maskSecrets(body)].filter(([key]) => key !== 'token' && key !== 'sign');
-  return `params => {${shown.map(([k, v]) => `${k}: ${textForm(v)}`).join(', ')}}`;
-}
-
-/** The configured HTTP client and the absolute API base it resolves paths against. */
-export interface ApiClient {
-  readonly http: HttpClient;
-  readonly base: URL;
-}
-
-function buildClient(base: URL): ApiClient {
-  const http = new HttpClient({
-    timeoutMs: requestTimeoutMs(),
-    contentType: 'application/x-www-form-urlencoded',
-    // One line per request, reply and client error; only the relative path is written.
-    hooks: {
-      request: (request) => consoleLine(`${request.method.toUpperCase()} => ${request.logPath}`),
-      response: (response) => consoleLine(`response[${response.status}] => ${maskText(response.data)}`),
-      error: (error, request) => consoleLine(`ERROR[${error.status ?? 'null'}] => PATH: ${request.logPath}`),
-    },
-  });
-  return { http, base };
-}
-
-// Module state rather than static fields: the build target turns static fields into calls that
-// run when the class is defined, and a module doing that cannot be left out of a chunk that does
-// not use it.
 let instance: NetUtil | undefined;
-let apiVersion: string | undefined;
 
 /** The module's single client of the operator's HTTP API. */
 export class NetUtil {
-  private _client: ApiClient | undefined;
-
   /** The request-signing application key (a build setting). */
   static get APPKEY(): string {
     return Configuration.appKey;
   }
 
   static get apiVersion(): string | undefined {
-    return apiVersion;
+    return currentApiVersion();
   }
 
   static getInstance(): NetUtil {
@@ -195,7 +141,7 @@ export class NetUtil {
   /** Forgets the client and the API version (tests). */
   static reset(): void {
     instance = undefined;
-    apiVersion = undefined;
+    resetApiTransport();
   }
 
   static getNowTime(): string {
@@ -211,65 +157,25 @@ export class NetUtil {
   }
 
   static signParams(params: Params): Promise<Params> {
-    return signParams(params, {
-      appKey: Configuration.appKey,
-      apiVersion,
-      getToken: () => NativeUtil.getToken(),
-    });
+    return signRequest(params);
   }
 
   /** The configured client, set up from the host's settings on first use. */
   get client(): Promise<ApiClient> {
-    return this.resolveClient();
+    return apiClient();
   }
 
-  private async resolveClient(): Promise<ApiClient> {
-    if (this._client) return this._client;
-    const settings = await NativeUtil.getSetting();
-    const domain = settings.get('domain');
-    const version = settings.get('version');
-    for (const [key, value] of [
-      ['domain', domain],
-      ['version', version],
-    ] as const) {
-      if (value !== undefined && value !== null && typeof value !== 'string') {
-        throw new TypeError(`The host setting "${key}" is not a text`);
-      }
-    }
-    const base = absoluteBase(domain as string | undefined);
-    // Without an absolute http(s) base nothing is sent and nothing is kept: the next request asks again.
-    if (!base) throw new ClientError('unknown', 'The host gave no absolute http(s) API base URL');
-    return this._config(base, (version as string | null | undefined) ?? undefined);
-  }
-
-  private _config(base: URL, version: string | undefined): ApiClient {
-    const client = buildClient(base);
-    this._client = client;
-    apiVersion = version;
-    return client;
-  }
-
-  /** The absolute address of a request path; it never leaves the API's origin. */
-  private static address(client: ApiClient, path: string): string {
-    const url = new URL(path, client.base);
-    if (url.origin !== client.base.origin)
-      throw new ClientError('unknown', 'The request path leaves the API origin');
-    return url.href;
-  }
-
-  private static async send(
+  /** A route's first read of this request when one is on its way (taken once), else a new request. */
+  private static exchange(
     path: string,
-    params: Params,
+    params: Params | undefined,
     multipart: boolean,
     method = 'POST',
   ): Promise<HttpResponse> {
-    const client = await NetUtil.getInstance().client;
-    return client.http.request({
-      url: NetUtil.address(client, path),
-      method,
-      body: multipart ? multipartBody(params) : formBody(params),
-      logPath: path,
-    });
+    return (
+      (method === 'POST' ? takeFirstResponse(path, params, multipart) : undefined) ??
+      signAndSend(path, params ?? new Map(), multipart, method)
+    );
   }
 
   static _formatError(error: ClientError): void {
@@ -287,10 +193,9 @@ export class NetUtil {
   }
 
   private static async postWith(path: string, options: PostOptions, whole: boolean): Promise<PostResult> {
-    const body = await NetUtil.signParams(options.params ?? new Map());
     let response: HttpResponse;
     try {
-      response = await NetUtil.send(path, body, false);
+      response = await NetUtil.exchange(path, options.params, false);
     } catch (error) {
       if (error instanceof ClientError) {
         NetUtil._formatError(error);
@@ -330,10 +235,7 @@ export class NetUtil {
     const { onSuccess, onError, onUnknown } = options;
     void (async () => {
       try {
-        // Signed as the multipart body will carry it.
-        const body = await NetUtil.signParams(toFormLineBreaks(options.params ?? new Map()));
-        consoleLine(paramsLine(body));
-        const response = await NetUtil.send(path, body, true, options.method ?? 'POST');
+        const response = await NetUtil.exchange(path, options.params, true, options.method ?? 'POST');
         const envelope = decodeEnvelope(response.data);
         if (reportsSuccess(envelope)) {
           onSuccess?.(envelope.data);

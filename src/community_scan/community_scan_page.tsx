@@ -8,8 +8,9 @@ import { useNavigator } from '../platform/router';
 import { Body } from './community_scan_body';
 import { CommunityScanPageModel } from './community_scan_page_model';
 import './community_scan.css';
+import { GROUP_QR_PATH } from './community_scan_paths';
 
-export const GROUP_QR_PATH = '?mod=appapi&act=community&ctrl=groupQrData';
+export { GROUP_QR_PATH };
 
 function BackArrow() {
   return (

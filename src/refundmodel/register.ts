@@ -1,9 +1,13 @@
 import { createElement } from 'react';
-import { lazyPackage } from '../comm/lazy_package';
+import { lazyRoute } from '../comm/lazy_package';
+import { VIP_REFUND_INDEX_PATH } from './vip_refund_paths';
 import { PageFactory } from '../comm/page_factory';
 
-// The refund page is a chunk of its own, fetched when "member_refund" first opens.
-const refundPages = lazyPackage(() => import('./pages'));
+// The refund page is a chunk of its own, fetched when "member_refund" first opens, together with
+// the page's first read.
+const refundPages = lazyRoute(() => import('./pages'), {
+  first: () => [{ path: VIP_REFUND_INDEX_PATH, multipart: true }],
+});
 
 /** Registers this package's routes with the page registry. */
 export class VipRefundRegister {

@@ -2,9 +2,9 @@ import { consoleLine } from '../comm/logger';
 import { NetUtil } from '../comm/net_util';
 import { asRecord, textForm } from '../platform/json';
 import { VipRefundPageModel } from './vip_refund_page_model';
+import { VIP_REFUND_INDEX_PATH, VIP_REFUND_APPLY_PATH } from './vip_refund_paths';
 
-export const VIP_REFUND_INDEX_PATH = '?mod=appapi&act=bubbles_store&ctrl=index';
-export const VIP_REFUND_APPLY_PATH = '?mod=appapi&act=bubbles_store&ctrl=apply_refund';
+export { VIP_REFUND_INDEX_PATH, VIP_REFUND_APPLY_PATH };
 
 function failed(message: string): void {
   consoleLine(`失败了：${message}`);

@@ -1,9 +1,11 @@
 import { createElement } from 'react';
-import { lazyPackage } from '../comm/lazy_package';
+import { lazyRoute } from '../comm/lazy_package';
+import { TASK_LIST_PATH } from './task_paths';
 import { PageFactory } from '../comm/page_factory';
 
-// The package's pages are one chunk of their own, fetched when the task centre first opens.
-const taskPages = lazyPackage(() => import('./pages'));
+// The package's pages are one chunk of their own, fetched when the task centre first opens,
+// together with the centre's one read.
+const taskPages = lazyRoute(() => import('./pages'), { first: () => [{ path: TASK_LIST_PATH }] });
 
 /** Registers this package's routes with the page registry. */
 export class TaskListRegister {

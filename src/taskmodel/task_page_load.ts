@@ -2,8 +2,9 @@ import { consoleLine } from '../comm/logger';
 import { NetUtil, strictRecord } from '../comm/net_util';
 import { textForm } from '../platform/json';
 import { TaskPageModelEntity } from './model/task_page_model_entity';
+import { TASK_LIST_PATH } from './task_paths';
 
-export const TASK_LIST_PATH = '?mod=appapi&act=task&ctrl=newTaskList';
+export { TASK_LIST_PATH };
 
 /**
  * Loads the whole task centre in one request. Resolves to the new tree, or to undefined when the

@@ -1,9 +1,13 @@
 import { createElement } from 'react';
-import { lazyPackage } from '../comm/lazy_package';
+import { lazyRoute } from '../comm/lazy_package';
+import { TURN_CHAIN_INDEX_PATH } from './turn_chain_paths';
 import { PageFactory } from '../comm/page_factory';
 
-// The link conversion page is a chunk of its own, fetched when "pub_goods_changeurl" first opens.
-const turnChainPages = lazyPackage(() => import('./pages'));
+// The link conversion page is a chunk of its own, fetched when "pub_goods_changeurl" first opens,
+// together with the page's first read.
+const turnChainPages = lazyRoute(() => import('./pages'), {
+  first: () => [{ path: TURN_CHAIN_INDEX_PATH, multipart: true }],
+});
 
 /** Registers this package's routes with the page registry. */
 export class TurnChainRegister {

@@ -2,9 +2,9 @@ import { consoleLine } from '../comm/logger';
 import { NetUtil } from '../comm/net_util';
 import { asRecord, textForm, type JsonRecord } from '../platform/json';
 import { TurnChainModel, TurnChainSuccessModel } from './turn_chain_model';
+import { TURN_CHAIN_INDEX_PATH, TURN_CHAIN_DOING_PATH } from './turn_chain_paths';
 
-export const TURN_CHAIN_INDEX_PATH = '?mod=appapi&act=goods_change_url&ctrl=index';
-export const TURN_CHAIN_DOING_PATH = '?mod=appapi&act=goods_change_url&ctrl=doing';
+export { TURN_CHAIN_INDEX_PATH, TURN_CHAIN_DOING_PATH };
 
 function failed(message: string): void {
   consoleLine(`失败了：${message}`);

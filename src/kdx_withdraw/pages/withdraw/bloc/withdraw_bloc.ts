@@ -6,9 +6,9 @@ import { PostImageModel } from '../model/post_image_model';
 import { PostWithdrawModel } from '../model/post_withdraw_model';
 import { ReqWithdrawLoadingEvent, type WithdrawEvent } from './withdraw_event';
 import { PostWithdrawInitializedState, PostWithdrawLoadedState, type WithdrawState } from './withdraw_state';
+import { WITHDRAW_CATE_PATH, IMG_LIST_PATH } from '../withdraw_paths';
 
-export const WITHDRAW_CATE_PATH = '?mod=appapi&act=kdx_tx&ctrl=withdraw_cate';
-export const IMG_LIST_PATH = '?mod=appapi&act=kdx_tx&ctrl=img_list';
+export { WITHDRAW_CATE_PATH, IMG_LIST_PATH };
 
 /** The withdraw page's holder: the categories and the pictures, loaded once per opening. */
 export class WithdrawBloc extends Bloc<WithdrawEvent, WithdrawState> {
@@ -17,8 +17,11 @@ export class WithdrawBloc extends Bloc<WithdrawEvent, WithdrawState> {
     this.on(ReqWithdrawLoadingEvent, async (_event, emit) => {
       if (!(this.state instanceof PostWithdrawInitializedState)) return;
       try {
-        const categories = await NetUtil.post(WITHDRAW_CATE_PATH);
-        const pictures = await NetUtil.post(IMG_LIST_PATH);
+        // Neither waits for the other.
+        const [categories, pictures] = await Promise.all([
+          NetUtil.post(WITHDRAW_CATE_PATH),
+          NetUtil.post(IMG_LIST_PATH),
+        ]);
         // A failed picture request still gives the tabs, without pictures.
         const images = PostImageModel.fromJson(lenientRecord(pictures));
         if (categories === null || categories === undefined) return;

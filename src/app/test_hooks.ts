@@ -1,5 +1,7 @@
 import { createElement } from 'react';
+import { startFirstRequests } from '../comm/api_transport';
 import { setTestRequestTimeout } from '../comm/configuration';
+import type { FirstRequest } from '../comm/first_requests';
 import { NativeUtil } from '../comm/native_util';
 import { NetUtil } from '../comm/net_util';
 import { VZWebView } from '../comm/widgets/vz_webview';
@@ -20,6 +22,8 @@ interface TestHooks {
    * API client is set up again with it.
    */
   setRequestTimeout(ms: number | undefined): void;
+  /** Sends reads as a route's registrar declares them, for the next page's identical requests. */
+  startFirstRequests(requests: FirstRequest[]): void;
 }
 
 declare global {
@@ -38,6 +42,7 @@ export function installTestHooks(router: PageRouter): void {
         pageRoute(() => createElement(VZWebView, { url }), { settings: { name: 'web' } }),
       );
     },
+    startFirstRequests,
     setRequestTimeout(ms) {
       setTestRequestTimeout(ms);
       NetUtil.reset();

@@ -1,0 +1,82 @@
+import { expect, test, type Page } from './support/test';
+import {
+  journal,
+  moduleFrame,
+  moduleWindow,
+  openDevhost,
+  openRoute,
+  resetFixture,
+  scriptAnswer,
+} from './support/devhost';
+
+// A route's first reads leave when it opens, while its code still loads, and its page takes their
+// answers instead of asking again.
+
+test.beforeEach(async ({ request }) => {
+  await resetFixture(request);
+});
+
+/** Holds back every module script fetched from now on until the returned function is called. */
+async function holdScripts(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((done) => (release = done));
+  await page.route('**/module/assets/*.js', async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+for (const { route, reads, ready } of [
+  { route: 'pub_new_task', reads: [['task', 'newTaskList']], ready: '签到拿贡献值' },
+  {
+    route: 'pub_kdx_tx',
+    reads: [
+      ['kdx_tx', 'withdraw_cate'],
+      ['kdx_tx', 'img_list'],
+    ],
+    ready: '提现记录',
+  },
+  { route: 'member_refund', reads: [['bubbles_store', 'index']], ready: '申请退款' },
+]) {
+  test(`${route} opened by the host sends its first reads before its code has loaded, once`, async ({
+    page,
+    request,
+  }) => {
+    await openDevhost(page);
+    const release = await holdScripts(page);
+    await openRoute(page, route);
+    // Its code is held back: the reads have left all the same.
+    await expect
+      .poll(async () => (await journal(request)).map((e) => [e.act, e.ctrl]))
+      .toEqual(expect.arrayContaining(reads));
+    await expect(moduleFrame(page).getByText(ready).first()).toBeHidden();
+    release();
+    await expect(moduleFrame(page).getByText(ready).first()).toBeVisible();
+    const sent = (await journal(request)).filter((e) => reads.some(([a, c]) => e.act === a && e.ctrl === c));
+    expect(sent.map((e) => [e.act, e.ctrl]).sort()).toEqual([...reads].sort());
+    expect(sent.every((e) => e.signValid && e.token !== '')).toBe(true);
+  });
+}
+
+test("a declared read whose parameters differ from the page's request is not used for it", async ({
+  page,
+  request,
+}) => {
+  await openDevhost(page);
+  // The first task list answered is one the page must not show.
+  await scriptAnswer(request, 'task', 'newTaskList', { success: 0, msg: '不该出现', data: {} });
+  await (
+    await moduleWindow(page)
+  ).evaluate(() =>
+    window.__quorvinTest!.startFirstRequests([
+      { path: '?mod=appapi&act=task&ctrl=newTaskList', params: { type: 'other' } },
+    ]),
+  );
+  await expect.poll(async () => (await journal(request)).length).toBe(1);
+  await openRoute(page, 'pub_new_task');
+  await expect(moduleFrame(page).getByText('签到拿贡献值')).toBeVisible();
+  await expect(moduleFrame(page).getByText('不该出现')).toHaveCount(0);
+  const lists = (await journal(request)).filter((e) => e.ctrl === 'newTaskList');
+  expect(lists.map((e) => e.params.type ?? null)).toEqual(['other', null]);
+});

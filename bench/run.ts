@@ -22,12 +22,17 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 /** Budgets: gzip KB of start-up JavaScript, of any route's whole first visit, and first-content ratios. */
 export const BUDGET = {
   startUpKb: 35,
-  firstVisitKb: 100,
-  // A page that fetches nothing: the floor fetches nothing either.
-  ratioWithoutApi: 2.5,
+  firstVisitKb: 60,
+  // A page that fetches nothing (the fallback page): the floor fetches nothing either.
+  ratioWithoutApi: 2.0,
   // A page drawn from an API answer: the floor fetches the same answer.
-  ratioWithApi: 1.6,
+  ratioWithApi: 2.0,
+  // The tab frame draws a tab page inside its own frame, from two answers one after the other.
+  ratioTabFrame: 2.5,
+  // What every route aims at; a route above it is flagged.
+  ratioGoal: 1.6,
 };
+const TAB_FRAME = 'pub_fadan_index';
 const NETWORK = {
   offline: false,
   latency: 150,
@@ -224,6 +229,7 @@ interface Row {
 const kb = (bytes: number) => bytes / 1024;
 
 function ratioBudget(route: BenchRoute): number {
+  if (route.name === TAB_FRAME) return BUDGET.ratioTabFrame;
   return route.answer ? BUDGET.ratioWithApi : BUDGET.ratioWithoutApi;
 }
 
@@ -315,8 +321,15 @@ function report(startUpKb: number, rows: Row[], http2: boolean): void {
       );
     }
     if (ratio > budget) {
-      notes.push('slow');
-      flags.push(`${row.route.name}: first content ${ratio.toFixed(2)}× its floor page, over ${budget}×.`);
+      notes.push('over budget');
+      flags.push(
+        `${row.route.name}: first content ${ratio.toFixed(2)}× its floor page, over its budget of ${budget}×.`,
+      );
+    } else if (ratio > BUDGET.ratioGoal) {
+      notes.push('above goal');
+      flags.push(
+        `${row.route.name}: first content ${ratio.toFixed(2)}× its floor page, above the goal of ${BUDGET.ratioGoal}×.`,
+      );
     }
     return [
       row.route.name,

@@ -114,7 +114,7 @@ export class NativeUtil {
 
   /** Opens the host's goods detail; nothing of the answer is waited for or reported. */
   static openGoodsDetail(goods: Map<string, unknown> | Record<string, unknown>): Promise<void> {
-    NativeUtil._invokeChannel('openGoodsDetail', textKeyedCopy(goods)).catch(() => undefined);
+    NativeUtil.instance.channel.send('openGoodsDetail', textKeyedCopy(goods));
     return Promise.resolve();
   }
 
@@ -127,12 +127,14 @@ export class NativeUtil {
     return NativeUtil.paymentResult('openWechatPay', answer);
   }
 
+  // Page reports and goods details wait for nothing: the host may leave them unanswered, so they
+  // must not hold an entry among the calls that wait for a reply.
   static onPagePush(isTop: boolean): void {
-    NativeUtil._invokeChannel('pageDidPush', { isTop }).catch(() => undefined);
+    NativeUtil.instance.channel.send('pageDidPush', { isTop });
   }
 
   static onPagePop(isTop: boolean): void {
-    NativeUtil._invokeChannel('pageDidPop', { isTop }).catch(() => undefined);
+    NativeUtil.instance.channel.send('pageDidPop', { isTop });
   }
 
   /** A payment succeeded only when the host answers `success` with the text "1"; its `msg` is shown. */

@@ -1,3 +1,18 @@
+/** The service worker's cache of pictures; the page empties it when the user changes. */
+export const PICTURE_CACHE = 'pictures';
+
+/**
+ * The referrer policy that marks a picture the picture cache must not keep (a bought voucher, an
+ * order's pictures): the worker sees no other trace of the element that asked. Such a picture is
+ * also asked for without telling its site which page showed it, as a native app asks.
+ */
+export const UNKEPT_PICTURE_POLICY = 'no-referrer';
+
+/** Whether the picture cache handles this request: pictures, except those marked as not to keep. */
+export function isKeptPicture(request: Pick<Request, 'destination' | 'referrerPolicy'>): boolean {
+  return request.destination === 'image' && request.referrerPolicy !== UNKEPT_PICTURE_POLICY;
+}
+
 /** What registering looks at: the page's window, or a stand-in. */
 export interface PageFacts {
   navigator: { serviceWorker?: Pick<ServiceWorkerContainer, 'register'> };

@@ -1,5 +1,6 @@
 import { hostTransport, MethodChannel } from '../platform/host_channel';
 import { isRecord, textForm } from '../platform/json';
+import { pictureCacheOwner } from '../platform/service_worker';
 import { showToast } from '../platform/toast';
 import { Configuration } from './configuration';
 import { consoleLine } from './logger';
@@ -84,11 +85,13 @@ export class NativeUtil {
 
   static async getToken(): Promise<string> {
     const answer = await NativeUtil._invokeChannel('getToken', undefined, Configuration.hostAnswerTimeoutMs);
-    if (!answer.has('token')) return '';
-    const token = answer.get('token');
-    if (token === null || token === undefined) return '';
-    if (typeof token !== 'string') throw new HostAnswerError('getToken');
-    return token;
+    const token = answer.has('token') ? answer.get('token') : undefined;
+    if (token !== null && token !== undefined && typeof token !== 'string')
+      throw new HostAnswerError('getToken');
+    // Every request asks for the token first, so a new user's first request (or the first after a
+    // log-out) waits until the picture cache has forgotten what the last one was shown.
+    await pictureCacheOwner.forToken(token ?? '');
+    return token ?? '';
   }
 
   static openPage(jump: Map<string, unknown> | Record<string, unknown>): Promise<HostAnswer> {

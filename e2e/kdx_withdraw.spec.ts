@@ -155,8 +155,8 @@ test('a withdrawal without an answer keeps its button locked until the reloaded 
   await pane(page).getByLabel('提现金额').fill('12');
   await pane(page).getByLabel('立即提现').click();
   await expect(toast(page, UNKNOWN)).toBeVisible();
+  if (SHOTS) await screenshotModule(page, `${SHOTS}/withdraw_unknown.png`);
   await expect.poll(async () => (await sent(request, 'withdraw_index')).length).toBe(2);
-  await shot(page, 'withdraw_unknown');
   // While the reload is under way a tap sends nothing.
   await pane(page).getByLabel('立即提现').click();
   await expect(top(page).getByText('88', { exact: true })).toBeVisible();

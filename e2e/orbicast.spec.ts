@@ -1120,6 +1120,7 @@ test.describe('the member centre', () => {
     const before = (await journal(request)).length;
     await frame.getByRole('button', { name: '立即充值' }).click();
     await expect(toast(frame, '网络超时，结果未知，正在查询…')).toBeVisible();
+    await screenshotModule(page, `${SHOTS}/recharge_unknown.png`);
     await expect
       .poll(async () => (await sentSince(request, before)).map((e) => e.ctrl))
       .toEqual(['create_order', 'payment', 'index']);

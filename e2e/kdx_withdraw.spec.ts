@@ -8,6 +8,8 @@ import {
   resetFixture,
   screenshotModule,
   scriptAnswer,
+  setRequestTimeout,
+  slowAnswer,
   type JournalEntry,
 } from './support/devhost';
 
@@ -48,14 +50,16 @@ function own(entry: JournalEntry | undefined): Record<string, string> {
   return Object.fromEntries(Object.entries(entry?.params ?? {}).filter(([k]) => !common.includes(k)));
 }
 
-async function openWithdraw(page: Page, token?: string) {
+/** Opens the withdraw page; with `timeoutMs`, its API requests time out after that long. */
+async function openWithdraw(page: Page, token?: string, timeoutMs?: number) {
   await openDevhost(page, token === undefined ? {} : { token });
+  if (timeoutMs !== undefined) await setRequestTimeout(page, timeoutMs);
   await openRoute(page, 'pub_kdx_tx');
   await expect(top(page).getByText('可提现KDX')).toBeVisible();
 }
 
-async function openCashTab(page: Page, token?: string) {
-  await openWithdraw(page, token);
+async function openCashTab(page: Page, token?: string, timeoutMs?: number) {
+  await openWithdraw(page, token, timeoutMs);
   await top(page).getByRole('tab', { name: '余额提现' }).click();
   await expect(top(page).getByText('可提现余额（元）')).toBeVisible();
 }
@@ -135,6 +139,83 @@ test('a double tap on submit sends one withdrawal', async ({ page, request }) =>
   await expect(toast(page, '操作成功!')).toBeVisible();
   await page.waitForTimeout(300);
   expect(await sent(request, 'tx_doing')).toHaveLength(1);
+});
+
+const UNKNOWN = '网络超时，结果未知，正在查询…';
+
+test('a withdrawal without an answer keeps its button locked until the reloaded balance shows what happened', async ({
+  page,
+  request,
+}) => {
+  await openWithdraw(page, undefined, 3500);
+  await expect(top(page).getByText('100', { exact: true })).toBeVisible();
+  // The server takes the withdrawal at once but answers after the client gave up; the reload is slow.
+  await slowAnswer(request, 'kdx_tx', 'tx_doing', 6000);
+  await slowAnswer(request, 'kdx_tx', 'withdraw_index', 3000);
+  await pane(page).getByLabel('提现金额').fill('12');
+  await pane(page).getByLabel('立即提现').click();
+  await expect(toast(page, UNKNOWN)).toBeVisible();
+  if (SHOTS) await screenshotModule(page, `${SHOTS}/withdraw_unknown.png`);
+  await expect.poll(async () => (await sent(request, 'withdraw_index')).length).toBe(2);
+  // While the reload is under way a tap sends nothing.
+  await pane(page).getByLabel('立即提现').click();
+  await expect(top(page).getByText('88', { exact: true })).toBeVisible();
+  expect(await sent(request, 'tx_doing')).toHaveLength(1);
+  // Once the balance is back the button is free again.
+  await pane(page).getByLabel('立即提现').click();
+  await expect(toast(page, '操作成功!')).toBeVisible();
+  await expect(top(page).getByText('76', { exact: true })).toBeVisible();
+  expect((await sent(request, 'tx_doing')).map(own)).toEqual([
+    { id: '101', type: 'kdx', price: '12' },
+    { id: '101', type: 'kdx', price: '12' },
+  ]);
+});
+
+test('a conversion without an answer closes its confirmation once the cash tab has reloaded', async ({
+  page,
+  request,
+}) => {
+  await openCashTab(page, undefined, 3500);
+  await expect(top(page).getByText('356.80')).toBeVisible();
+  await top(page).getByText('余额转KDX >').click();
+  await top(page).getByLabel('转换额度').fill('100');
+  await expect(top(page).getByText('实际到账：12.67 KDX')).toBeVisible();
+  await top(page).getByLabel('确认转换').click();
+  await expect(top(page).getByText('7.5元/个')).toBeVisible();
+  await slowAnswer(request, 'kdx_tx', 'change_price_doing', 6000);
+  await slowAnswer(request, 'kdx_tx', 'withdraw_index', 2000);
+  await top(page).getByText('是', { exact: true }).click();
+  await expect(toast(page, UNKNOWN)).toBeVisible();
+  await expect
+    .poll(async () => (await sent(request, 'withdraw_index')).map((e) => own(e).type))
+    .toEqual(['kdx', 'money', 'money']);
+  await top(page).getByText('是', { exact: true }).click();
+  await top(page).getByText('否', { exact: true }).click();
+  await expect(moduleFrame(page).locator('.qv-route')).toHaveCount(1);
+  await expect(top(page).getByText('256.80')).toBeVisible();
+  expect(await sent(request, 'change_price_doing')).toHaveLength(1);
+});
+
+test('confirming a conversion before any price is known says so and asks for the price again', async ({
+  page,
+  request,
+}) => {
+  await openCashTab(page);
+  await scriptAnswer(request, 'kdx_tx', 'figure_price', { success: 0, msg: '价格获取失败', data: {} });
+  await top(page).getByText('余额转KDX >').click();
+  await expect(toast(page, '价格获取失败')).toBeVisible();
+  await top(page).getByLabel('转换额度').fill('100');
+  await top(page).getByLabel('确认转换').click();
+  await expect(toast(page, '正在获取转换价格，请稍后再试')).toBeVisible();
+  await shot(page, 'conversion_no_price');
+  // The second price request answered: the figures show, and the next tap confirms.
+  await expect(top(page).getByText('实际到账：12.67 KDX')).toBeVisible();
+  await top(page).getByLabel('确认转换').click();
+  await expect(top(page).getByText('7.5元/个')).toBeVisible();
+  expect((await sent(request, 'figure_price')).map(own)).toEqual([
+    { app_price: '7.5' },
+    { app_price: '7.5' },
+  ]);
 });
 
 test('the refresh picture reloads the tab with "刷新成功!"; a failed refresh keeps the tab', async ({

@@ -8,6 +8,7 @@ export {
   resetFixture,
   scriptAnswer,
   signedPost,
+  slowAnswer,
   scopeHeaders,
   type JournalEntry,
   type ScriptOptions,
@@ -81,6 +82,15 @@ export function pressBack(page: Page): Promise<void> {
 export async function answerPayment(page: Page, approve: boolean): Promise<void> {
   await page.waitForFunction(() => (window.devhost?.pendingPayments ?? 0) > 0);
   await page.locator(approve ? '#pay-approve' : '#pay-decline').click();
+}
+
+/**
+ * Gives the module's API requests a time-out of `ms` from the next request on (a test build's
+ * hook), so a test can watch one run out without waiting the shipped 15 s.
+ */
+export async function setRequestTimeout(page: Page, ms: number): Promise<void> {
+  const win = await moduleWindow(page);
+  await win.evaluate((timeout) => window.__quorvinTest!.setRequestTimeout(timeout), ms);
 }
 
 /** A 375 x 812 screenshot of the module's frame alone. */

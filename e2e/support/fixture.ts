@@ -92,3 +92,21 @@ export async function scriptAnswer(
   });
   if (!res.ok()) throw new Error(`script: HTTP ${res.status()} ${await res.text()}`);
 }
+
+/**
+ * Makes the fixture's own handler answer the next request(s) of this act and ctrl in this test's
+ * scope `delayMs` late: the work is done when the request arrives, only the reply is slow.
+ */
+export async function slowAnswer(
+  request: APIRequestContext,
+  act: string,
+  ctrl: string,
+  delayMs: number,
+  times = 1,
+): Promise<void> {
+  const res = await request.post('/api/__script', {
+    headers: scopeHeaders(),
+    data: { act, ctrl, delayMs, times },
+  });
+  if (!res.ok()) throw new Error(`script: HTTP ${res.status()} ${await res.text()}`);
+}

@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { setTestRequestTimeout } from '../comm/configuration';
 import { NativeUtil } from '../comm/native_util';
 import { NetUtil } from '../comm/net_util';
 import { VZWebView } from '../comm/widgets/vz_webview';
@@ -14,6 +15,11 @@ interface TestHooks {
    * is pushed. The demos are a chunk of their own that only this hook loads.
    */
   pushControlDemo(name: string, args?: Record<string, string>): Promise<void>;
+  /**
+   * Gives API requests this time-out (undefined: the shipped 15 s) from the next request on: the
+   * API client is set up again with it.
+   */
+  setRequestTimeout(ms: number | undefined): void;
 }
 
 declare global {
@@ -31,6 +37,10 @@ export function installTestHooks(router: PageRouter): void {
       void router.top?.navigator.push(
         pageRoute(() => createElement(VZWebView, { url }), { settings: { name: 'web' } }),
       );
+    },
+    setRequestTimeout(ms) {
+      setTestRequestTimeout(ms);
+      NetUtil.reset();
     },
     async pushControlDemo(name, args = {}) {
       const { ControlDemo, isControlName } = await import('./control_demos');

@@ -10,3 +10,18 @@ export const Configuration = {
   /** How long the API settings and the token may take the host to answer, in milliseconds. */
   hostAnswerTimeoutMs: 15000,
 } as const;
+
+let testTimeoutMs: number | undefined;
+
+/** The time-out of API requests: `Configuration.connectTimeoutMs`, unless a test build shortened it. */
+export function requestTimeoutMs(): number {
+  return __E2E_HOOKS__ && testTimeoutMs !== undefined ? testTimeoutMs : Configuration.connectTimeoutMs;
+}
+
+/**
+ * Shortens the time-out of API requests built from now on, so a browser test can watch one run out
+ * without waiting 15 s. Only a module built with E2E_HOOKS=1 honours it.
+ */
+export function setTestRequestTimeout(ms: number | undefined): void {
+  if (__E2E_HOOKS__) testTimeoutMs = ms;
+}

@@ -8,6 +8,8 @@ export class ClientError extends Error {
     readonly kind: ClientErrorKind,
     message: string,
     readonly status?: number,
+    /** The connection failed under way: the request may have reached the server. */
+    readonly connectionLost = false,
   ) {
     super(message);
     this.name = 'ClientError';
@@ -16,6 +18,21 @@ export class ClientError extends Error {
   override toString(): string {
     return `${this.name} [${this.kind}]: ${this.message}`;
   }
+}
+
+const TIMEOUT_KINDS: ReadonlySet<ClientErrorKind> = new Set([
+  'connectTimeout',
+  'sendTimeout',
+  'receiveTimeout',
+]);
+
+/**
+ * No answer arrived: the request timed out or lost its connection, so the server may or may not
+ * have acted on it. An answered failure (a status outside 200-299, a refusal) is not this, nor is a
+ * request that was never sent.
+ */
+export function isUnanswered(error: unknown): boolean {
+  return error instanceof ClientError && (TIMEOUT_KINDS.has(error.kind) || error.connectionLost);
 }
 
 export interface HttpRequest {
@@ -106,7 +123,7 @@ export class HttpClient {
       if (timedOut) throw new ClientError('receiveTimeout', `timeout of ${timeoutMs}ms exceeded`);
       // Aborted by the browser itself (the page going away).
       if (isAbortError(error)) throw new ClientError('cancel', 'canceled');
-      throw new ClientError('unknown', networkMessage(error));
+      throw new ClientError('unknown', networkMessage(error), undefined, error instanceof TypeError);
     } finally {
       clearTimeout(timer);
     }

@@ -344,6 +344,60 @@ describe('NetUtil.request', () => {
   });
 });
 
+describe('a request without an answer', () => {
+  const noReply = () => Promise.reject(new TypeError('Failed to fetch'));
+  // Each case: how the exchange ends, and whether that leaves the outcome unknown.
+  const cases: [string, () => void, boolean][] = [
+    [
+      'a time-out',
+      () => {
+        vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+        reply = never;
+      },
+      true,
+    ],
+    ['a lost connection', () => void (reply = noReply), true],
+    ['status 500', () => void (reply = json({}, 500)), false],
+    ['a failure answer', () => void (reply = json({ success: 0, msg: '余额不足' })), false],
+    [
+      'a cancellation',
+      () =>
+        void (reply = () => Promise.reject(new DOMException('The user aborted a request.', 'AbortError'))),
+      false,
+    ],
+    ['no API address', () => void (host.handlers.getSetting = answer({})), false],
+  ];
+
+  it.each(cases)(
+    'post: %s calls onUnknown: %s, and yields the failure result either way',
+    async (_, arrange, unknown) => {
+      arrange();
+      const onUnknown = vi.fn();
+      const result = NetUtil.post('?a', { onUnknown });
+      if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(15_000);
+      expect(await result).toBe(FAILURE_RESULT);
+      expect(onUnknown).toHaveBeenCalledTimes(unknown ? 1 : 0);
+    },
+  );
+
+  it.each(cases)('request: %s goes to onUnknown: %s, otherwise to onError', async (_, arrange, unknown) => {
+    arrange();
+    const onUnknown = vi.fn();
+    const onError = vi.fn();
+    await NetUtil.request('?a', { onUnknown, onError });
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(15_000);
+    await vi.waitFor(() => expect(onUnknown.mock.calls.length + onError.mock.calls.length).toBe(1));
+    expect(onUnknown).toHaveBeenCalledTimes(unknown ? 1 : 0);
+  });
+
+  it('request: a caller that does not ask for onUnknown still hears of a lost connection in onError', async () => {
+    reply = noReply;
+    const onError = vi.fn();
+    await NetUtil.request('?a', { onError });
+    await vi.waitFor(() => expect(onError).toHaveBeenCalledWith(expect.stringContaining('Network Error')));
+  });
+});
+
 describe('reading a post result as a record', () => {
   it.each<[string, PostResult, JsonRecord | undefined | 'error']>([
     ['the failure result', FAILURE_RESULT, undefined],

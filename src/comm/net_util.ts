@@ -9,16 +9,33 @@ import {
   type JsonValue,
 } from '../platform/json';
 import { showToast } from '../platform/toast';
-import { Configuration } from './configuration';
+import { Configuration, requestTimeoutMs } from './configuration';
 import { toFormLineBreaks } from './form_line_breaks';
-import { ClientError, HttpClient, type ClientErrorKind, type HttpResponse } from './http_client';
+import {
+  ClientError,
+  HttpClient,
+  isUnanswered,
+  type ClientErrorKind,
+  type HttpResponse,
+} from './http_client';
 import { consoleLine, logger } from './logger';
 import { NativeUtil } from './native_util';
 import { generateMd5, getNowTime, signParams, signWithArray, type Params } from './net_sign';
 import { maskSecrets, maskText } from './utils/mask';
 
 export type { Params };
-export { ClientError, type ClientErrorKind };
+export { ClientError, isUnanswered, type ClientErrorKind };
+
+/**
+ * Options of `post` and `post2`. `onUnknown` is for requests whose outcome matters even without an
+ * answer (money moved, an order placed): it is called, before the failure result is handed back,
+ * when no answer arrived (a time-out or a lost connection), so the caller can tell that from an
+ * answered failure.
+ */
+export interface PostOptions {
+  params?: Params;
+  onUnknown?: () => void;
+}
 
 /** The answer envelope of every API request. */
 export interface Envelope extends JsonRecord {
@@ -139,7 +156,7 @@ export interface ApiClient {
 
 function buildClient(base: URL): ApiClient {
   const http = new HttpClient({
-    timeoutMs: Configuration.connectTimeoutMs,
+    timeoutMs: requestTimeoutMs(),
     contentType: 'application/x-www-form-urlencoded',
     // One line per request, reply and client error; only the relative path is written.
     hooks: {
@@ -260,27 +277,24 @@ export class NetUtil {
   }
 
   /** The envelope's `data` on success; the failure result on a failure answer or a client error. */
-  static post(path: string, options: { params?: Params } = {}): Promise<PostResult> {
-    return NetUtil.postWith(path, options.params, false);
+  static post(path: string, options: PostOptions = {}): Promise<PostResult> {
+    return NetUtil.postWith(path, options, false);
   }
 
   /** As `post`, but a failure answer yields the whole envelope. */
-  static post2(path: string, options: { params?: Params } = {}): Promise<PostResult> {
-    return NetUtil.postWith(path, options.params, true);
+  static post2(path: string, options: PostOptions = {}): Promise<PostResult> {
+    return NetUtil.postWith(path, options, true);
   }
 
-  private static async postWith(
-    path: string,
-    params: Params | undefined,
-    whole: boolean,
-  ): Promise<PostResult> {
-    const body = await NetUtil.signParams(params ?? new Map());
+  private static async postWith(path: string, options: PostOptions, whole: boolean): Promise<PostResult> {
+    const body = await NetUtil.signParams(options.params ?? new Map());
     let response: HttpResponse;
     try {
       response = await NetUtil.send(path, body, false);
     } catch (error) {
       if (error instanceof ClientError) {
         NetUtil._formatError(error);
+        if (isUnanswered(error)) options.onUnknown?.();
         return FAILURE_RESULT;
       }
       throw error;
@@ -298,7 +312,11 @@ export class NetUtil {
     return whole ? envelope : FAILURE_RESULT;
   }
 
-  /** The callback form: returns at once; the outcome arrives through `onSuccess` or `onError`. */
+  /**
+   * The callback form: returns at once; the outcome arrives through `onSuccess` or `onError`, or,
+   * when the caller gives `onUnknown` and no answer arrived (a time-out or a lost connection),
+   * through `onUnknown` instead of `onError`.
+   */
   static request(
     path: string,
     options: {
@@ -306,9 +324,10 @@ export class NetUtil {
       method?: string;
       onSuccess?: (data: JsonValue | undefined) => void;
       onError?: (message: string) => void;
+      onUnknown?: () => void;
     } = {},
   ): Promise<void> {
-    const { onSuccess, onError } = options;
+    const { onSuccess, onError, onUnknown } = options;
     void (async () => {
       try {
         // Signed as the multipart body will carry it.
@@ -330,7 +349,8 @@ export class NetUtil {
         onError?.(message);
       } catch (error) {
         try {
-          onError?.(String(error));
+          if (onUnknown && isUnanswered(error)) onUnknown();
+          else onError?.(String(error));
         } catch (callbackError) {
           console.error('request error callback failed', callbackError);
         }

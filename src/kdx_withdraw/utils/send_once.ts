@@ -1,8 +1,8 @@
 import { NetUtil, type Params } from '../../comm/net_util';
 
 /**
- * Sends a withdrawal, conversion or save unless `busy` says one is under way; `busy` is held from the
- * tap until the answer (or the failure) arrives.
+ * Sends an address save or delete unless `busy` says one is under way; `busy` is held from the tap
+ * until the answer (or the failure) arrives. Requests that move money go under a `MoneyLock`.
  */
 export function sendOnce(
   busy: { current: boolean },

@@ -11,14 +11,18 @@ export const ACTION_REFRESH = 'refresh';
 /**
  * Loads one tab's withdraw index record: undefined when the request failed or answered nothing
  * (the tab keeps what it shows); a record of the wrong kind throws. "刷新成功!" follows only a
- * refresh that brought a readable record.
+ * refresh that brought a readable record. `onUnknown` hears of a load that got no answer at all.
  */
 export async function loadWithdrawIndex<R>(
   type: string | undefined,
   action: string,
   fromJson: (json: JsonRecord) => R,
+  onUnknown?: () => void,
 ): Promise<R | undefined> {
-  const answer = await NetUtil.post(WITHDRAW_INDEX_PATH, { params: new Map([['type', type ?? '']]) });
+  const answer = await NetUtil.post(WITHDRAW_INDEX_PATH, {
+    params: new Map([['type', type ?? '']]),
+    onUnknown,
+  });
   // The client has shown the server's message; the tab keeps the record it shows.
   if (isFailureResult(answer)) return undefined;
   LogUtil.d(logText(answer));

@@ -4,6 +4,8 @@ import { EventBus } from '../../platform/event_bus';
 export enum RobotEventType {
   /** A robot has logged in (by QR code or by a re-login). */
   longin = 'RobotEventType.longin',
+  /** A purchase got no answer and may have changed the robots: robot lists load again. */
+  purchase = 'RobotEventType.purchase',
 }
 
 /** The module's one bus for robot events; it lives as long as the page process and is never closed. */

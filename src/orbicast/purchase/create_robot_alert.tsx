@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { BlocProvider, useBlocOf } from '../../comm/base_bloc';
 import { logger } from '../../comm/logger';
+import { MoneyLock } from '../../comm/money_lock';
 import { CachedImage } from '../../platform/cached_image';
 import { useMountOnce } from '../../platform/owned';
 import { pageRoute, showDialog, useNavigator, type Navigator } from '../../platform/router';
@@ -131,7 +132,8 @@ function CreateRobotAlertContainer({ isXufei, robotId, isAutoPay, isUpdate }: Cr
     autoPay: isAutoPay,
   });
   // One purchase sequence at a time: the payment types, the picker, the order and the host payment.
-  const paying = useRef(false);
+  // An order without an answer keeps it until the robot list has been reloaded.
+  const [paying] = useState(() => new MoneyLock());
   // Every keystroke of the "input" tile; requests read it, the view does not change with it.
   const typed = useRef<string | undefined>(undefined);
 
@@ -162,7 +164,7 @@ function CreateRobotAlertContainer({ isXufei, robotId, isAutoPay, isUpdate }: Cr
     const c = getChoice();
     const option = optionAt(c);
     if (!chosen || !option) {
-      paying.current = false;
+      paying.release();
       return;
     }
     bloc.requestPay(option.id, c.autoPay ? '1' : '0', chosen.type, mode, {
@@ -185,24 +187,23 @@ function CreateRobotAlertContainer({ isXufei, robotId, isAutoPay, isUpdate }: Cr
       }),
       bloc.outPayTypeData.subscribe((payTypes) => void pay(payTypes)),
       bloc.outPayResulteData.subscribe((paid) => {
-        paying.current = false;
+        paying.release();
         if (paid) close();
       }),
-      bloc.outPayIdle.subscribe(() => {
-        paying.current = false;
-      }),
+      bloc.outPayIdle.subscribe(() => paying.release()),
+      bloc.outPayUnknown.subscribe(() => paying.unknown(() => bloc.checkRobots())),
     ];
     return () => subscriptions.forEach((s) => s.unsubscribe());
   });
 
   const buy = () => {
-    if (paying.current) return;
+    if (paying.refuses()) return;
     const c = getChoice();
     const option = optionAt(c);
     if (!option) return showToast('请先选择群聊数');
     if (showRobotRow && !c.robot) return showToast('请先选择发单助手');
     if (option.type === 'input' && !typed.current) return showToast('请输入群聊个数');
-    paying.current = true;
+    paying.take();
     bloc.request.add({ action: 'payType' });
   };
 

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NativeUtil } from '../../comm/native_util';
 import { FAILURE_RESULT } from '../../comm/net_util';
-import { fakePost, flush, type FakeAnswer, type PostCall } from '../test_support/fake_post';
+import { fakePost, flush, UNANSWERED, type FakeAnswer, type PostCall } from '../test_support/fake_post';
+import { RobotEvent, RobotEventType } from '../kit/robot_event';
 import { CreateRobotBloc } from './create_robot_bloc';
 import type { CreateRobotCalcPriceModel, CreateRobotModel } from './create_robot_model';
 import type { PayTypeModel } from './pay_type_model';
@@ -23,12 +24,14 @@ function setUp(answer: (call: PostCall) => FakeAnswer = () => '{}') {
     price: [] as CreateRobotCalcPriceModel[],
     result: [] as boolean[],
     idle: 0,
+    unknown: 0,
   };
   bloc.outData.subscribe((v) => out.data.push(v));
   bloc.outPayTypeData.subscribe((v) => out.payTypes.push(v));
   bloc.outPayPriceData.subscribe((v) => out.price.push(v));
   bloc.outPayResulteData.subscribe((v) => out.result.push(v));
   bloc.outPayIdle.subscribe(() => out.idle++);
+  bloc.outPayUnknown.subscribe(() => out.unknown++);
   const alipay = vi.spyOn(NativeUtil, 'payByAlipay').mockResolvedValue(true);
   const wechat = vi.spyOn(NativeUtil, 'payByWechat').mockResolvedValue(false);
   return { calls, bloc, out, alipay, wechat };
@@ -182,6 +185,38 @@ describe('CreateRobotBloc payment', () => {
     expect(toasts).toEqual(['支付成功']);
     expect(out.result).toEqual([true]);
   });
+
+  it.each(['zfb', 'wx', 'balance'])(
+    'an order of type %s without an answer pays nothing and leaves the dialog locked',
+    async (payType) => {
+      const { bloc, out, alipay, wechat } = setUp(() => UNANSWERED);
+      bloc.requestPay('1', '0', payType, 'buy');
+      await flush();
+      expect(alipay).not.toHaveBeenCalled();
+      expect(wechat).not.toHaveBeenCalled();
+      expect([out.result, out.idle, out.unknown]).toEqual([[], 0, 1]);
+    },
+  );
+
+  it.each([
+    ['an answered robot list', '[]', true, 1],
+    ['a refused robot list', FAILURE_RESULT, true, 1],
+    ['a robot list without an answer', UNANSWERED, false, 0],
+  ] as const)(
+    'the purchase check: %s answers %s and has robot lists load again %i time(s)',
+    async (_, answer, answered, fired) => {
+      const { calls, bloc } = setUp(() => answer);
+      const events: RobotEventType[] = [];
+      const subscription = RobotEvent.getInstance()
+        .bus.on()
+        .subscribe((e) => events.push(e));
+      expect(await bloc.checkRobots()).toBe(answered);
+      await flush();
+      subscription.unsubscribe();
+      expect(bodies(calls)).toEqual([['robot_list', [['p', '1']]]]);
+      expect(events).toEqual(Array(fired).fill(RobotEventType.purchase));
+    },
+  );
 
   it('lists the payment types in order; a failure or a wrong kind opens no picker', async () => {
     const answers: FakeAnswer[] = [

@@ -1,11 +1,14 @@
 import type { Observable } from 'rxjs';
 import type { BlocBase } from '../../comm/base_bloc';
 import { logger } from '../../comm/logger';
+import { answeredPost, NO_ANSWER, postUnlessUnanswered } from '../../comm/money_lock';
 import { NativeUtil } from '../../comm/native_util';
 import { isFailureResult, lenientRecord, NetUtil, strictRecord, type PostResult } from '../../comm/net_util';
 import { asList, asRecord, isRecord, readText } from '../../platform/json';
 import { SingleStreamController } from '../../platform/stream_controller';
 import { showToast } from '../../platform/toast';
+import { RobotEvent, RobotEventType } from '../kit/robot_event';
+import { ROBOT_LIST_PATH } from '../kit/robot_paths';
 import { CreateRobotCalcPriceModel, CreateRobotModel } from './create_robot_model';
 import { PayTypeModel } from './pay_type_model';
 
@@ -53,12 +56,14 @@ export class CreateRobotBloc implements BlocBase {
   private _price: SingleStreamController<CreateRobotCalcPriceModel> | undefined =
     new SingleStreamController();
   private _payIdle: SingleStreamController<void> | undefined = new SingleStreamController();
+  private _payUnknown: SingleStreamController<void> | undefined = new SingleStreamController();
   private readonly streams = {
     data: this._data!.stream,
     payType: this._payType!.stream,
     payResult: this._payResult!.stream,
     price: this._price!.stream,
     payIdle: this._payIdle!.stream,
+    payUnknown: this._payUnknown!.stream,
   };
   private readonly requestSink = this._request!;
 
@@ -95,6 +100,24 @@ export class CreateRobotBloc implements BlocBase {
     return this.streams.payIdle;
   }
 
+  /**
+   * The order request got no answer: it may have been carried out (a balance payment, say), so the
+   * dialog must not let the user pay again before `checkRobots` has been answered.
+   */
+  get outPayUnknown(): Observable<void> {
+    return this.streams.payUnknown;
+  }
+
+  /**
+   * Reloads the robot list, which shows what a purchase without an answer did; an open robot list
+   * page loads again too. Resolves to false when the list got no answer either.
+   */
+  checkRobots(): Promise<boolean> {
+    return answeredPost(ROBOT_LIST_PATH, new Map([['p', '1']]), () =>
+      RobotEvent.getInstance().bus.fire(RobotEventType.purchase),
+    );
+  }
+
   dispose(): void {
     for (const controller of [
       this._data,
@@ -103,10 +126,12 @@ export class CreateRobotBloc implements BlocBase {
       this._payResult,
       this._price,
       this._payIdle,
+      this._payUnknown,
     ]) {
       controller?.close();
     }
-    this._data = this._request = this._payType = this._payResult = this._price = this._payIdle = undefined;
+    this._data = this._request = this._payType = this._payResult = this._price = undefined;
+    this._payIdle = this._payUnknown = undefined;
   }
 
   requestIndex(type: string, { robotId }: { robotId?: string } = {}): void {
@@ -155,8 +180,9 @@ export class CreateRobotBloc implements BlocBase {
           ['robot_num', options.robotNum],
           ['group_num', options.groupNum],
         );
-        const answer = await NetUtil.post(PAY_PATH, { params: body });
-        if (!(await this.settle(payType, answer))) this._payIdle?.add();
+        const answer = await postUnlessUnanswered(PAY_PATH, body);
+        if (answer === NO_ANSWER) this._payUnknown?.add();
+        else if (!(await this.settle(payType, answer))) this._payIdle?.add();
       },
       true,
     );

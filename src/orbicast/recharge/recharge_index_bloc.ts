@@ -1,7 +1,8 @@
 import type { Observable } from 'rxjs';
 import type { BlocBase } from '../../comm/base_bloc';
 import { logger } from '../../comm/logger';
-import { NetUtil, strictRecord } from '../../comm/net_util';
+import { answeredPost } from '../../comm/money_lock';
+import { NetUtil, strictRecord, type PostResult } from '../../comm/net_util';
 import { SingleStreamController } from '../../platform/stream_controller';
 import { RechargeModel } from './recharge_model';
 
@@ -42,8 +43,20 @@ export class RechargeIndexBloc implements BlocBase {
     }
   }
 
+  /**
+   * Loads the page again after a top-up without an answer: its balance shows the outcome. Resolves
+   * to false when this load got no answer either.
+   */
+  check(): Promise<boolean> {
+    return answeredPost(INDEX_PATH, undefined, (result) => this.show(result));
+  }
+
   private async _requestIndex(): Promise<void> {
-    const record = strictRecord(await NetUtil.post(INDEX_PATH));
+    this.show(await NetUtil.post(INDEX_PATH));
+  }
+
+  private show(result: PostResult): void {
+    const record = strictRecord(result);
     if (record) this._out?.add(RechargeModel.fromJson(record));
   }
 }

@@ -1,8 +1,9 @@
 import { LeftOutline } from 'antd-mobile-icons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { BlocProvider, useBlocOf } from '../../comm/base_bloc';
 import { colorOr } from '../../comm/color';
 import { logger } from '../../comm/logger';
+import { MoneyLock } from '../../comm/money_lock';
 import { NativeUtil } from '../../comm/native_util';
 import { CachedImage, isPictureAddress } from '../../platform/cached_image';
 import { readText } from '../../platform/json';
@@ -19,8 +20,9 @@ import './recharge_page.css';
 /** The balance top-up page, pushed from the member centre. */
 export function RechargePage() {
   const [blocs] = useState(() => ({ index: new RechargeIndexBloc(), pay: new RechargePayBloc() }));
-  // One order, one payment request and one host payment per tap sequence.
-  const paying = useRef(false);
+  // One order, one payment request and one host payment per tap sequence; a request without an
+  // answer keeps the button locked until the balance has been loaded again.
+  const [paying] = useState(() => new MoneyLock());
   return (
     <>
       <BlocProvider
@@ -28,9 +30,7 @@ export function RechargePage() {
         child={
           <RechargePageContainer
             onPay={(event) => {
-              if (paying.current) return;
-              paying.current = true;
-              blocs.pay.input.add(event);
+              if (paying.take()) blocs.pay.input.add(event);
             }}
           />
         }
@@ -40,9 +40,8 @@ export function RechargePage() {
         child={
           <PayAction
             onPay={() => blocs.index.input.add({ action: 'index' })}
-            onSettled={() => {
-              paying.current = false;
-            }}
+            onSettled={() => paying.release()}
+            onUnknown={() => paying.unknown(() => blocs.index.check())}
           />
         }
       />
@@ -51,7 +50,15 @@ export function RechargePage() {
 }
 
 /** Pays each payment answer once, when it arrives; draws nothing. */
-function PayAction({ onPay, onSettled }: { onPay: (paid: boolean) => void; onSettled: () => void }) {
+function PayAction({
+  onPay,
+  onSettled,
+  onUnknown,
+}: {
+  onPay: (paid: boolean) => void;
+  onSettled: () => void;
+  onUnknown: () => void;
+}) {
   const bloc = useBlocOf(RechargePayBloc);
   useMountOnce(() => {
     const pay = async (answer: RechargePayAnswer) => {
@@ -72,6 +79,7 @@ function PayAction({ onPay, onSettled }: { onPay: (paid: boolean) => void; onSet
     const subscriptions = [
       bloc.output.subscribe((answer) => void pay(answer).catch((e: unknown) => logger.log.e(String(e)))),
       bloc.outIdle.subscribe(onSettled),
+      bloc.outUnknown.subscribe(onUnknown),
     ];
     return () => subscriptions.forEach((s) => s.unsubscribe());
   });

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FAILURE_RESULT } from '../../comm/net_util';
 import { JsonReadError, parseJson, type JsonRecord } from '../../platform/json';
-import { fakePost, flush, type FakeAnswer, type PostCall } from '../test_support/fake_post';
+import { fakePost, flush, UNANSWERED, type FakeAnswer, type PostCall } from '../test_support/fake_post';
 import { RechargeModel } from './recharge_model';
 import { RechargePayBloc, type RechargePayAnswer } from './recharge_pay_bloc';
 
@@ -16,10 +16,12 @@ function run(event: Record<string, string | undefined>, answer: (call: PostCall)
   const bloc = new RechargePayBloc();
   const out: RechargePayAnswer[] = [];
   let idle = 0;
+  let unknown = 0;
   bloc.output.subscribe((a) => out.push(a));
   bloc.outIdle.subscribe(() => idle++);
+  bloc.outUnknown.subscribe(() => unknown++);
   bloc.input.add(event);
-  return { calls, out, idle: () => idle };
+  return { calls, out, idle: () => idle, unknown: () => unknown };
 }
 
 describe('RechargePayBloc', () => {
@@ -60,6 +62,26 @@ describe('RechargePayBloc', () => {
     expect(calls).toHaveLength(requests);
     expect(out).toEqual([]);
     expect(idle()).toBe(1);
+  });
+});
+
+describe('RechargePayBloc without an answer', () => {
+  // An answer, even one without data, leaves no doubt: the page is free again (idle).
+  it.each([
+    ['to the order', UNANSWERED, '{}', ['create_order'], 'unknown'],
+    ['to the payment', '{"oid": "CZ1"}', UNANSWERED, ['create_order', 'payment'], 'unknown'],
+    ['but a payment answered without data', '{"oid": "CZ1"}', 'null', ['create_order', 'payment'], 'idle'],
+  ] as const)('%s', async (_name, order, payment, ctrls, ending) => {
+    const { calls, out, idle, unknown } = run(
+      { action: 'createOrder', id: 'r30', payType: 'zfb' },
+      ({ ctrl }) => (ctrl === 'create_order' ? order : payment),
+    );
+    await flush();
+    expect(calls.map((c) => c.ctrl)).toEqual(ctrls);
+    expect(out).toEqual([]);
+    expect({ idle: idle(), unknown: unknown() }).toEqual(
+      ending === 'idle' ? { idle: 1, unknown: 0 } : { idle: 0, unknown: 1 },
+    );
   });
 });
 

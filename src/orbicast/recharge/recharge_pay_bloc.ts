@@ -1,7 +1,8 @@
 import type { Observable } from 'rxjs';
 import type { BlocBase } from '../../comm/base_bloc';
 import { logger } from '../../comm/logger';
-import { NetUtil, strictRecord } from '../../comm/net_util';
+import { NO_ANSWER, postUnlessUnanswered } from '../../comm/money_lock';
+import { strictRecord, type Params, type PostResult } from '../../comm/net_util';
 import { readText, type JsonRecord } from '../../platform/json';
 import { SingleStreamController } from '../../platform/stream_controller';
 
@@ -17,7 +18,12 @@ export class RechargePayBloc implements BlocBase {
     new SingleStreamController();
   private _out: SingleStreamController<RechargePayAnswer> | undefined = new SingleStreamController();
   private _idle: SingleStreamController<void> | undefined = new SingleStreamController();
-  private readonly streams = { out: this._out!.stream, idle: this._idle!.stream };
+  private _unknown: SingleStreamController<void> | undefined = new SingleStreamController();
+  private readonly streams = {
+    out: this._out!.stream,
+    idle: this._idle!.stream,
+    unknown: this._unknown!.stream,
+  };
   private readonly sink = this._in!;
 
   constructor() {
@@ -37,6 +43,11 @@ export class RechargePayBloc implements BlocBase {
     return this.streams.idle;
   }
 
+  /** A request of the sequence got no answer: the order may stand, even be paid from the balance. */
+  get outUnknown(): Observable<void> {
+    return this.streams.unknown;
+  }
+
   dispose(): void {
     this._in?.close();
     this._in = undefined;
@@ -44,6 +55,8 @@ export class RechargePayBloc implements BlocBase {
     this._out = undefined;
     this._idle?.close();
     this._idle = undefined;
+    this._unknown?.close();
+    this._unknown = undefined;
   }
 
   private _handleLogic(event: Readonly<Record<string, string | undefined>>): void {
@@ -59,24 +72,34 @@ export class RechargePayBloc implements BlocBase {
   }
 
   private async _requestCreateOrder(id: string, payType: string): Promise<void> {
-    const order = strictRecord(await NetUtil.post(ORDER_PATH, { params: new Map([['id', id]]) }));
+    const created = await this.post(ORDER_PATH, new Map([['id', id]]));
+    if (created === NO_ANSWER) return;
+    const order = strictRecord(created);
     const oid = order ? readText(order, 'oid') : undefined;
     if (oid === undefined) {
       this._idle?.add();
       return;
     }
-    const payment = strictRecord(
-      await NetUtil.post(PAYMENT_PATH, {
-        params: new Map([
-          ['oid', oid],
-          ['type', payType],
-        ]),
-      }),
+    const paid = await this.post(
+      PAYMENT_PATH,
+      new Map([
+        ['oid', oid],
+        ['type', payType],
+      ]),
     );
+    if (paid === NO_ANSWER) return;
+    const payment = strictRecord(paid);
     if (!payment) {
       this._idle?.add();
       return;
     }
     this._out?.add({ ...payment, payType });
+  }
+
+  /** The request's result; `NO_ANSWER`, after telling the page, when no answer came. */
+  private async post(path: string, params: Params): Promise<PostResult | typeof NO_ANSWER> {
+    const result = await postUnlessUnanswered(path, params);
+    if (result === NO_ANSWER) this._unknown?.add();
+    return result;
   }
 }

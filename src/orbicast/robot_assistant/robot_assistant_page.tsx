@@ -136,7 +136,7 @@ function RobotAssistantContainer() {
       RobotEvent.getInstance()
         .bus.on()
         .subscribe((event) => {
-          if (event === RobotEventType.longin) _refresh();
+          if (event === RobotEventType.longin || event === RobotEventType.purchase) _refresh();
         }),
     ];
     _refresh();

@@ -8,8 +8,16 @@ export interface PostCall {
   params: Record<string, string>;
 }
 
-/** What a stubbed request answers: JSON text of `data`, the failure result, or a pending answer. */
-export type FakeAnswer = string | typeof FAILURE_RESULT | Promise<string | typeof FAILURE_RESULT>;
+/** A request that got no answer (a time-out, a lost connection). */
+export const UNANSWERED = Symbol('unanswered');
+
+type Answer = string | typeof FAILURE_RESULT | typeof UNANSWERED;
+
+/**
+ * What a stubbed request answers: JSON text of `data`, the failure result, no answer at all, or a
+ * pending one of these.
+ */
+export type FakeAnswer = Answer | Promise<Answer>;
 
 /**
  * Replaces `NetUtil.post` for a test: `answer` gets each request's ctrl and parameters and
@@ -23,6 +31,7 @@ export function fakePost(answer: (call: PostCall) => FakeAnswer): PostCall[] {
     const call = { ctrl, params };
     calls.push(call);
     const result = await answer(call);
+    if (result === UNANSWERED) options?.onUnknown?.();
     return typeof result === 'string' ? (parseJson(result) as PostResult) : FAILURE_RESULT;
   });
   return calls;

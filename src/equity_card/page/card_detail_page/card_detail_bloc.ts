@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
 import type { BlocBase } from '../../../comm/base_bloc';
-import { NetUtil } from '../../../comm/net_util';
+import { answeredRequest } from '../../../comm/money_lock';
 import { asRecord, JsonReadError } from '../../../platform/json';
 import { BroadcastStreamController, SingleStreamController } from '../../../platform/stream_controller';
 import { ResCardDetailModel } from '../../model/res_card_detail_model';
@@ -33,8 +33,14 @@ export class CardDetailBloc implements BlocBase {
   private readonly requestController = new BroadcastStreamController<CardDetailEvent>();
   private readonly outDataController = new SingleStreamController<CardDetailVM>();
   readonly vm = new CardDetailVM();
-  private readonly sequence = new OrderSequence('card', (outcome) => this.requestController.add(outcome));
+  private readonly sequence = new OrderSequence(
+    'card',
+    (outcome) => this.requestController.add(outcome),
+    () => (this.loaded ? this._loadData(this.loaded) : Promise.resolve(true)),
+  );
   private readonly subscription;
+  /** The last load, repeated when an order's answer was lost. */
+  private loaded: LoadDataEvent | undefined;
 
   constructor() {
     this.subscription = this.requestController.stream.subscribe((event) => this.handler(event));
@@ -54,23 +60,22 @@ export class CardDetailBloc implements BlocBase {
   }
 
   handler(event: CardDetailEvent): void {
-    if (event instanceof LoadDataEvent) this._loadData(event);
+    if (event instanceof LoadDataEvent) void this._loadData(event);
     else if (event instanceof CreateOrderEvent) this.sequence.start(event);
   }
 
-  private _loadData(event: LoadDataEvent): void {
-    void NetUtil.request(TICKET_DETAIL_PATH, {
-      params: new Map([['id', event.id]]),
-      onSuccess: (data) => {
-        try {
-          this.vm.resCardDetailModel = ResCardDetailModel.fromJson(asRecord(data, 'data'));
-        } catch (error) {
-          if (!(error instanceof JsonReadError)) throw error;
-          console.error('card detail unreadable', error);
-          return;
-        }
-        this.outDataController.add(this.vm);
-      },
+  /** Loads the card; resolves to false when no answer came. */
+  private _loadData(event: LoadDataEvent): Promise<boolean> {
+    this.loaded = event;
+    return answeredRequest(TICKET_DETAIL_PATH, new Map([['id', event.id]]), (data) => {
+      try {
+        this.vm.resCardDetailModel = ResCardDetailModel.fromJson(asRecord(data, 'data'));
+      } catch (error) {
+        if (!(error instanceof JsonReadError)) throw error;
+        console.error('card detail unreadable', error);
+        return;
+      }
+      this.outDataController.add(this.vm);
     });
   }
 

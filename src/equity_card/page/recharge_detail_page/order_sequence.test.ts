@@ -3,6 +3,7 @@ import { NativeUtil } from '../../../comm/native_util';
 import { NetUtil } from '../../../comm/net_util';
 import { parseJson, type JsonValue } from '../../../platform/json';
 import { CreateOrderEvent, GotoSuccessEvent, PayResultEvent } from './order_events';
+import { ORDER_DETAIL_PATH } from '../../interests_order_details_pager';
 import { CREATE_ORDER_PATH, OrderSequence, PAY_PATH, type OrderPath } from './order_sequence';
 
 type Sent = {
@@ -10,9 +11,10 @@ type Sent = {
   params: Map<string, unknown>;
   onSuccess?: (data: JsonValue | undefined) => void;
   onError?: (message: string) => void;
+  onUnknown?: () => void;
 };
 
-function harness(path: OrderPath) {
+function harness(path: OrderPath, reloadPage: () => Promise<boolean> = () => Promise.resolve(true)) {
   const sent: Sent[] = [];
   vi.spyOn(NetUtil, 'request').mockImplementation((p, options = {}) => {
     sent.push({
@@ -20,13 +22,14 @@ function harness(path: OrderPath) {
       params: options.params ?? new Map(),
       onSuccess: options.onSuccess,
       onError: options.onError,
+      onUnknown: options.onUnknown,
     });
     return Promise.resolve();
   });
   const alipay = vi.spyOn(NativeUtil, 'payByAlipay').mockResolvedValue(true);
   const wechat = vi.spyOn(NativeUtil, 'payByWechat').mockResolvedValue(false);
   const outcomes: unknown[] = [];
-  const sequence = new OrderSequence(path, (o) => outcomes.push(o));
+  const sequence = new OrderSequence(path, (o) => outcomes.push(o), reloadPage);
   return { sent, alipay, wechat, outcomes, sequence };
 }
 
@@ -128,5 +131,59 @@ describe('OrderSequence', () => {
     await settle();
     expect(outcomes).toEqual([]);
     expect(sequence.isBusy).toBe(false);
+  });
+
+  it('keeps the next order back until the page, reloaded after an order answer that never came, has answered', async () => {
+    let answerReload: (answered: boolean) => void = () => undefined;
+    const reload = vi.fn(() => new Promise<boolean>((resolve) => (answerReload = resolve)));
+    const { sent, sequence } = harness('card', reload);
+    sequence.start(new CreateOrderEvent('yue', '42', 1));
+    sent[0]!.onUnknown?.();
+    expect(reload).toHaveBeenCalledTimes(1);
+    sequence.start(new CreateOrderEvent('yue', '42', 1));
+    expect(sent).toHaveLength(1);
+    answerReload(true);
+    await settle();
+    sequence.start(new CreateOrderEvent('yue', '42', 1));
+    expect(sent.map((s) => s.path)).toEqual([CREATE_ORDER_PATH, CREATE_ORDER_PATH]);
+  });
+
+  it.each([
+    [
+      'found: it was paid, and success follows',
+      (s: Sent) => s.onSuccess?.(parseJson('{"orderId":"EC6"}')),
+      true,
+    ],
+    ['refused: the next order may start', (s: Sent) => s.onError?.('订单不存在'), false],
+  ])('looks the order up after a pay answer that never came; %s', async (_name, reply, paid) => {
+    const { sent, outcomes, sequence, alipay } = harness('recharge');
+    sequence.start(new CreateOrderEvent('yue', 'r30', 1, 'a'));
+    sent[0]!.onSuccess?.(parseJson('{"oid":"EC6"}'));
+    sent[1]!.onUnknown?.();
+    expect(sent[2]!.path).toBe(ORDER_DETAIL_PATH);
+    expect([...sent[2]!.params]).toEqual([['oid', 'EC6']]);
+    sequence.start(new CreateOrderEvent('yue', 'r30', 1, 'a'));
+    expect(sent).toHaveLength(3);
+    reply(sent[2]!);
+    await settle();
+    expect(outcomes).toEqual(paid ? [new GotoSuccessEvent('EC6')] : []);
+    expect(alipay).not.toHaveBeenCalled();
+    expect(sequence.isBusy).toBe(false);
+  });
+
+  it('looks the order up again on the next tap when the look-up got no answer either', async () => {
+    const { sent, sequence } = harness('card');
+    sequence.start(new CreateOrderEvent('yue', '42', 1));
+    sent[0]!.onSuccess?.(parseJson('{"oid":"EC7"}'));
+    sent[1]!.onUnknown?.();
+    sent[2]!.onUnknown?.();
+    await settle();
+    sequence.start(new CreateOrderEvent('yue', '42', 1));
+    expect(sent.map((s) => s.path)).toEqual([
+      CREATE_ORDER_PATH,
+      PAY_PATH,
+      ORDER_DETAIL_PATH,
+      ORDER_DETAIL_PATH,
+    ]);
   });
 });

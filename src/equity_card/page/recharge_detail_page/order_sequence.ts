@@ -1,7 +1,9 @@
 import { consoleLine } from '../../../comm/logger';
 import { NativeUtil } from '../../../comm/native_util';
+import { answeredRequest, MoneyLock, type OutcomeCheck } from '../../../comm/money_lock';
 import { NetUtil } from '../../../comm/net_util';
-import { asRecord, readText, type JsonValue } from '../../../platform/json';
+import { asRecord, isRecord, readText, type JsonValue } from '../../../platform/json';
+import { ORDER_DETAIL_PATH } from '../../interests_order_details_pager';
 import { PayResult } from '../../model/res_pay_result';
 import { CreateOrderEvent, GotoSuccessEvent, PayResultEvent } from './order_events';
 
@@ -17,23 +19,25 @@ type Outcome = GotoSuccessEvent | PayResultEvent;
  * Creates an order, asks how to pay it, and pays through the host: the answer "1" means paid,
  * otherwise the answer's `pay_type` picks Alipay or WeChat Pay. One sequence runs at a time; every
  * way it can end (a failed request, an answer of the wrong shape, an unknown pay type, the host's
- * answer) lets the next one start.
+ * answer) lets the next one start. A request without an answer keeps the next one from starting
+ * until its outcome has been looked up: a lost order answer reloads the page (`reloadPage`), a lost
+ * pay answer looks the order up, and an order found paid goes on to success.
  */
 export class OrderSequence {
-  private busy = false;
+  private readonly lock = new MoneyLock();
 
   constructor(
     private readonly path: OrderPath,
     private readonly emit: (outcome: Outcome) => void,
+    private readonly reloadPage: OutcomeCheck = () => Promise.resolve(true),
   ) {}
 
   get isBusy(): boolean {
-    return this.busy;
+    return !this.lock.isFree;
   }
 
   start(event: CreateOrderEvent): void {
-    if (this.busy) return;
-    this.busy = true;
+    if (!this.lock.take()) return;
     const params = new Map<string, unknown>([
       ['id', event.id],
       ['pay_type', event.payType],
@@ -51,6 +55,7 @@ export class OrderSequence {
         this.toPay(oid);
       },
       onError: () => this.end(),
+      onUnknown: () => this.lock.unknown(this.reloadPage),
     });
   }
 
@@ -59,6 +64,14 @@ export class OrderSequence {
       params: new Map([['oid', oid]]),
       onSuccess: (data) => void this.pay(oid, data),
       onError: () => this.end(),
+      onUnknown: () => this.lock.unknown(() => this.lookUp(oid)),
+    });
+  }
+
+  /** The order as the server has it: one it shows is paid, and the sequence goes on to success. */
+  private lookUp(oid: string): Promise<boolean> {
+    return answeredRequest(ORDER_DETAIL_PATH, new Map([['oid', oid]]), (data) => {
+      if (isRecord(data)) this.emit(new GotoSuccessEvent(oid));
     });
   }
 
@@ -90,7 +103,7 @@ export class OrderSequence {
 
   private end(reason?: string): void {
     if (reason) consoleLine(reason);
-    this.busy = false;
+    this.lock.release();
   }
 }
 

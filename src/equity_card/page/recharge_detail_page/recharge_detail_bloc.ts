@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
 import type { BlocBase } from '../../../comm/base_bloc';
-import { NetUtil } from '../../../comm/net_util';
+import { answeredRequest } from '../../../comm/money_lock';
 import { asRecord, JsonReadError } from '../../../platform/json';
 import { BroadcastStreamController, SingleStreamController } from '../../../platform/stream_controller';
 import { ResRechargeDetailModel } from '../../model/res_recharge_detail_model';
@@ -24,8 +24,14 @@ export class RechargeDetailBloc implements BlocBase {
   private readonly requestController = new BroadcastStreamController<RechargeDetailEvent>();
   private readonly outDataController = new SingleStreamController<RechargeDetailVM>();
   readonly dataVM = new RechargeDetailVM();
-  private readonly sequence = new OrderSequence('recharge', (outcome) => this.requestController.add(outcome));
+  private readonly sequence = new OrderSequence(
+    'recharge',
+    (outcome) => this.requestController.add(outcome),
+    () => (this.loaded ? this._loadData(this.loaded, true) : Promise.resolve(true)),
+  );
   private readonly subscription;
+  /** The last load, repeated when an order's answer was lost. */
+  private loaded: LoadDataEvent | undefined;
 
   constructor() {
     this.subscription = this.requestController.stream.subscribe((event) => this.handler(event));
@@ -44,32 +50,43 @@ export class RechargeDetailBloc implements BlocBase {
   }
 
   handler(event: RechargeDetailEvent): void {
-    if (event instanceof LoadDataEvent) this._loadData(event);
+    if (event instanceof LoadDataEvent) void this._loadData(event);
     else if (event instanceof CreateOrderEvent) this.sequence.start(event);
   }
 
-  private _loadData(event: LoadDataEvent): void {
-    void NetUtil.request(RECHARGE_DETAIL_PATH, {
-      params: new Map([['show_type_str', event.id]]),
-      onSuccess: (data) => {
-        let model: ResRechargeDetailModel;
-        try {
-          model = ResRechargeDetailModel.fromJson(asRecord(data, 'data'));
-        } catch (error) {
-          if (!(error instanceof JsonReadError)) throw error;
-          console.error('top-up page unreadable', error);
-          return;
+  /**
+   * Loads the page and selects the first type and amount; a reload after a lost order answer keeps
+   * what the user chose where the new answer still has it. Resolves to false when no answer came.
+   */
+  private _loadData(event: LoadDataEvent, keepChoice = false): Promise<boolean> {
+    this.loaded = event;
+    return answeredRequest(RECHARGE_DETAIL_PATH, new Map([['show_type_str', event.id]]), (data) => {
+      let model: ResRechargeDetailModel;
+      try {
+        model = ResRechargeDetailModel.fromJson(asRecord(data, 'data'));
+      } catch (error) {
+        if (!(error instanceof JsonReadError)) throw error;
+        console.error('top-up page unreadable', error);
+        return;
+      }
+      const vm = this.dataVM;
+      const chosen = keepChoice ? { item: vm.currentItem?.id, goods: vm.currentSelectGoods?.id } : undefined;
+      vm.model = model;
+      const first = model.list?.[0];
+      if (first) {
+        vm.currentItem = first;
+        const goods = first.goods?.[0];
+        if (goods) vm.currentSelectGoods = goods;
+      }
+      if (chosen) {
+        const item = model.list?.find((i) => i.id === chosen.item);
+        const goods = item?.goods?.find((g) => g.id === chosen.goods);
+        if (item && goods) {
+          vm.currentItem = item;
+          vm.currentSelectGoods = goods;
         }
-        const vm = this.dataVM;
-        vm.model = model;
-        const first = model.list?.[0];
-        if (first) {
-          vm.currentItem = first;
-          const goods = first.goods?.[0];
-          if (goods) vm.currentSelectGoods = goods;
-        }
-        this.outDataController.add(vm);
-      },
+      }
+      this.outDataController.add(vm);
     });
   }
 

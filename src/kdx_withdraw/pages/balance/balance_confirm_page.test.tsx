@@ -5,7 +5,8 @@ import { NetUtil, type PostResult } from '../../../comm/net_util';
 import { parseJson } from '../../../platform/json';
 import { PageRouter, pageRoute, RouterView } from '../../../platform/router';
 import { BalanceConfirmPage, splitMessage } from './balance_confirm_page';
-import { BalanceTranPage } from './balance_tran_page';
+import { BalanceTranPage, PRICE_PENDING_TEXT } from './balance_tran_page';
+import { UNKNOWN_OUTCOME_TEXT } from '../../../comm/money_lock';
 import { PopData } from './model/post_balance_model';
 
 const toasts = vi.hoisted(() => [] as string[]);
@@ -16,7 +17,7 @@ const settle = () =>
     for (let i = 0; i < 4; i++) await new Promise((r) => setTimeout(r, 0));
   });
 
-type Outcome = 'success' | 'error' | 'pending';
+type Outcome = 'success' | 'error' | 'pending' | 'unknown';
 let outcome: Outcome;
 let request: MockInstance<typeof NetUtil.request>;
 let answers: Map<string, PostResult>;
@@ -29,6 +30,7 @@ beforeEach(() => {
   request = vi.spyOn(NetUtil, 'request').mockImplementation((_path, options = {}) => {
     if (outcome === 'success') queueMicrotask(() => options.onSuccess?.({}));
     if (outcome === 'error') queueMicrotask(() => options.onError?.('余额不足'));
+    if (outcome === 'unknown') queueMicrotask(() => options.onUnknown?.());
     return Promise.resolve();
   });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -102,6 +104,34 @@ describe('BalanceConfirmPage', () => {
     expect(request).toHaveBeenCalledTimes(1);
     expect(screen.getByText('是')).toBeInTheDocument();
   });
+
+  it('a conversion without an answer stays locked until the cash tab has reloaded, then closes without a result', async () => {
+    outcome = 'unknown';
+    const reloads: ((answered: boolean) => void)[] = [];
+    const reloadTab = vi.fn(() => new Promise<boolean>((resolve) => reloads.push(resolve)));
+    const page = open(() => <BalanceConfirmPage price="100" appPrice="7.5" reloadTab={reloadTab} />);
+    let closed: unknown = 'open';
+    void page.result.then((r) => (closed = r));
+    await settle();
+    fireEvent.click(screen.getByText('是'));
+    await settle();
+    expect(toasts).toEqual([UNKNOWN_OUTCOME_TEXT]);
+    expect(reloadTab).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByText('是'));
+    fireEvent.click(screen.getByText('否'));
+    // The reload got no answer: still locked, and the next tap reloads again.
+    act(() => reloads.shift()?.(false));
+    await settle();
+    fireEvent.click(screen.getByText('是'));
+    await settle();
+    expect(request).toHaveBeenCalledTimes(1);
+    expect(reloadTab).toHaveBeenCalledTimes(2);
+    expect(closed).toBe('open');
+    act(() => reloads.shift()?.(true));
+    await settle();
+    expect(closed).toBeUndefined();
+    expect(screen.queryByText('是')).toBeNull();
+  });
 });
 
 describe('BalanceTranPage', () => {
@@ -152,5 +182,29 @@ describe('BalanceTranPage', () => {
     fireEvent.click(screen.getByLabelText('确认转换'));
     expect(router.top?.navigator.routes).toHaveLength(2);
     expect(screen.getByLabelText('转换额度')).toBeInTheDocument();
+  });
+
+  it('a confirmation without a price says so and asks for the price again, once while it is asked', async () => {
+    const { router } = open(() => <BalanceTranPage appPrice="7.5" data={data} />);
+    await settle();
+    fireEvent.input(screen.getByLabelText('转换额度'), { target: { value: '100' } });
+    let answer: (result: PostResult) => void = () => undefined;
+    vi.mocked(NetUtil.post).mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    fireEvent.click(screen.getByLabelText('确认转换'));
+    fireEvent.click(screen.getByLabelText('确认转换'));
+    expect(toasts).toEqual([PRICE_PENDING_TEXT, PRICE_PENDING_TEXT]);
+    const priceRequests = () =>
+      vi
+        .mocked(NetUtil.post)
+        .mock.calls.filter(([path]) => path === '?mod=appapi&act=kdx_tx&ctrl=figure_price');
+    expect(priceRequests()).toHaveLength(2);
+    await act(async () => answer(parseJson('{"app_price": "7.5", "change_sxfbili": "0.05"}') as PostResult));
+    await settle();
+    // The figures follow the price that came, and the next tap confirms.
+    expect(figures()).toEqual(['手续费：0.67 KDX', '实际到账：12.67 KDX']);
+    act(() => void fireEvent.click(screen.getByLabelText('确认转换')));
+    await settle();
+    expect(router.top?.navigator.routes).toHaveLength(2);
+    expect(screen.queryByLabelText('转换额度')).toBeNull();
   });
 });

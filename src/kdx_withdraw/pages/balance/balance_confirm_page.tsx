@@ -1,11 +1,11 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
+import { MoneyLock, requestUnderLock } from '../../../comm/money_lock';
 import { lenientRecord, NetUtil } from '../../../comm/net_util';
 import { readText } from '../../../platform/json';
 import { useMountOnce } from '../../../platform/owned';
 import { useRoute } from '../../../platform/router';
 import { showToast } from '../../../platform/toast';
 import { logFailure } from '../../utils/failure';
-import { sendOnce } from '../../utils/send_once';
 
 export const TIMER_PRICE_SHOW_PATH = '?mod=appapi&act=kdx_tx&ctrl=timer_price_show';
 export const CHANGE_PRICE_DOING_PATH = '?mod=appapi&act=kdx_tx&ctrl=change_price_doing';
@@ -25,11 +25,23 @@ export function splitMessage(tip: string | undefined, light: string | undefined)
   return { before: pieces[0], light, after: pieces[1] };
 }
 
-/** The conversion's yes/no confirmation; closes with {"reuslt": "1"} or {"reuslt": "0"}. */
-export function BalanceConfirmPage({ price, appPrice }: { price: string; appPrice: string }) {
+/**
+ * The conversion's yes/no confirmation; closes with {"reuslt": "1"} or {"reuslt": "0"}. A
+ * conversion without an answer closes it without a result once `reloadTab` (the cash tab's reload,
+ * which shows the outcome in the balance) has been answered.
+ */
+export function BalanceConfirmPage({
+  price,
+  appPrice,
+  reloadTab = () => Promise.resolve(true),
+}: {
+  price: string;
+  appPrice: string;
+  reloadTab?: () => Promise<boolean>;
+}) {
   const route = useRoute();
   const [message, setMessage] = useState<ConfirmMessage>({});
-  const busy = useRef(false);
+  const [lock] = useState(() => new MoneyLock());
   const [converting, setConverting] = useState(false);
 
   useMountOnce(() => {
@@ -54,23 +66,28 @@ export function BalanceConfirmPage({ price, appPrice }: { price: string; appPric
 
   const close = (reuslt: '1' | '0') => route.navigator?.popRoute(route, { reuslt });
 
+  const checkTab = async () => {
+    const answered = await reloadTab();
+    if (answered) route.navigator?.popRoute(route);
+    return answered;
+  };
+
   const yes = () => {
-    const sent = sendOnce(
-      busy,
-      CHANGE_PRICE_DOING_PATH,
-      new Map([
+    const sent = requestUnderLock(lock, CHANGE_PRICE_DOING_PATH, {
+      params: new Map([
         ['price', price],
         ['app_price', appPrice],
       ]),
-      () => {
+      check: checkTab,
+      onSuccess: () => {
         showToast('操作成功!');
         close('1');
       },
-      () => {
+      onError: () => {
         showToast('操作失败!');
         close('0');
       },
-    );
+    });
     if (sent) setConverting(true);
   };
 
@@ -91,7 +108,7 @@ export function BalanceConfirmPage({ price, appPrice }: { price: string; appPric
             className="kdx-dialog-half"
             onClick={() => {
               // A conversion under way decides the result.
-              if (!busy.current) close('0');
+              if (lock.isFree) close('0');
             }}
           >
             <span className="kdx-dialog-no">否</span>

@@ -1,12 +1,12 @@
 import Big from 'big.js';
 import { useRef, useState } from 'react';
 import { consoleLine } from '../../../comm/logger';
+import { MoneyLock, requestUnderLock } from '../../../comm/money_lock';
 import { NativeRouter, NativeUtil } from '../../../comm/native_util';
 import { BlocHost, useBlocState, useProvidedBloc } from '../../../platform/bloc_react';
 import { pageRoute, useNavigator, useRouteReturn } from '../../../platform/router';
 import { showToast } from '../../../platform/toast';
 import { decimalOrZero, wholeNumberText } from '../../utils/amount';
-import { sendOnce } from '../../utils/send_once';
 import { ACTION_INIT } from '../../utils/withdraw_index_load';
 import { AmountCard } from '../../widgets/amount_card';
 import { ImageButton } from '../../widgets/image_button';
@@ -39,9 +39,11 @@ export function BalancePageContianer({ name, type }: TabProps) {
   const navigator = useNavigator();
   const [amount, setAmount] = useState('');
   const input = useRef<HTMLInputElement>(null);
-  const busy = useRef(false);
-  const load = (action: string) =>
-    bloc.add(new ReqBalanceLaodingEvent(new ReqBalanceModel(type, name), action));
+  const [lock] = useState(() => new MoneyLock());
+  const load = (action: string, settled?: (answered: boolean) => void) =>
+    bloc.add(new ReqBalanceLaodingEvent(new ReqBalanceModel(type, name), action, settled));
+  // A withdrawal or conversion without an answer shows its outcome in the reloaded balance.
+  const reload = () => new Promise<boolean>((resolve) => load(ACTION_INIT, resolve));
 
   useRouteReturn(() => load(ACTION_INIT));
 
@@ -60,18 +62,17 @@ export function BalancePageContianer({ name, type }: TabProps) {
       showToast('提现金额不能大于当前余额!');
       return;
     }
-    sendOnce(
-      busy,
-      TX_DOING_PATH,
-      new Map([
+    requestUnderLock(lock, TX_DOING_PATH, {
+      params: new Map([
         ['price', price],
         ['type', type],
       ]),
-      () => {
+      check: reload,
+      onSuccess: () => {
         showToast('操作成功!');
         load(ACTION_INIT);
       },
-    );
+    });
   };
 
   const convert = () => {
@@ -85,6 +86,7 @@ export function BalancePageContianer({ name, type }: TabProps) {
             data={data}
             str1={data.values.str1}
             str2={data.values.str2}
+            reloadTab={reload}
           />
         ),
         { opaque: false, settings: { name: 'balance_tran' } },

@@ -2,6 +2,7 @@ import Big from 'big.js';
 import { useRef, useState } from 'react';
 import { colorOr } from '../../../comm/color';
 import { lenientRecord, NetUtil, type PostResult } from '../../../comm/net_util';
+import { showToast } from '../../../platform/toast';
 import { useMountOnce } from '../../../platform/owned';
 import { readText } from '../../../platform/json';
 import { pageRoute, useRoute } from '../../../platform/router';
@@ -23,6 +24,8 @@ import { BalanceConfirmPage } from './balance_confirm_page';
 const ZERO = new Big(0);
 
 export const FIGURE_PRICE_PATH = '?mod=appapi&act=kdx_tx&ctrl=figure_price';
+/** A confirmation before any price is known: the price is being asked for. */
+export const PRICE_PENDING_TEXT = '正在获取转换价格，请稍后再试';
 
 interface Rates {
   price: Big | undefined;
@@ -48,16 +51,20 @@ function readRates(answer: PostResult, kept: Rates): Rates {
 /**
  * The cash-to-Kdx conversion panel over the dimmed cash tab: the user types a whole cash amount
  * and sees the fee and the Kdx received at the server's price; confirming hands over to the
- * confirmation, which takes this page's place.
+ * confirmation, which takes this page's place. Confirming while no price is known asks for the
+ * price again and says so, rather than doing nothing.
  */
 export function BalanceTranPage({
   appPrice,
   data,
+  reloadTab,
 }: {
   appPrice: string | undefined;
   data: PopDataRecord;
   str1?: string;
   str2?: string;
+  /** The cash tab's reload, handed to the confirmation; resolves to false when it got no answer. */
+  reloadTab?: () => Promise<boolean>;
 }) {
   const route = useRoute();
   const v = data.values;
@@ -84,23 +91,34 @@ export function BalanceTranPage({
     setValid(true);
   };
 
-  useMountOnce(() => {
-    let open = true;
+  // The page is open, and whether a price request is under way.
+  const live = useRef({ open: true, asking: false });
+
+  const askPrice = () => {
+    if (live.current.asking) return;
+    live.current.asking = true;
     void (async () => {
       try {
         const answer = await NetUtil.post(FIGURE_PRICE_PATH, {
           params: new Map([['app_price', appPrice ?? '']]),
         });
-        if (!open) return;
+        if (!live.current.open) return;
         rates.current = readRates(answer, rates.current);
       } catch (error) {
         logFailure('conversion price', error);
+      } finally {
+        live.current.asking = false;
       }
       // The figures on screen always follow the price held.
-      if (open && amountRef.current !== '') recompute(amountRef.current);
+      if (live.current.open && amountRef.current !== '') recompute(amountRef.current);
     })();
+  };
+
+  useMountOnce(() => {
+    live.current.open = true;
+    askPrice();
     return () => {
-      open = false;
+      live.current.open = false;
     };
   });
 
@@ -113,16 +131,24 @@ export function BalanceTranPage({
   const confirm = () => {
     const whole = wholeNumberText(amount) ?? '0';
     const price = rates.current.price;
-    // Without a known price there is nothing to convert at.
-    if (!valid || whole === '0' || !price || price.eq(0)) return;
+    if (!valid || whole === '0') return;
+    // Without a known price there is nothing to convert at: ask for it again and say so.
+    if (!price || price.eq(0)) {
+      showToast(PRICE_PENDING_TEXT);
+      askPrice();
+      return;
+    }
     input.current?.blur();
     const navigator = route.navigator;
     if (!navigator || !route.isCurrent) return;
     void navigator.pushReplacement(
-      pageRoute(() => <BalanceConfirmPage price={whole} appPrice={priceText(price)} />, {
-        opaque: false,
-        settings: { name: 'balance_confirm' },
-      }),
+      pageRoute(
+        () => <BalanceConfirmPage price={whole} appPrice={priceText(price)} reloadTab={reloadTab} />,
+        {
+          opaque: false,
+          settings: { name: 'balance_confirm' },
+        },
+      ),
     );
   };
 

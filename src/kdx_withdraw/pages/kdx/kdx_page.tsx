@@ -1,12 +1,12 @@
 import Big from 'big.js';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { consoleLine } from '../../../comm/logger';
+import { MoneyLock, requestUnderLock } from '../../../comm/money_lock';
 import { VZWebView } from '../../../comm/widgets/vz_webview';
 import { BlocHost, useBlocState, useProvidedBloc } from '../../../platform/bloc_react';
 import { pageRoute, useNavigator, useRouteReturn } from '../../../platform/router';
 import { showToast } from '../../../platform/toast';
 import { decimalOrZero, wholeNumberText } from '../../utils/amount';
-import { sendOnce } from '../../utils/send_once';
 import { ACTION_INIT } from '../../utils/withdraw_index_load';
 import { AmountCard } from '../../widgets/amount_card';
 import { ImageButton } from '../../widgets/image_button';
@@ -49,8 +49,11 @@ export function KdxPageContainer({ name, type }: TabProps) {
   const state = useBlocState(bloc);
   const navigator = useNavigator();
   const [amount, setAmount] = useState('');
-  const busy = useRef(false);
-  const load = (action: string) => bloc.add(new ReqKdxInitEvent(new ReqKdxModel(type, name), action));
+  const [lock] = useState(() => new MoneyLock());
+  const load = (action: string, settled?: (answered: boolean) => void) =>
+    bloc.add(new ReqKdxInitEvent(new ReqKdxModel(type, name), action, settled));
+  // A withdrawal without an answer shows its outcome in the reloaded balance.
+  const reload = () => new Promise<boolean>((resolve) => load(ACTION_INIT, resolve));
 
   // Back from a full page over the withdraw page: the tab loads again, without a toast.
   useRouteReturn(() => {
@@ -74,9 +77,13 @@ export function KdxPageContainer({ name, type }: TabProps) {
       ['type', type],
       ['price', price],
     ]);
-    sendOnce(busy, TX_DOING_PATH, params, () => {
-      showToast('操作成功!');
-      load(ACTION_INIT);
+    requestUnderLock(lock, TX_DOING_PATH, {
+      params,
+      check: reload,
+      onSuccess: () => {
+        showToast('操作成功!');
+        load(ACTION_INIT);
+      },
     });
   };
 

@@ -12,11 +12,21 @@ export class BalanceBloc extends Bloc<BalanceEvent, BalanceState> {
   constructor() {
     super(new PostBalanceInitState());
     this.on(ReqBalanceLaodingEvent, async (event, emit) => {
+      let answered = true;
       try {
-        const record = await loadWithdrawIndex(event.model.type, event.action, PostBalanceModel.fromJson);
+        const record = await loadWithdrawIndex(
+          event.model.type,
+          event.action,
+          PostBalanceModel.fromJson,
+          () => {
+            answered = false;
+          },
+        );
         if (record) emit(new PostBalanceLoadedState(record));
       } catch (error) {
         logFailure('balance tab', error);
+      } finally {
+        event.settled?.(answered);
       }
     });
   }

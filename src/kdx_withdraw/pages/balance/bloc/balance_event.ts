@@ -3,11 +3,16 @@ import type { ReqBalanceModel } from '../model/req_balance_model';
 
 export abstract class BalanceEvent extends Equatable {}
 
-/** Loads the tab's record; `action` is "init" for a load or reload, "refresh" when the user asked. */
+/**
+ * Loads the tab's record; `action` is "init" for a load or reload, "refresh" when the user asked.
+ * `settled`, when given, hears that the load has ended: true when the server answered, false when
+ * no answer came.
+ */
 export class ReqBalanceLaodingEvent extends BalanceEvent {
   constructor(
     readonly model: ReqBalanceModel,
     readonly action: string,
+    readonly settled?: (answered: boolean) => void,
   ) {
     super();
   }

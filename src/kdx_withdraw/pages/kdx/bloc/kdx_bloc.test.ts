@@ -97,3 +97,26 @@ describe('BalanceBloc', () => {
     expect(state.model.income_data?.values.money).toBe('356.80');
   });
 });
+
+describe('a load that says when it has ended', () => {
+  it.each<[string, 'answer' | 'failure' | 'none', boolean]>([
+    ['an answer', 'answer', true],
+    ['a refusal', 'failure', true],
+    ['no answer', 'none', false],
+  ])('after %s, each tab hears answered = %s', async (_name, reply, answered) => {
+    post.mockImplementation(async (_path, options) => {
+      if (reply === 'none') options?.onUnknown?.();
+      return reply === 'answer' ? answer('{}') : FAILURE_RESULT;
+    });
+    const heard: boolean[] = [];
+    const kdx = new KdxBloc();
+    kdx.add(new ReqKdxInitEvent(new ReqKdxModel('kdx', 'KDX提现'), 'init', (a) => heard.push(a)));
+    const cash = new BalanceBloc();
+    cash.add(
+      new ReqBalanceLaodingEvent(new ReqBalanceModel('money', '余额提现'), 'init', (a) => heard.push(a)),
+    );
+    await settle();
+    await settle();
+    expect(heard).toEqual([answered, answered]);
+  });
+});

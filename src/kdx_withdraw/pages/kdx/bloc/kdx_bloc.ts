@@ -12,11 +12,16 @@ export class KdxBloc extends Bloc<KdxEvent, KdxState> {
   constructor() {
     super(new PostKdxInitializedState());
     this.on(ReqKdxInitEvent, async (event, emit) => {
+      let answered = true;
       try {
-        const record = await loadWithdrawIndex(event.model.type, event.action, PostKdxModel.fromJson);
+        const record = await loadWithdrawIndex(event.model.type, event.action, PostKdxModel.fromJson, () => {
+          answered = false;
+        });
         if (record) emit(new PostKdxLoadedState(record));
       } catch (error) {
         logFailure('kdx tab', error);
+      } finally {
+        event.settled?.(answered);
       }
     });
   }

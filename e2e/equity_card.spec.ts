@@ -14,10 +14,12 @@ import {
   routerMessages,
   screenshotModule,
   scriptAnswer,
+  setRequestTimeout,
+  slowAnswer,
   type JournalEntry,
 } from './support/devhost';
 import { recordToasts } from './support/toasts';
-import { testAppKey } from './support/fixture';
+import { scopeHeaders, testAppKey } from './support/fixture';
 
 const SHOTS = '/tmp/equity_card_shots';
 
@@ -580,6 +582,70 @@ test.describe('card detail and payment', () => {
     await frame.getByRole('button', { name: '返回' }).first().click();
     await expect(frame.getByRole('heading', { name: '出行旅游' })).toBeVisible();
     await expect(frame.getByRole('button', { name: '立即购买' })).toHaveCount(0);
+  });
+});
+
+test.describe('an order without an answer', () => {
+  const UNKNOWN = '网络超时，结果未知，正在查询…';
+
+  async function openCard42Slow(page: Page, request: APIRequestContext) {
+    await scriptAnswer(request, 'member_newcard', 'goods_list', CARD_42_PAGE);
+    await openDevhost(page, { pay: 'approve' });
+    await setRequestTimeout(page, 3500);
+    await openRoute(page, 'pub_mem_newcard_goods1', { show_type_str: 'video' });
+    const frame = moduleFrame(page);
+    await frame.getByText('视频会员月卡').click();
+    await expect(frame.getByRole('heading', { name: '视频会员月卡' })).toBeVisible();
+    return frame;
+  }
+
+  async function payFromBalance(frame: ReturnType<typeof moduleFrame>) {
+    await frame.getByRole('button', { name: '立即购买' }).click();
+    await frame.getByRole('radio', { name: /余额支付/ }).click();
+    await frame.getByRole('button', { name: '立即支付' }).click();
+  }
+
+  test('a lost pay answer looks the order up before another order can start; a paid order shows its success page', async ({
+    page,
+    request,
+  }) => {
+    const frame = await openCard42Slow(page, request);
+    // The balance payment goes through at once; its answer comes after the client gave up.
+    await slowAnswer(request, 'member_newcard', 'pay', 6000);
+    await slowAnswer(request, 'member_newcard', 'order_detail', 3000);
+    await payFromBalance(frame);
+    await expect(frame.getByText(UNKNOWN)).toBeVisible();
+    await expect.poll(async () => only(await journal(request), 'order_detail').length).toBe(1);
+    await screenshotModule(page, `${SHOTS}/order_unknown.png`);
+    // A new order during the look-up sends nothing.
+    await payFromBalance(frame);
+    await expect(frame.getByRole('heading', { name: '支付成功' })).toBeVisible();
+    const sent = await journal(request);
+    expect(only(sent, 'create_order')).toHaveLength(1);
+    expect(only(sent, 'pay')).toHaveLength(1);
+    expect(only(sent, 'order_detail').map((e) => e.params.oid)).toEqual([only(sent, 'pay')[0]!.params.oid]);
+  });
+
+  test('a lost order answer reloads the card before the next order may start', async ({ page, request }) => {
+    const frame = await openCard42Slow(page, request);
+    await slowAnswer(request, 'member_newcard', 'create_order', 6000);
+    // The reload is slow and brings a new title, so the page shows when it has been answered.
+    const preview = await request.get('/api/__answer?act=member_newcard&ctrl=ticket_detail&id=42', {
+      headers: scopeHeaders(),
+    });
+    const reloaded = (await preview.json()) as { data: { title: string } };
+    reloaded.data.title = '视频会员月卡 新版';
+    await scriptAnswer(request, 'member_newcard', 'ticket_detail', reloaded, { delayMs: 3000 });
+    await payFromBalance(frame);
+    await expect(frame.getByText(UNKNOWN)).toBeVisible();
+    await expect.poll(async () => only(await journal(request), 'ticket_detail').length).toBe(2);
+    await payFromBalance(frame);
+    await expect(frame.getByRole('heading', { name: '视频会员月卡 新版' })).toBeVisible();
+    expect(only(await journal(request), 'create_order')).toHaveLength(1);
+    // Reloaded: the next order goes out and is paid.
+    await payFromBalance(frame);
+    await expect(frame.getByRole('heading', { name: '支付成功' })).toBeVisible();
+    expect(only(await journal(request), 'create_order')).toHaveLength(2);
   });
 });
 

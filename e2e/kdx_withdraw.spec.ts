@@ -50,14 +50,16 @@ function own(entry: JournalEntry | undefined): Record<string, string> {
   return Object.fromEntries(Object.entries(entry?.params ?? {}).filter(([k]) => !common.includes(k)));
 }
 
-async function openWithdraw(page: Page, token?: string) {
+/** Opens the withdraw page; with `timeoutMs`, its API requests time out after that long. */
+async function openWithdraw(page: Page, token?: string, timeoutMs?: number) {
   await openDevhost(page, token === undefined ? {} : { token });
+  if (timeoutMs !== undefined) await setRequestTimeout(page, timeoutMs);
   await openRoute(page, 'pub_kdx_tx');
   await expect(top(page).getByText('可提现KDX')).toBeVisible();
 }
 
-async function openCashTab(page: Page, token?: string) {
-  await openWithdraw(page, token);
+async function openCashTab(page: Page, token?: string, timeoutMs?: number) {
+  await openWithdraw(page, token, timeoutMs);
   await top(page).getByRole('tab', { name: '余额提现' }).click();
   await expect(top(page).getByText('可提现余额（元）')).toBeVisible();
 }
@@ -145,9 +147,7 @@ test('a withdrawal without an answer keeps its button locked until the reloaded 
   page,
   request,
 }) => {
-  await openDevhost(page);
-  await setRequestTimeout(page, 3500);
-  await openRoute(page, 'pub_kdx_tx');
+  await openWithdraw(page, undefined, 3500);
   await expect(top(page).getByText('100', { exact: true })).toBeVisible();
   // The server takes the withdrawal at once but answers after the client gave up; the reload is slow.
   await slowAnswer(request, 'kdx_tx', 'tx_doing', 6000);
@@ -155,8 +155,8 @@ test('a withdrawal without an answer keeps its button locked until the reloaded 
   await pane(page).getByLabel('提现金额').fill('12');
   await pane(page).getByLabel('立即提现').click();
   await expect(toast(page, UNKNOWN)).toBeVisible();
+  if (SHOTS) await screenshotModule(page, `${SHOTS}/withdraw_unknown.png`);
   await expect.poll(async () => (await sent(request, 'withdraw_index')).length).toBe(2);
-  await shot(page, 'withdraw_unknown');
   // While the reload is under way a tap sends nothing.
   await pane(page).getByLabel('立即提现').click();
   await expect(top(page).getByText('88', { exact: true })).toBeVisible();
@@ -175,10 +175,7 @@ test('a conversion without an answer closes its confirmation once the cash tab h
   page,
   request,
 }) => {
-  await openDevhost(page);
-  await setRequestTimeout(page, 3500);
-  await openRoute(page, 'pub_kdx_tx');
-  await top(page).getByRole('tab', { name: '余额提现' }).click();
+  await openCashTab(page, undefined, 3500);
   await expect(top(page).getByText('356.80')).toBeVisible();
   await top(page).getByText('余额转KDX >').click();
   await top(page).getByLabel('转换额度').fill('100');

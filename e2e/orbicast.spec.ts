@@ -10,6 +10,8 @@ import {
   resetFixture,
   scriptAnswer,
   screenshotModule,
+  setRequestTimeout,
+  slowAnswer,
   type JournalEntry,
 } from './support/devhost';
 import { boxOf, buttonAt } from './support/layout';
@@ -712,6 +714,49 @@ test.describe('buying and renewing', () => {
     await expect(frame.getByTestId('pay-type-alert')).toHaveCount(0);
   });
 
+  test('an order without an answer keeps "立即购买" locked until the reloaded robot list shows the new robots', async ({
+    page,
+    request,
+  }) => {
+    await scriptAnswer(request, 'fadan_robotlist', 'check_addtype', {
+      success: 1,
+      msg: '',
+      data: { title: '购买新的发单助手', btn_str: '立即购买', btn_str_color: '#FF5A5F', type: 'buy' },
+    });
+    await openDevhost(page);
+    await setRequestTimeout(page, 3500);
+    await openRoute(page, 'pub_fadan_helper');
+    const frame = moduleFrame(page);
+    await expect(card(frame, '1001')).toBeVisible();
+    await frame.getByRole('button', { name: '购买助手' }).click();
+    await frame.getByRole('dialog').getByRole('button', { name: '立即购买' }).click();
+    const dialog = frame.getByTestId('create-robot-alert');
+    await dialog.getByRole('option', { name: '50群' }).click();
+    // The balance payment is carried out at once; its answer comes after the client gave up.
+    await slowAnswer(request, 'fadan_robotlist', 'pay', 6000);
+    await slowAnswer(request, 'fadan_index', 'robot_list', 3000);
+    const lists = sent(await journal(request), 'robot_list').length;
+    await dialog.getByRole('button', { name: '立即购买' }).click();
+    await frame
+      .getByTestId('pay-type-alert')
+      .getByRole('button', { name: /余额支付/ })
+      .click();
+    await expect(toast(frame, '网络超时，结果未知，正在查询…')).toBeVisible();
+    await screenshotModule(page, `${SHOTS}/purchase_unknown.png`);
+    await expect.poll(async () => sent(await journal(request), 'robot_list').length).toBe(lists + 1);
+    // A tap during the check asks for nothing.
+    await dialog.getByRole('button', { name: '立即购买' }).click();
+    // The check answered: the robot list behind the dialog loads again and shows the new robot.
+    await expect(card(frame, '2001')).toBeVisible();
+    let entries = await journal(request);
+    expect(sent(entries, 'zf_type')).toHaveLength(1);
+    expect(sent(entries, 'pay')).toHaveLength(1);
+    await dialog.getByRole('button', { name: '立即购买' }).click();
+    await expect(frame.getByTestId('pay-type-alert')).toBeVisible();
+    entries = await journal(request);
+    expect(sent(entries, 'zf_type')).toHaveLength(2);
+  });
+
   test('the dialog fits a 375x667 screen with its summary and button visible', async ({ page }) => {
     const frame = await openRobots(page);
     await page.locator('#module-frame').evaluate((f: HTMLElement) => (f.style.height = '667px'));
@@ -1160,6 +1205,41 @@ test.describe('the member centre', () => {
     expect(
       (await hostCalls(page)).filter((c) => c.method === 'openAliPay' || c.method === 'openWechatPay'),
     ).toEqual([]);
+  });
+
+  test('top-up: a payment request without an answer keeps the button locked until the balance is reloaded', async ({
+    page,
+    request,
+  }) => {
+    await openDevhost(page);
+    await setRequestTimeout(page, 3500);
+    await openRoute(page, 'pub_fadan_mem');
+    const frame = moduleFrame(page);
+    await frame.getByRole('button', { name: '去充值' }).click();
+    await frame.getByRole('option', { name: '100元' }).click();
+    await frame.getByRole('radio', { name: '佣金抵扣' }).click();
+    await expect(frame.getByTestId('recharge-balance')).toHaveText('128.80');
+    // The server settles the top-up from the commission at once and answers too late.
+    await slowAnswer(request, 'xjr_fadan_recharge', 'payment', 6000);
+    await slowAnswer(request, 'xjr_fadan_recharge', 'index', 3000);
+    const before = (await journal(request)).length;
+    await frame.getByRole('button', { name: '立即充值' }).click();
+    await expect(toast(frame, '网络超时，结果未知，正在查询…')).toBeVisible();
+    await screenshotModule(page, `${SHOTS}/recharge_unknown.png`);
+    await expect
+      .poll(async () => (await sentSince(request, before)).map((e) => e.ctrl))
+      .toEqual(['create_order', 'payment', 'index']);
+    await frame.getByRole('button', { name: '立即充值' }).click();
+    await expect(frame.getByTestId('recharge-balance')).toHaveText('228.80');
+    expect((await sentSince(request, before)).map((e) => e.ctrl)).toEqual([
+      'create_order',
+      'payment',
+      'index',
+    ]);
+    // The balance is back: the next top-up goes out.
+    await frame.getByRole('button', { name: '立即充值' }).click();
+    await expect(frame.getByTestId('recharge-balance')).toHaveText('328.80');
+    expect(sent(await sentSince(request, before), 'create_order')).toHaveLength(2);
   });
 
   test('top-up with WeChat Pay hands the host the payment data with its payType', async ({ page }) => {

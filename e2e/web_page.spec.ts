@@ -66,3 +66,45 @@ test('the in-app web page refuses an address that is not http(s)', async ({ page
   await expect(moduleFrame(page).getByLabel('返回')).toBeVisible();
   await expect(moduleFrame(page).locator('iframe')).toHaveCount(0);
 });
+
+test('a page in the in-app view that sends itself to the module’s origin still cannot reach the module', async ({
+  page,
+  baseURL,
+}) => {
+  // The probe lives on the module's own origin; it reports by "Toaster" what it could reach.
+  const probe = new URL('/web_probe.html', baseURL).href;
+  await page.route(`${WEB}**`, (route) =>
+    route.fulfill({
+      contentType: 'text/html; charset=utf-8',
+      body: `<!doctype html><body><script>location.href = ${JSON.stringify(probe)};</script></body>`,
+    }),
+  );
+  let probed = 0;
+  await page.route(probe, (route) => {
+    probed += 1;
+    return route.fulfill({
+      contentType: 'text/html; charset=utf-8',
+      body: `<!doctype html><body><p>探针</p><script>
+        const reached = [];
+        for (const [name, read] of [
+          ['document', () => parent.document.body.innerHTML],
+          ['bridge', () => parent.QuorvinHostBridge],
+          ['storage', () => parent.localStorage.length],
+          ['host', () => top.document.body.innerHTML],
+        ]) {
+          try { read(); reached.push(name); } catch {}
+        }
+        parent.postMessage({ channel: 'Toaster', message: reached.length ? '读到了:' + reached.join(',') : '读不到模块' }, '*');
+      </script></body>`,
+    });
+  });
+  await openDevhost(page);
+  await openRoute(page, 'any_page');
+  await expect(moduleFrame(page).getByText('Page has no regist')).toBeVisible();
+  await (await moduleWindow(page)).evaluate((url) => window.__quorvinTest!.pushWebView(url), WEB);
+
+  await expect(moduleFrame(page).frameLocator('iframe').getByText('探针')).toBeVisible();
+  // The snack bar still carries the page's message, as text.
+  await expect(moduleFrame(page).getByRole('status')).toHaveText('读不到模块');
+  expect(probed).toBe(1);
+});

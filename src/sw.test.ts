@@ -2,7 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 
 // The worker wires Workbox up when it loads; stand-ins record how.
 const wiring = vi.hoisted(() => ({
-  routes: [] as { match: (o: { request: { destination: string } }) => boolean; handler: unknown }[],
+  routes: [] as {
+    match: (o: { request: { destination: string; referrerPolicy: string } }) => boolean;
+    handler: unknown;
+  }[],
   strategies: [] as { cacheName: string; plugins: unknown[] }[],
   expirations: [] as unknown[],
   claimed: 0,
@@ -13,7 +16,7 @@ vi.mock('workbox-routing', () => ({
     wiring.routes.push({ match, handler }),
 }));
 vi.mock('workbox-strategies', () => ({
-  CacheFirst: class {
+  Strategy: class {
     constructor(options: { cacheName: string; plugins: unknown[] }) {
       wiring.strategies.push(options);
     }
@@ -30,22 +33,56 @@ vi.mock('workbox-expiration', () => ({
 const skipWaiting = vi.fn(async () => {});
 Object.assign(self, { skipWaiting });
 
-const { keepWholePictures } = await import('./sw');
+const { keepWholePictures, PictureStrategy } = await import('./sw');
+
+/** What the strategy asks of Workbox's handler: the kept answer, and the network (which keeps what it gets). */
+function handler(kept: Response | undefined, network: () => Promise<Response>) {
+  const fetched = vi.fn(network);
+  return {
+    fetched,
+    handler: { cacheMatch: async () => kept, fetchAndCachePut: fetched },
+  };
+}
+
+const answer = (type: ResponseType, status: number) => ({ type, status }) as Response;
+const handle = (strategy: unknown, h: ReturnType<typeof handler>['handler']) =>
+  (strategy as { _handle(r: Request, h: unknown): Promise<Response> })._handle({} as Request, h);
 
 describe('the picture cache worker', () => {
-  it('routes image requests only, cache first into "pictures" with 200 entries for 30 days', () => {
+  it('routes pictures only, except those marked as not to keep, into "pictures" with 200 entries for 30 days', () => {
     expect(wiring.routes).toHaveLength(1);
-    const { match } = wiring.routes[0]!;
-    expect(match({ request: { destination: 'image' } })).toBe(true);
+    const { match, handler: strategy } = wiring.routes[0]!;
+    expect(match({ request: { destination: 'image', referrerPolicy: '' } })).toBe(true);
+    expect(match({ request: { destination: 'image', referrerPolicy: 'no-referrer' } })).toBe(false);
     for (const destination of ['', 'document', 'script', 'style', 'font']) {
-      expect(match({ request: { destination } })).toBe(false);
+      expect(match({ request: { destination, referrerPolicy: '' } })).toBe(false);
     }
+    expect(strategy).toBeInstanceOf(PictureStrategy);
     expect(wiring.strategies).toEqual([
       { cacheName: 'pictures', plugins: [keepWholePictures, expect.anything()] },
     ]);
     expect(wiring.expirations).toEqual([
       expect.objectContaining({ maxEntries: 200, maxAgeSeconds: 30 * 24 * 60 * 60 }),
     ]);
+  });
+
+  const offline = () => Promise.reject(new TypeError('Failed to fetch'));
+  it.each([
+    ['a kept readable picture, without asking', answer('basic', 200), offline, 'kept', 0],
+    ['a kept CORS picture, without asking', answer('cors', 200), offline, 'kept', 0],
+    ['a fresh answer over a kept opaque one', answer('opaque', 0), null, 'fresh', 1],
+    ['the kept opaque answer when the network fails', answer('opaque', 0), offline, 'kept', 1],
+    ['a fresh answer when nothing is kept', undefined, null, 'fresh', 1],
+  ] as const)('gives %s', async (_case, kept, network, expected, asked) => {
+    const fresh = answer('opaque', 0);
+    const { handler: h, fetched } = handler(kept, network ?? (async () => fresh));
+    await expect(handle(wiring.routes[0]!.handler, h)).resolves.toBe(expected === 'kept' ? kept : fresh);
+    expect(fetched).toHaveBeenCalledTimes(asked);
+  });
+
+  it('fails like the network when nothing is kept and the network fails', async () => {
+    const { handler: h } = handler(undefined, offline);
+    await expect(handle(wiring.routes[0]!.handler, h)).rejects.toThrow('Failed to fetch');
   });
 
   it.each([

@@ -1,10 +1,11 @@
-// The module's service worker: keeps pictures on the device, cache first, about 200 of them for
-// up to 30 days (the expiry index lives in IndexedDB). Everything else goes to the network as usual.
+// The module's service worker: keeps pictures on the device, about 200 of them for up to 30 days
+// (the expiry index lives in IndexedDB). Everything else goes to the network as usual.
 import { clientsClaim } from 'workbox-core';
 import type { WorkboxPlugin } from 'workbox-core/types';
 import { ExpirationPlugin } from 'workbox-expiration';
 import { registerRoute } from 'workbox-routing';
-import { CacheFirst } from 'workbox-strategies';
+import { Strategy, type StrategyHandler } from 'workbox-strategies';
+import { isKeptPicture, PICTURE_CACHE } from './platform/service_worker';
 
 // The page's DOM typings are what this project compiles with; the worker needs only this much.
 interface WorkerScope {
@@ -12,8 +13,6 @@ interface WorkerScope {
   addEventListener(type: 'install', listener: () => void): void;
 }
 const scope = self as unknown as WorkerScope;
-
-export const PICTURE_CACHE = 'pictures';
 
 /**
  * Keeps answers that are whole pictures: 200, and 0 for another site's picture fetched without
@@ -24,9 +23,29 @@ export const keepWholePictures: WorkboxPlugin = {
     response.status === 200 || response.status === 0 ? response : null,
 };
 
+/**
+ * Cache first for a picture whose answer could be read (a 200 of our own site, or of a site that
+ * allows CORS). An opaque answer may as well be a failure (a 503 looks the same), so a kept one is
+ * never trusted while the network answers: it is asked for again at every showing (the browser's
+ * HTTP cache still spares the trip where the site allows) and served from here only when the
+ * network fails, so a picture that failed once shows as soon as its site gives it again.
+ */
+export class PictureStrategy extends Strategy {
+  protected async _handle(request: Request, handler: StrategyHandler): Promise<Response> {
+    const kept = await handler.cacheMatch(request);
+    if (kept && kept.type !== 'opaque') return kept;
+    try {
+      return await handler.fetchAndCachePut(request);
+    } catch (error) {
+      if (kept) return kept;
+      throw error;
+    }
+  }
+}
+
 registerRoute(
-  ({ request }) => request.destination === 'image',
-  new CacheFirst({
+  ({ request }) => isKeptPicture(request),
+  new PictureStrategy({
     cacheName: PICTURE_CACHE,
     plugins: [
       keepWholePictures,

@@ -113,6 +113,19 @@ describe('NativeUtil', () => {
       ['pageDidPop', { isTop: false }],
     ]);
   });
+
+  it('leaves nothing waiting for the goods details and page reports a host never answers', async () => {
+    host.handlers.openGoodsDetail = () => 'silent';
+    host.handlers.pageDidPush = () => 'silent';
+    host.handlers.pageDidPop = () => 'silent';
+    for (let i = 0; i < 40; i++) {
+      NativeUtil.onPagePush(false);
+      await NativeUtil.openGoodsDetail({ vezo_id: String(i) });
+      NativeUtil.onPagePop(true);
+    }
+    expect(host.calls()).toHaveLength(120);
+    expect(NativeUtil.instance.channel.waitingCalls).toBe(0);
+  });
 });
 
 describe('HostNavigatorObserver', () => {

@@ -1,5 +1,6 @@
 import { hostTransport, MethodChannel } from '../platform/host_channel';
 import { isRecord, textForm } from '../platform/json';
+import { pictureCacheOwner } from '../platform/service_worker';
 import { showToast } from '../platform/toast';
 import { Configuration } from './configuration';
 import { consoleLine } from './logger';
@@ -84,11 +85,13 @@ export class NativeUtil {
 
   static async getToken(): Promise<string> {
     const answer = await NativeUtil._invokeChannel('getToken', undefined, Configuration.hostAnswerTimeoutMs);
-    if (!answer.has('token')) return '';
-    const token = answer.get('token');
-    if (token === null || token === undefined) return '';
-    if (typeof token !== 'string') throw new HostAnswerError('getToken');
-    return token;
+    const token = answer.has('token') ? answer.get('token') : undefined;
+    if (token !== null && token !== undefined && typeof token !== 'string')
+      throw new HostAnswerError('getToken');
+    // Every request asks for the token first, so a new user's first request (or the first after a
+    // log-out) waits until the picture cache has forgotten what the last one was shown.
+    await pictureCacheOwner.forToken(token ?? '');
+    return token ?? '';
   }
 
   static openPage(jump: Map<string, unknown> | Record<string, unknown>): Promise<HostAnswer> {
@@ -114,7 +117,7 @@ export class NativeUtil {
 
   /** Opens the host's goods detail; nothing of the answer is waited for or reported. */
   static openGoodsDetail(goods: Map<string, unknown> | Record<string, unknown>): Promise<void> {
-    NativeUtil._invokeChannel('openGoodsDetail', textKeyedCopy(goods)).catch(() => undefined);
+    NativeUtil.instance.channel.send('openGoodsDetail', textKeyedCopy(goods));
     return Promise.resolve();
   }
 
@@ -127,12 +130,14 @@ export class NativeUtil {
     return NativeUtil.paymentResult('openWechatPay', answer);
   }
 
+  // Page reports and goods details wait for nothing: the host may leave them unanswered, so they
+  // must not hold an entry among the calls that wait for a reply.
   static onPagePush(isTop: boolean): void {
-    NativeUtil._invokeChannel('pageDidPush', { isTop }).catch(() => undefined);
+    NativeUtil.instance.channel.send('pageDidPush', { isTop });
   }
 
   static onPagePop(isTop: boolean): void {
-    NativeUtil._invokeChannel('pageDidPop', { isTop }).catch(() => undefined);
+    NativeUtil.instance.channel.send('pageDidPop', { isTop });
   }
 
   /** A payment succeeded only when the host answers `success` with the text "1"; its `msg` is shown. */

@@ -57,7 +57,7 @@ export function InterestsOrderDetails({ oid }: { oid: string }) {
       />
       <div className="ec-order-body">
         <section className="ec-order-card ec-order-goods">
-          <CachedImage src={order.goodsImg ?? ''} width={97} height={97} radius={6} />
+          <CachedImage src={order.goodsImg ?? ''} width={97} height={97} radius={6} keep={false} />
           <div className="ec-order-goods-text">
             <div className="ec-order-title">{order.goodsTitle ?? ''}</div>
             <div style={{ color: GREY }}>
@@ -70,7 +70,14 @@ export function InterestsOrderDetails({ oid }: { oid: string }) {
         {order.type === 'qrcode' && (
           <section className="ec-order-card ec-order-qr">
             <div>向商家展示信息</div>
-            <CachedImage src={order.qrcodeImg ?? ''} width={150} height={150} fit="contain" alt="二维码" />
+            <CachedImage
+              src={order.qrcodeImg ?? ''}
+              width={150}
+              height={150}
+              fit="contain"
+              alt="二维码"
+              keep={false}
+            />
           </section>
         )}
         {order.type === 'card' && (

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
+import { UNKEPT_PICTURE_POLICY } from './service_worker';
 
 export interface CachedImageProps {
   src: string | null | undefined;
@@ -12,6 +13,11 @@ export interface CachedImageProps {
   /** Shown when there is no usable picture or it fails to load; a grey picture glyph by default. */
   fallback?: ReactNode;
   alt?: string;
+  /**
+   * False for a picture that belongs to one user (an order's pictures, a bought voucher): the
+   * module's picture cache does not keep it.
+   */
+  keep?: boolean;
   className?: string;
   style?: CSSProperties;
 }
@@ -69,6 +75,7 @@ export function CachedImage({
   placeholder,
   fallback,
   alt = '',
+  keep = true,
   className,
   style,
 }: CachedImageProps) {
@@ -98,6 +105,7 @@ export function CachedImage({
           alt={alt}
           loading="lazy"
           decoding="async"
+          referrerPolicy={keep ? undefined : UNKEPT_PICTURE_POLICY}
           onLoad={() => setOutcome({ src, loaded: true })}
           onError={() => setOutcome({ src, loaded: false })}
           style={{

@@ -147,6 +147,42 @@ describe('MethodChannel', () => {
     await expect(call).resolves.toBe('right');
   });
 
+  it('keeps a waiting entry only for calls someone waits on, until they settle', async () => {
+    const { sent, transport, reply } = loopback();
+    const channel = new MethodChannel(CH, transport);
+    for (let i = 0; i < 40; i++) {
+      channel.send('pageDidPush', { isTop: false });
+      channel.send('pageDidPop', { isTop: true });
+    }
+    // Calls nobody waits for still carry their own ids; a late reply to one is dropped.
+    expect(new Set(sent.map((m) => m.id)).size).toBe(80);
+    reply({ channel: CH, id: 1, result: {} });
+    expect(channel.waitingCalls).toBe(0);
+    const answered = channel.invokeMethod('getSetting');
+    const given = channel.invokeMethod('getToken', null, { timeoutMs: 10 });
+    expect(channel.waitingCalls).toBe(2);
+    reply({ channel: CH, id: 81, result: {} });
+    await answered;
+    await expect(given).rejects.toMatchObject({ code: 'timeout' });
+    expect(channel.waitingCalls).toBe(0);
+  });
+
+  it('never throws from a call nobody waits for, whatever the transport does', () => {
+    const none: HostTransport = { kind: 'none', send: () => undefined, subscribe: () => () => undefined };
+    const broken: HostTransport = {
+      kind: 'bridge',
+      send: () => {
+        throw new Error('bridge gone');
+      },
+      subscribe: () => () => undefined,
+    };
+    for (const transport of [none, broken]) {
+      const channel = new MethodChannel(CH, transport);
+      expect(() => channel.send('pageDidPush', { isTop: true })).not.toThrow();
+      expect(channel.waitingCalls).toBe(0);
+    }
+  });
+
   it('fails at once when no host is there', async () => {
     const none: HostTransport = { kind: 'none', send: () => undefined, subscribe: () => () => undefined };
     await expect(new MethodChannel(CH, none).invokeMethod('getToken')).rejects.toMatchObject({

@@ -112,6 +112,11 @@ export class MethodChannel {
     transport.subscribe((message) => this.onMessage(message));
   }
 
+  /** How many calls wait for the host's reply. */
+  get waitingCalls(): number {
+    return this.pending.size;
+  }
+
   /**
    * Calls the host. With `timeoutMs` a call the host leaves unanswered that long fails with the
    * code "timeout" (a reply that comes later is dropped); without it the call waits as long as the
@@ -153,9 +158,19 @@ export class MethodChannel {
     });
   }
 
-  /** Sends a call whose answer nobody waits for; its reply is dropped. */
+  /**
+   * Sends a call whose answer nobody waits for. It carries an id of its own like every call, but
+   * leaves no waiting entry: a host may leave it unanswered, and its reply, if any, is dropped as
+   * one to an unknown id. It never fails.
+   */
   send(method: string, args: unknown = null): void {
-    this.invokeMethod(method, args).catch(() => undefined);
+    const id = this.nextId++;
+    if (this.transport.kind === 'none') return;
+    try {
+      this.transport.send({ channel: this.name, id, method, arguments: args ?? null });
+    } catch {
+      // Nobody waits for this call, so there is no one to tell.
+    }
   }
 
   private onMessage(message: HostMessage): void {

@@ -27,12 +27,24 @@ describe('masking', () => {
 
   it('masks card numbers, top-up accounts and every WeChat Pay parameter', () => {
     const out = maskText(
-      '{"data":{"card_account":"6222","card_password":"p1","account":"13800","appid":"wx1","timestamp":"17","qrcode_img":"q"}}',
+      '{"data":{"card_account":"6222","card_password":"p1","account":"13800","appid":"wx1","timestamp":"17"}}',
     );
     expect(out).toBe(
-      '{"data":{"card_account":"***","card_password":"***","account":"***","appid":"***","timestamp":"***","qrcode_img":"q"}}',
+      '{"data":{"card_account":"***","card_password":"***","account":"***","appid":"***","timestamp":"***"}}',
     );
   });
+
+  it.each(['card_account', 'card_password', 'qrcode_img'])(
+    'never lets %s of a bought card through, in a reply, a decoded record or a form',
+    (key) => {
+      const secret = 'https://pics.example.test/voucher/EC10002.png';
+      expect(maskText(`{"data":{"type":"qrcode","${key}":"${secret}"}}`)).toBe(
+        `{"data":{"type":"qrcode","${key}":"***"}}`,
+      );
+      expect(maskSecrets({ [key]: secret })).toEqual({ [key]: '***' });
+      expect(maskText(`oid=1&${key}=${encodeURIComponent(secret)}`)).toBe(`oid=1&${key}=***`);
+    },
+  );
 
   it('masks maps and records without changing the original', () => {
     const map = new Map([

@@ -1,8 +1,9 @@
 import { isLosslessNumber, parse, stringify } from 'lossless-json';
 
 /**
- * Keys whose values never reach a log: the login token, signatures, payment parameters, card
- * numbers and passwords, the accounts a user tops up and the user's wallet addresses.
+ * Keys whose values never reach a log: the login token, signatures, payment parameters, a bought
+ * card's number, password and QR picture (whoever has its address can redeem it), the accounts a
+ * user tops up and the user's wallet addresses.
  */
 export const SECRET_KEYS: ReadonlySet<string> = new Set([
   'token',
@@ -19,6 +20,7 @@ export const SECRET_KEYS: ReadonlySet<string> = new Set([
   'card_password',
   'address',
   'card_account',
+  'qrcode_img',
   'account',
   'appid',
   'timestamp',

@@ -35,6 +35,16 @@ describe('VZWebView', () => {
     expect(document.querySelector('.vz-webview-title')!.textContent).toBe('');
   });
 
+  it.each(['https://other.example.test/page', `${window.location.origin}/page`])(
+    'never gives the page at %s our origin or the top window',
+    (url) => {
+      open(url);
+      const sandbox = document.querySelector('iframe')!.getAttribute('sandbox')!.split(' ');
+      expect(sandbox).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms']));
+      expect(sandbox.filter((flag) => /same-origin|top-navigation|escape-sandbox/.test(flag))).toEqual([]);
+    },
+  );
+
   it.each(['javascript:alert(1)', 'file:///etc/passwd', '/relative/page', ''])('does not open %j', (url) => {
     open(url);
     expect(document.querySelector('iframe')).toBeNull();

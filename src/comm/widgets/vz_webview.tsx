@@ -32,6 +32,13 @@ function toasterText(data: unknown): string | undefined {
   return undefined;
 }
 
+/**
+ * What the shown page may do. Never `allow-same-origin`: the page keeps an opaque origin of its own
+ * whatever it navigates to, so even a document it loads from our origin cannot reach the module's
+ * document, storage or the host bridge. Popups inherit the same sandbox.
+ */
+const SANDBOX = 'allow-scripts allow-forms allow-popups';
+
 /** The in-app web page: the page's title, a back arrow, reload, and a thin progress bar while loading. */
 export function VZWebView({ url }: { url: string }) {
   const navigator = useNavigator();
@@ -40,11 +47,6 @@ export function VZWebView({ url }: { url: string }) {
   const address = webAddress(url);
   const [loading, setLoading] = useState(address !== undefined);
   const [generation, setGeneration] = useState(0);
-  // A page of another origin gets its own origin back (it is still walled off from ours).
-  const sandbox =
-    address && address.origin !== window.location.origin
-      ? 'allow-scripts allow-forms allow-popups allow-same-origin'
-      : 'allow-scripts allow-forms allow-popups';
 
   useEffect(() => {
     if (!address) {
@@ -114,7 +116,7 @@ export function VZWebView({ url }: { url: string }) {
           ref={frame}
           className="vz-webview-frame"
           src={address.href}
-          sandbox={sandbox}
+          sandbox={SANDBOX}
           allow=""
           referrerPolicy="no-referrer-when-downgrade"
           title={title ?? ''}

@@ -4,6 +4,7 @@ import { NetUtil } from '../../../comm/net_util';
 import { maskSecrets } from '../../../comm/utils/mask';
 import { CachedImage, isPictureAddress } from '../../../platform/cached_image';
 import { asRecord, JsonReadError, textForm } from '../../../platform/json';
+import { UNKEPT_PICTURE_POLICY } from '../../../platform/service_worker';
 import { useMountOnce } from '../../../platform/owned';
 import { useNavigator, useRoute } from '../../../platform/router';
 import { ResCardPaySuccessModel } from '../../model/res_card_pay_success_model';
@@ -89,7 +90,13 @@ export function CardPaySuccessPage({ oid }: { oid: string }) {
               </div>
             </>
           ) : isPictureAddress(model?.qrcodeImg) ? (
-            <img className="ec-success-qr" src={model?.qrcodeImg} alt="二维码" />
+            // What was bought belongs to this user alone: the picture cache does not keep it.
+            <img
+              className="ec-success-qr"
+              src={model?.qrcodeImg}
+              alt="二维码"
+              referrerPolicy={UNKEPT_PICTURE_POLICY}
+            />
           ) : null}
         </section>
         <section className="ec-success-card">

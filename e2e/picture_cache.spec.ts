@@ -1,0 +1,206 @@
+import type { BrowserContext } from '@playwright/test';
+import { expect, test, type Frame, type Page } from './support/test';
+import {
+  moduleFrame,
+  moduleWindow,
+  openDevhost,
+  openRoute,
+  pressBack,
+  resetFixture,
+  screenshotModule,
+  scopeHeaders,
+  scriptAnswer,
+  type DevhostOptions,
+} from './support/devhost';
+
+const SHOTS = '/tmp/picture_cache_shots';
+
+test.beforeEach(async ({ request }) => {
+  await resetFixture(request);
+});
+
+/** Opens the dev host and waits until the picture cache's worker serves the module's requests. */
+async function openWithPictureCache(page: Page, options: DevhostOptions = {}): Promise<Frame> {
+  await openDevhost(page, options);
+  const win = await moduleWindow(page);
+  await win.waitForFunction(() => navigator.serviceWorker?.controller != null);
+  return win;
+}
+
+/** The addresses the picture cache holds. */
+function cachedPictures(win: Frame): Promise<string[]> {
+  return win.evaluate(async () => {
+    if (!(await caches.has('pictures'))) return [];
+    return (await (await caches.open('pictures')).keys()).map((request) => request.url);
+  });
+}
+
+/** Counts the requests for one picture that reach the network, the worker's included. */
+async function countRequests(context: BrowserContext, url: string): Promise<() => number> {
+  let count = 0;
+  await context.route(url, (route) => {
+    count += 1;
+    return route.continue();
+  });
+  return () => count;
+}
+
+const SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="56" height="56"><circle cx="28" cy="28" r="28" fill="#f5a623"/></svg>`;
+
+test.describe('the picture cache', () => {
+  const FAR = 'http://pics.example.test/head.svg';
+
+  test('a picture the site failed to give is asked for again at its next showing, and shown once it comes', async ({
+    page,
+    context,
+    request,
+  }) => {
+    // Fetched without CORS, a failure reads like a picture to the worker: status 0, no body to see.
+    let asked = 0;
+    await context.route(FAR, (route) => {
+      asked += 1;
+      return asked <= 2
+        ? route.fulfill({ status: 503, contentType: 'text/html', body: '<h1>503 Service Unavailable</h1>' })
+        : route.fulfill({ status: 200, contentType: 'image/svg+xml', body: SVG });
+    });
+    const preview = await request.get('/api/__answer?act=bubbles_store&ctrl=index', {
+      headers: scopeHeaders(),
+    });
+    const answer = (await preview.json()) as { data: Record<string, unknown> };
+    await scriptAnswer(
+      request,
+      'bubbles_store',
+      'index',
+      { ...answer, data: { ...answer.data, head_img: FAR } },
+      {
+        times: Infinity,
+      },
+    );
+    await openWithPictureCache(page);
+    const frame = moduleFrame(page);
+    const head = frame.locator(`img[src="${FAR}"]`);
+
+    for (const showing of [1, 2]) {
+      await openRoute(page, 'member_refund');
+      await expect(frame.getByRole('heading', { name: 'VIP会员退款' })).toBeVisible();
+      await expect.poll(() => asked).toBe(showing);
+      await expect(frame.locator('.vr-card .cached-image-fallback')).toBeVisible();
+      await expect(head).toHaveCount(0);
+      await pressBack(page);
+      await expect(frame.getByRole('heading', { name: 'VIP会员退款' })).toHaveCount(0);
+    }
+    await openRoute(page, 'member_refund');
+    await expect(head).toBeVisible();
+    expect(await head.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    expect(asked).toBe(3);
+    await screenshotModule(page, `${SHOTS}/refund_far_picture.png`);
+  });
+
+  test('a picture of our own site, whose status the worker reads, is kept and not asked for again', async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    const avatar = new URL('/api/pics/avatar.svg', baseURL).href;
+    const asked = await countRequests(context, avatar);
+    // A new document each time: a page reuses a picture it already shows without asking anyone.
+    for (let start = 0; start < 2; start++) {
+      const win = await openWithPictureCache(page);
+      await openRoute(page, 'member_refund');
+      await expect(moduleFrame(page).locator(`img[src="${avatar}"]`)).toBeVisible();
+      await expect.poll(() => cachedPictures(win)).toContain(avatar);
+    }
+    expect(asked()).toBe(1);
+  });
+});
+
+test.describe('pictures of a bought card', () => {
+  test('an order’s pictures are not kept, and neither they nor the card’s secrets reach the console', async ({
+    page,
+    baseURL,
+  }) => {
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    const win = await openWithPictureCache(page);
+    const frame = moduleFrame(page);
+    await openRoute(page, 'pub_mem_newcard_order_details', { name: 'EC10002' });
+    const qr = frame.getByRole('img', { name: '二维码' });
+    await expect(qr).toBeVisible();
+    const qrAddress = new URL('/api/pics/ec_qrcode.svg', baseURL).href;
+    await expect(frame.locator(`img[src="${qrAddress}"]`)).toBeVisible();
+    await screenshotModule(page, `${SHOTS}/order_qr.png`);
+    await openRoute(page, 'pub_mem_newcard_order_details', { name: 'EC10001' });
+    await expect(frame.getByText('卡号信息')).toBeVisible();
+    const account = await frame.locator('.ec-success-row').nth(0).locator('.ec-success-value').innerText();
+    const password = await frame.locator('.ec-success-row').nth(1).locator('.ec-success-value').innerText();
+    expect(account).not.toBe('');
+
+    const kept = await cachedPictures(win);
+    expect(kept.filter((url) => url.includes('ec_qrcode') || url.includes('ec_goods'))).toEqual([]);
+    const secrets = [qrAddress, 'ec_qrcode', account, password];
+    expect(lines.filter((line) => secrets.some((secret) => line.includes(secret)))).toEqual([]);
+  });
+
+  test('the pay success page does not keep the QR picture of what was bought', async ({ page, request }) => {
+    await scriptAnswer(request, 'member_newcard', 'goods_list', {
+      success: 1,
+      msg: '',
+      data: [
+        {
+          logo: '',
+          title: '美食月卡',
+          id: '13001',
+          goods_cost_price: '25.00',
+          goods_price: '10',
+          discount: '4折',
+          label_img: '',
+          notstock_img: '',
+          is_hasstock: '5',
+        },
+      ],
+    });
+    const win = await openWithPictureCache(page, { pay: 'approve' });
+    await openRoute(page, 'pub_mem_newcard_goods1', { show_type_str: 'video' });
+    const frame = moduleFrame(page);
+    await frame.getByText('美食月卡').click();
+    await frame.getByRole('button', { name: '立即购买' }).click();
+    await frame.getByRole('button', { name: '立即支付' }).click();
+    await expect(frame.getByRole('heading', { name: '支付成功' })).toBeVisible();
+    const qr = frame.getByRole('img', { name: '二维码' });
+    await expect(qr).toBeVisible();
+    await expect.poll(() => qr.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    // The success picture above it is the shop's own, kept like any other.
+    await expect
+      .poll(async () => (await cachedPictures(win)).some((url) => url.includes('ec_success')))
+      .toBe(true);
+    expect((await cachedPictures(win)).filter((url) => url.includes('ec_qrcode'))).toEqual([]);
+  });
+
+  test('the picture cache is emptied when the host gives another token', async ({ page, baseURL }) => {
+    const avatar = new URL('/api/pics/avatar.svg', baseURL).href;
+    const win = await openWithPictureCache(page, { token: 'user-a' });
+    const frame = moduleFrame(page);
+    const echo = () =>
+      win.evaluate(() => window.__quorvinTest!.NetUtil.post('?mod=appapi&act=__test&ctrl=echo'));
+    await openRoute(page, 'member_refund');
+    await expect(frame.locator(`img[src="${avatar}"]`)).toBeVisible();
+    await expect.poll(() => cachedPictures(win)).toContain(avatar);
+    // The same user's next request keeps what it was shown.
+    await echo();
+    expect(await cachedPictures(win)).toContain(avatar);
+
+    const switchTo = async (token: string) => {
+      await page.evaluate((t) => (window.devhost!.settings.token = t), token);
+      await echo();
+    };
+    await switchTo('user-b');
+    expect(await cachedPictures(win)).toEqual([]);
+    // What the new user is shown is kept for them.
+    await pressBack(page);
+    await openRoute(page, 'pub_mem_newcard_view');
+    await expect.poll(async () => (await cachedPictures(win)).length).toBeGreaterThan(0);
+    // A log-out is a change of token too.
+    await switchTo('');
+    expect(await cachedPictures(win)).toEqual([]);
+  });
+});

@@ -4,7 +4,9 @@ import { showToast } from '../../platform/toast';
 import { LogUtil } from './log_util';
 import { logText } from './log_text';
 
-export const WITHDRAW_INDEX_PATH = '?mod=appapi&act=kdx_tx&ctrl=withdraw_index';
+import { WITHDRAW_INDEX_PATH } from '../pages/withdraw/withdraw_paths';
+
+export { WITHDRAW_INDEX_PATH };
 export const ACTION_INIT = 'init';
 export const ACTION_REFRESH = 'refresh';
 

@@ -50,6 +50,7 @@ const PAGES = {
   cardDetail: 'equity_card/page/card_detail_page/card_detail_page.tsx',
   paySuccess: 'equity_card/page/card_pay_success_page/card_pay_success_page.tsx',
   paySheet: 'equity_card/widget/pay_type_select.tsx',
+  carousel: 'equity_card/widget/banner_swiper.tsx',
 };
 const ALL = Object.values(PAGES);
 
@@ -59,7 +60,7 @@ describe('the card shop route chunks', () => {
     ['newcard_goods_route.ts', PAGES.topUp],
     ['newcard_goods1_route.ts', PAGES.category],
     ['newcard_order_details_route.ts', PAGES.orderDetails],
-  ])('%s holds its own page and no other route, sheet or second page', (entry, page) => {
+  ])('%s holds its own page and no other route, sheet, second page or carousel', (entry, page) => {
     const files = closure(entry);
     expect(files).toContain(page);
     expect(ALL.filter((other) => other !== page && files.has(other))).toEqual([]);

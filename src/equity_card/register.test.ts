@@ -4,23 +4,19 @@ import { PageFactory } from '../comm/page_factory';
 import { EquityCardRegister } from './register';
 
 // Which route chunks were fetched, in order.
-const fetched = vi.hoisted(() => [] as string[]);
-vi.mock('./newcard_view_route', () => {
-  fetched.push('newcard_view_route');
-  return { EquityCardMainPage: () => null };
+const chunks = vi.hoisted(() => {
+  const fetched: string[] = [];
+  return { fetched, fetch: <T>(name: string, module: T) => (fetched.push(name), module) };
 });
-vi.mock('./newcard_goods_route', () => {
-  fetched.push('newcard_goods_route');
-  return { RechargeDetailPage: () => null };
-});
-vi.mock('./newcard_goods1_route', () => {
-  fetched.push('newcard_goods1_route');
-  return { InterestsList: () => null };
-});
-vi.mock('./newcard_order_details_route', () => {
-  fetched.push('newcard_order_details_route');
-  return { InterestsOrderDetails: () => null };
-});
+const fetched = chunks.fetched;
+vi.mock('./newcard_view_route', () => chunks.fetch('newcard_view_route', { EquityCardMainPage: () => null }));
+vi.mock('./newcard_goods_route', () =>
+  chunks.fetch('newcard_goods_route', { RechargeDetailPage: () => null }),
+);
+vi.mock('./newcard_goods1_route', () => chunks.fetch('newcard_goods1_route', { InterestsList: () => null }));
+vi.mock('./newcard_order_details_route', () =>
+  chunks.fetch('newcard_order_details_route', { InterestsOrderDetails: () => null }),
+);
 
 afterEach(() => PageFactory.clear());
 

@@ -293,6 +293,29 @@ test.describe('category page', () => {
     await screenshotModule(page, `${SHOTS}/category_middle.png`);
   });
 
+  test("fetches the card detail's code when the user first scrolls its goods, not before, and then opens it", async ({
+    page,
+  }) => {
+    const chunks: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'script') chunks.push(new URL(r.url()).pathname.split('/').pop() ?? '');
+    });
+    await openDevhost(page);
+    await openRoute(page, 'pub_mem_newcard_goods1', { show_type_str: 'video' });
+    const frame = moduleFrame(page);
+    const rows = frame.locator('.ec-pager-page:not([aria-hidden]) .ec-goods-row');
+    await expect(rows).toHaveCount(10);
+    const detail = () => chunks.filter((name) => name.startsWith('card_detail_page-'));
+    expect(chunks.some((name) => name.startsWith('newcard_goods1_route-'))).toBe(true);
+    expect(detail()).toEqual([]);
+    await rows.nth(2).hover();
+    await page.mouse.wheel(0, 100);
+    await expect.poll(() => detail().length).toBe(1);
+    await rows.first().click();
+    await expect(frame.getByRole('heading', { name: '出行旅游月卡 第1款' })).toBeVisible();
+    expect(detail()).toHaveLength(1);
+  });
+
   test('a failed page is asked for again at the next end and its rows then show', async ({
     page,
     request,

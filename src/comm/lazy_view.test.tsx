@@ -1,7 +1,7 @@
-import { act, render, screen } from '@testing-library/preact';
+import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { Component, Suspense, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { lazyView, useLazyReady, usePrefetchWhenIdle, whenIdle } from './lazy_view';
+import { lazyView, useLazyReady, usePrefetchOnInteraction, whenIdle } from './lazy_view';
 
 const Hello = ({ who }: { who: string }) => <p>你好 {who}</p>;
 
@@ -85,34 +85,33 @@ describe('useLazyReady', () => {
   });
 });
 
-describe('usePrefetchWhenIdle', () => {
+describe('usePrefetchOnInteraction', () => {
   function Page({ ready, preload }: { ready: boolean; preload: () => Promise<unknown> }) {
-    usePrefetchWhenIdle([preload], ready);
-    return null;
+    usePrefetchOnInteraction([preload], ready);
+    return <div data-testid="list" />;
   }
 
-  it('fetches once the page is ready and idle, and a failed fetch stays quiet', async () => {
-    vi.useFakeTimers();
+  it.each([
+    ['a touch', (target: Element) => fireEvent.pointerDown(target)],
+    ['a key', (target: Element) => fireEvent.keyDown(target, { key: 'a' })],
+    ['a wheel', (target: Element) => fireEvent.wheel(target)],
+  ])('fetches once at %s after the page shows its content, and a failed fetch stays quiet', (_, use) => {
     const preload = vi.fn(() => Promise.reject(new Error('offline')));
     const view = render(<Page ready={false} preload={preload} />);
-    act(() => {
-      vi.advanceTimersByTime(5000);
-    });
+    use(screen.getByTestId('list'));
     expect(preload).not.toHaveBeenCalled();
     view.rerender(<Page ready preload={preload} />);
-    act(() => {
-      vi.advanceTimersByTime(5000);
-    });
+    use(screen.getByTestId('list'));
+    use(screen.getByTestId('list'));
     expect(preload).toHaveBeenCalledTimes(1);
   });
 
-  it('fetches nothing for a page that went before it was idle', () => {
-    vi.useFakeTimers();
+  it('fetches nothing for a page that only scrolls by itself, or that went before a touch', () => {
     const preload = vi.fn(() => Promise.resolve());
-    render(<Page ready preload={preload} />).unmount();
-    act(() => {
-      vi.advanceTimersByTime(5000);
-    });
+    const view = render(<Page ready preload={preload} />);
+    fireEvent.scroll(screen.getByTestId('list'));
+    view.unmount();
+    fireEvent.pointerDown(document.body);
     expect(preload).not.toHaveBeenCalled();
   });
 });

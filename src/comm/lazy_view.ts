@@ -98,17 +98,31 @@ export function whenIdle(task: () => void, timeoutMs = 2000): () => void {
 }
 
 /**
- * Fetches the chunks of what a page may open next once the page is idle, so that a tap opens it at
- * once; `ready` holds it back until the page shows its content (its own requests come first). A
- * failed fetch only means the opening fetches again.
+ * What tells that the user has started to use a page: a touch (a finger that scrolls starts with
+ * one), a key, a wheel. A scroll alone does not: pages scroll their own bars.
  */
-export function usePrefetchWhenIdle(preloads: readonly (() => Promise<unknown>)[], ready = true): void {
+const INTERACTIONS = ['pointerdown', 'keydown', 'wheel'] as const;
+
+/**
+ * Fetches the chunks of what a page may open next at the user's first touch, key or wheel once the
+ * page shows its content (`ready`): a tap that opens one of them finds it there or on its way, and a
+ * visit that only looks fetches nothing more than its first screen. A failed fetch only means the
+ * opening fetches again.
+ */
+export function usePrefetchOnInteraction(preloads: readonly (() => Promise<unknown>)[], ready = true): void {
   useEffect(() => {
     if (!ready) return;
-    return whenIdle(() => {
+    const prefetch = () => {
+      stop();
       for (const preload of preloads) preload().catch(() => undefined);
-    });
-    // The preloads are module constants; only `ready` starts the fetch.
+    };
+    const stop = () => {
+      for (const type of INTERACTIONS) window.removeEventListener(type, prefetch, true);
+    };
+    for (const type of INTERACTIONS)
+      window.addEventListener(type, prefetch, { capture: true, passive: true });
+    return stop;
+    // The preloads are module constants; only `ready` starts listening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [ready]);
 }

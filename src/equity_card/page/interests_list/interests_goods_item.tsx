@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { cssColor, HexColor } from '../../../comm/color';
-import { lazyView, usePrefetchWhenIdle } from '../../../comm/lazy_view';
+import { lazyView, usePrefetchOnInteraction } from '../../../comm/lazy_view';
 import { consoleLine } from '../../../comm/logger';
 import { CachedImage } from '../../../platform/cached_image';
 import { useMountOnce, useOwned } from '../../../platform/owned';
@@ -9,7 +9,8 @@ import { showsOutOfStock, type InterestsGoodsModel } from '../../model/interests
 import { InterestsGoodsPager } from './interests_goods_pager';
 import './interests_goods_item.css';
 
-// The card detail is a chunk of its own: fetched once the list shows its goods, or when a row opens it.
+// The card detail is a chunk of its own: fetched at the first touch or wheel once the list shows
+// its goods, or when a row opens it.
 const cardDetailPage = lazyView(() =>
   import('../card_detail_page/card_detail_page').then((m) => m.CardDetailPage),
 );
@@ -97,7 +98,7 @@ function InterestsGoodsList({ id, pager }: { id: string; pager: InterestsGoodsPa
   });
 
   const rows = pager.rows;
-  usePrefetchWhenIdle(CARD_DETAIL, rows.length > 0);
+  usePrefetchOnInteraction(CARD_DETAIL, rows.length > 0);
   if (rows.length === 0) return <div className="ec-goods-blank" />;
   return (
     <div

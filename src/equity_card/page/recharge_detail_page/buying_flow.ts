@@ -1,7 +1,7 @@
-import { lazyView, usePrefetchWhenIdle } from '../../../comm/lazy_view';
+import { lazyView, usePrefetchOnInteraction } from '../../../comm/lazy_view';
 
 // What a detail page opens when the user buys: each a chunk of its own, fetched when it opens, or
-// before that while the detail page is idle.
+// before that, as soon as the user starts to use the detail page.
 
 /** The pay-method sheet. */
 export const payTypeSelect = lazyView(() =>
@@ -17,7 +17,10 @@ export const CardPaySuccessPage = cardPaySuccessPage.View;
 
 const FLOW = [payTypeSelect.preload, cardPaySuccessPage.preload];
 
-/** Fetches the buying flow once the detail page shows what it sells, so that a tap opens it at once. */
+/**
+ * Fetches the buying flow at the first touch, key or wheel once the detail page shows what it
+ * sells, so that the buy button opens it at once.
+ */
 export function usePrefetchBuyingFlow(ready: boolean): void {
-  usePrefetchWhenIdle(FLOW, ready);
+  usePrefetchOnInteraction(FLOW, ready);
 }

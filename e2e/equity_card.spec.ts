@@ -143,6 +143,50 @@ test.describe('front page', () => {
     await expect(frame.locator('[role="tab"][aria-selected="true"]')).toHaveText('美食饮品');
   });
 
+  test('the tab indicator lies under the selected tab: at load, after a scroll and after a tap', async ({
+    page,
+  }) => {
+    const frame = await openFrontPage(page);
+    // The indicator's box against the selected tab's box, once its slide is over.
+    const offset = async () =>
+      (await moduleWindow(page)).evaluate(() => {
+        const tab = document.querySelector('[role="tab"][aria-selected="true"]')!.getBoundingClientRect();
+        const line = document.querySelector('.ec-tab-indicator')!.getBoundingClientRect();
+        return { left: Math.round(line.left - tab.left), width: Math.round(line.width - tab.width) };
+      });
+    await expect.poll(offset).toEqual({ left: 0, width: 0 });
+    await scrollTo(page, '.ec-main-body', 700);
+    await expect(frame.locator('[role="tab"][aria-selected="true"]')).toHaveText('生活服务');
+    await expect.poll(offset).toEqual({ left: 0, width: 0 });
+    await frame.getByRole('tab', { name: '话费流量' }).click();
+    await expect(frame.locator('[role="tab"][aria-selected="true"]')).toHaveText('话费流量');
+    await expect.poll(offset).toEqual({ left: 0, width: 0 });
+  });
+
+  test('cards below the first screen take their full size before their icons, which the first scroll brings', async ({
+    page,
+  }) => {
+    // This page is never idle, so only the scroll brings the icons.
+    await page.addInitScript(() => {
+      window.requestIdleCallback = () => 0;
+    });
+    await openFrontPage(page);
+    const win = await moduleWindow(page);
+    const cards = () =>
+      win.evaluate(() =>
+        [...document.querySelectorAll('.ec-card')].map((card) => ({
+          height: Math.round(card.getBoundingClientRect().height * 100) / 100,
+          icons: card.querySelectorAll('.ec-action-item').length,
+        })),
+      );
+    // A card is 72 high around its rows of 83.75 at this width: 8 hot icons, then 5, 0, 4, 6, 3, 10.
+    const heights = [2, 2, 0, 1, 2, 1, 3].map((rows) => 72 + 83.75 * rows);
+    expect(await cards()).toEqual([8, 5, 0, 0, 0, 0, 0].map((icons, i) => ({ height: heights[i], icons })));
+    await scrollTo(page, '.ec-main-body', 1);
+    await expect.poll(async () => (await cards()).map((card) => card.icons)).toEqual([8, 5, 0, 4, 6, 3, 10]);
+    expect((await cards()).map((card) => card.height)).toEqual(heights);
+  });
+
   test('banner, hot icon and goods icon taps hand the host their record, every key in order', async ({
     page,
   }) => {
@@ -249,6 +293,29 @@ test.describe('category page', () => {
     expect(only(await journal(request), 'cate').map((e) => e.params.show_type_str)).toEqual(['video']);
     await scrollTo(page, list, 1200);
     await screenshotModule(page, `${SHOTS}/category_middle.png`);
+  });
+
+  test("fetches the card detail's code when the user first scrolls its goods, not before, and then opens it", async ({
+    page,
+  }) => {
+    const chunks: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'script') chunks.push(new URL(r.url()).pathname.split('/').pop() ?? '');
+    });
+    await openDevhost(page);
+    await openRoute(page, 'pub_mem_newcard_goods1', { show_type_str: 'video' });
+    const frame = moduleFrame(page);
+    const rows = frame.locator('.ec-pager-page:not([aria-hidden]) .ec-goods-row');
+    await expect(rows).toHaveCount(10);
+    const detail = () => chunks.filter((name) => name.startsWith('card_detail_page-'));
+    expect(chunks.some((name) => name.startsWith('newcard_goods1_route-'))).toBe(true);
+    expect(detail()).toEqual([]);
+    await rows.nth(2).hover();
+    await page.mouse.wheel(0, 100);
+    await expect.poll(() => detail().length).toBe(1);
+    await rows.first().click();
+    await expect(frame.getByRole('heading', { name: '出行旅游月卡 第1款' })).toBeVisible();
+    expect(detail()).toHaveLength(1);
   });
 
   test('a failed page is asked for again at the next end and its rows then show', async ({

@@ -1,6 +1,7 @@
 import { LeftOutline, RedoOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { cssColor, type Color } from '../comm/color';
+import { lazyView, useLazyReady, whenIdle } from '../comm/lazy_view';
 import { consoleLine } from '../comm/logger';
 import { NativeUtil } from '../comm/native_util';
 import { useMountOnce, useOwned } from '../platform/owned';
@@ -11,14 +12,14 @@ import {
   LoadDataEvent,
   TabBarBackgroundChangeEvent,
 } from './page/equity_card_main_page/equity_card_main_bloc';
-import type { EquityCardMainVM } from './page/equity_card_main_page/equity_card_main_vm';
+import type { EquityCardMainVM, ScorllItem } from './page/equity_card_main_page/equity_card_main_vm';
 import { followScroll, type FollowState } from './page/equity_card_main_page/tab_follow';
 import { animateScrollTop } from './utils/animate_scroll';
 import { HexColor } from './utils/color';
-import { BannerSwiper } from './widget/banner_swiper';
 import { CustomUnderlineTabIndicator } from './widget/custom_underline_tab_indicator';
 import { ScrollTabBar } from './widget/scroll_tab_bar';
 import { TabController } from './widget/tab_controller';
+import type { TypeItemData } from './widget/type_item_data';
 import { TypeItemWidget } from './widget/type_item_widget';
 import './equity_card_main_page.css';
 
@@ -33,8 +34,17 @@ const TAP_SCROLL_MS = 100;
 const TAP_SETTLE_MS = 500;
 const TAB_HEIGHT = 46;
 const INDICATOR_WEIGHT = 3;
+/** The pinned tab bar with its divider's room. */
+const TAB_BAR_EXTENT = TAB_HEIGHT + INDICATOR_WEIGHT + 1;
+/** The app bar above the scroll view (without a safe-area inset, which only makes the view shorter). */
+const APP_BAR_HEIGHT = 56;
 
 const TAB_INDICATOR = new CustomUnderlineTabIndicator({ color: ORANGE, width: 3 }, { left: 20, right: 20 });
+
+// The carousel's code is fetched while the page waits for its answer; until it is there, the first
+// banner stands in its place.
+const bannerSwiper = lazyView(() => import('./widget/banner_swiper').then((m) => m.BannerSwiper));
+const BannerSwiper = bannerSwiper.View;
 
 /**
  * The pinned header of the category tab bar: the bar on its colour, and a divider below it only
@@ -42,12 +52,47 @@ const TAB_INDICATOR = new CustomUnderlineTabIndicator({ color: ORANGE, width: 3 
  */
 export function SliverTabBarDelegate({ widget, color }: { widget: ReactNode; color: Color }) {
   return (
-    <div className="ec-main-tabs" style={{ height: TAB_HEIGHT + INDICATOR_WEIGHT + 1 }}>
+    <div className="ec-main-tabs" style={{ height: TAB_BAR_EXTENT }}>
       <div style={{ background: cssColor(color) }}>{widget}</div>
       {color === WHITE ? <div className="ec-main-divider" /> : null}
     </div>
   );
 }
+
+/**
+ * The category cards. Those on the first screen (the scroll view's height, `firstScreen`) draw their
+ * icons at once; the others first draw their frames at full size, and their icons one card at a
+ * time while the page is idle, or all at once (`all`) when the page scrolls.
+ */
+const CategoryCards = memo(function CategoryCards({
+  count,
+  cards,
+  ranges,
+  firstScreen,
+  all,
+}: {
+  count: number;
+  cards: readonly (TypeItemData | undefined)[];
+  ranges: readonly ScorllItem[];
+  firstScreen: number;
+  all: boolean;
+}) {
+  // A card's range starts where its top meets the pinned tab bar's bottom.
+  const onFirstScreen = ranges.filter((range) => range.start + TAB_BAR_EXTENT < firstScreen).length;
+  const [drawn, setDrawn] = useState(0);
+  const withIcons = all ? count : Math.max(drawn, onFirstScreen);
+  useEffect(() => {
+    if (withIcons >= count) return;
+    return whenIdle(() => setDrawn(withIcons + 1));
+  }, [withIcons, count]);
+  return (
+    <>
+      {Array.from({ length: count }, (_, i) => (
+        <TypeItemWidget key={i} data={cards[i]} iconsLater={i >= withIcons} />
+      ))}
+    </>
+  );
+});
 
 /** The card shop's front page: banners, hot icons, and a card per category under tabs that follow the scroll. */
 export function EquityCardMainPage() {
@@ -65,8 +110,10 @@ function EquityCardMainPageView({ bloc }: { bloc: EquityCardMainBloc }) {
   const [snapshot, setSnapshot] = useState<{ vm: EquityCardMainVM; version: number } | undefined>(undefined);
   const [tabController, setTabController] = useState<TabController | undefined>(undefined);
   const vm = snapshot?.vm;
+  const swiperReady = useLazyReady(bannerSwiper);
 
   const scroller = useRef<HTMLDivElement>(null);
+  const [firstScreen] = useState(() => window.innerHeight - APP_BAR_HEIGHT);
   const headerInner = useRef<HTMLDivElement>(null);
   // What the listeners below share; each front page has its own.
   const live = useRef({
@@ -137,11 +184,14 @@ function EquityCardMainPageView({ bloc }: { bloc: EquityCardMainBloc }) {
     bloc.request.add(new LoadDataEvent());
   });
 
+  const [scrolled, setScrolled] = useState(false);
+
   const onScroll = () => {
     const state = live.current;
     const element = scroller.current;
     const current = state.vm;
     if (!element || !current) return;
+    setScrolled(true);
     const p = element.scrollTop;
     const h = current.headerHeight;
     // The header's content stays in place while the header scrolls away over it.
@@ -170,6 +220,21 @@ function EquityCardMainPageView({ bloc }: { bloc: EquityCardMainBloc }) {
   };
 
   const banners = vm?.bannerModel?.bannerList ?? [];
+  const banner = (i: number) => {
+    const item = banners[i];
+    return (
+      <div
+        className="ec-banner"
+        role="button"
+        tabIndex={0}
+        onClick={() => {
+          if (item) NativeUtil.openPage(item.toJson()).catch(() => undefined);
+        }}
+      >
+        <CachedImage src={item?.img ?? ''} width="100%" height={vm?.bannerHeight ?? 0} fit="fill" />
+      </div>
+    );
+  };
   return (
     <div className="ec-main">
       <header className="ec-appbar" style={{ background: vm ? cssColor(vm.tabBarColor) : '#fff' }}>
@@ -196,30 +261,11 @@ function EquityCardMainPageView({ bloc }: { bloc: EquityCardMainBloc }) {
           <>
             <div className="ec-main-header" style={{ height: vm.headerHeight }}>
               <div className="ec-main-header-inner" ref={headerInner}>
-                <BannerSwiper
-                  count={banners.length}
-                  height={vm.bannerHeight}
-                  renderItem={(i) => {
-                    const banner = banners[i];
-                    return (
-                      <div
-                        className="ec-banner"
-                        role="button"
-                        tabIndex={0}
-                        onClick={() => {
-                          if (banner) NativeUtil.openPage(banner.toJson()).catch(() => undefined);
-                        }}
-                      >
-                        <CachedImage
-                          src={banner?.img ?? ''}
-                          width="100%"
-                          height={vm.bannerHeight}
-                          fit="fill"
-                        />
-                      </div>
-                    );
-                  }}
-                />
+                {swiperReady ? (
+                  <BannerSwiper count={banners.length} height={vm.bannerHeight} renderItem={banner} />
+                ) : (
+                  <div style={{ height: vm.bannerHeight }}>{banners.length > 0 && banner(0)}</div>
+                )}
                 <TypeItemWidget data={vm.hotItemData} />
               </div>
             </div>
@@ -238,9 +284,13 @@ function EquityCardMainPageView({ bloc }: { bloc: EquityCardMainBloc }) {
                 />
               }
             />
-            {(vm.productModel?.productList ?? []).map((_category, i) => (
-              <TypeItemWidget key={i} data={vm.productItemData[i]} />
-            ))}
+            <CategoryCards
+              count={vm.productModel?.productList?.length ?? 0}
+              cards={vm.productItemData}
+              ranges={vm.scrollItems}
+              firstScreen={firstScreen}
+              all={scrolled}
+            />
           </>
         )}
       </div>

@@ -4,10 +4,14 @@ import { consoleLine } from '../comm/logger';
 import type { BasePageModel } from '../comm/models/base_page_model';
 import { PageFactory } from '../comm/page_factory';
 
-const pages = lazyPackage(() => import('./pages'));
+// Each route is a chunk of its own, so a first visit fetches only the page it shows.
+const frontPage = lazyPackage(() => import('./newcard_view_route'));
+const topUpPage = lazyPackage(() => import('./newcard_goods_route'));
+const categoryPage = lazyPackage(() => import('./newcard_goods1_route'));
+const orderDetailsPage = lazyPackage(() => import('./newcard_order_details_route'));
 
 /** The category page; the descriptor's `show_type_str` names the set of categories ("null" when absent). */
-const categoryPage = pages.page((p, model) =>
+const category = categoryPage.page((p, model) =>
   createElement(p.InterestsList, { showTypeStr: textOf(model.show_type_str) }),
 );
 
@@ -20,11 +24,11 @@ export class EquityCardRegister {
   static init(): void {
     PageFactory.regist(
       'pub_mem_newcard_view',
-      pages.page((p) => createElement(p.EquityCardMainPage)),
+      frontPage.page((p) => createElement(p.EquityCardMainPage)),
     );
     PageFactory.regist(
       'pub_mem_newcard_goods',
-      pages.page((p, model) =>
+      topUpPage.page((p, model) =>
         createElement(p.RechargeDetailPage, { showTypeStr: textOf(model.show_type_str) }),
       ),
     );
@@ -33,14 +37,16 @@ export class EquityCardRegister {
       Object.assign(
         (model: BasePageModel) => {
           consoleLine(`show${textOf(model.show_type_str)}`);
-          return categoryPage(model);
+          return category(model);
         },
-        { preload: pages.preload },
+        { preload: categoryPage.preload },
       ),
     );
     PageFactory.regist(
       'pub_mem_newcard_order_details',
-      pages.page((p, model) => createElement(p.InterestsOrderDetails, { oid: textOf(model.name) })),
+      orderDetailsPage.page((p, model) =>
+        createElement(p.InterestsOrderDetails, { oid: textOf(model.name) }),
+      ),
     );
   }
 }

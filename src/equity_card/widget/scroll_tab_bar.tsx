@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import type { CSSProperties } from 'react';
+import type { CSSProperties, RefObject } from 'react';
 import type { TabController } from './tab_controller';
 import type { IndicatorBox, TabIndicator } from './tab_indicator';
 import './scroll_tab_bar.css';
@@ -21,9 +21,69 @@ export interface ScrollTabBarProps {
 /** Padding on each side of a tab's label. */
 const LABEL_PADDING = 16;
 
+interface Box {
+  left: number;
+  width: number;
+}
+
 interface Boxes {
-  tabs: { left: number; width: number }[];
-  labels: { left: number; width: number }[];
+  /** The bar's visible width, for bringing the selected tab towards its middle. */
+  barWidth: number;
+  tabs: Box[];
+  labels: Box[];
+}
+
+const NO_BOXES: Boxes = { barWidth: 0, tabs: [], labels: [] };
+
+const sameBoxes = (a: readonly Box[], b: readonly Box[]) =>
+  a.length === b.length && a.every((box, i) => box.left === b[i]?.left && box.width === b[i]?.width);
+
+/**
+ * Keeps `boxes` to the laid-out tabs and labels (left edges in the row, the buttons' and labels'
+ * nearest positioned box). They are read where the browser reports a size change, after it has laid
+ * the bar out, so reading never makes it lay out again in the middle of a render; the first report
+ * comes before the first paint. Fonts that arrive late and a resized window change sizes and so
+ * report again. An unchanged report draws nothing new.
+ */
+function useTabBoxes(
+  bar: RefObject<HTMLDivElement | null>,
+  tabs: RefObject<(HTMLButtonElement | null)[]>,
+  labels: RefObject<(HTMLSpanElement | null)[]>,
+  count: number,
+  labelKey: string,
+): Boxes {
+  const [boxes, setBoxes] = useState<Boxes>(NO_BOXES);
+  useLayoutEffect(() => {
+    const measure = () => {
+      const read = (element: HTMLElement | null | undefined): Box => ({
+        left: element?.offsetLeft ?? 0,
+        width: element?.getBoundingClientRect().width ?? 0,
+      });
+      const next: Boxes = {
+        barWidth: bar.current?.clientWidth ?? 0,
+        tabs: tabs.current.slice(0, count).map(read),
+        labels: labels.current.slice(0, count).map(read),
+      };
+      setBoxes((current) =>
+        current.barWidth === next.barWidth &&
+        sameBoxes(current.tabs, next.tabs) &&
+        sameBoxes(current.labels, next.labels)
+          ? current
+          : next,
+      );
+    };
+    if (typeof ResizeObserver !== 'function') {
+      // Without the observer (older engines, tests) the boxes are read at once.
+      measure();
+      return;
+    }
+    const observer = new ResizeObserver(measure);
+    for (const element of [bar.current, ...tabs.current.slice(0, count), ...labels.current.slice(0, count)]) {
+      if (element) observer.observe(element);
+    }
+    return () => observer.disconnect();
+  }, [bar, tabs, labels, count, labelKey]);
+  return boxes;
 }
 
 /**
@@ -49,35 +109,18 @@ export function ScrollTabBar({
   const scroller = useRef<HTMLDivElement>(null);
   const tabRefs = useRef<(HTMLButtonElement | null)[]>([]);
   const labelRefs = useRef<(HTMLSpanElement | null)[]>([]);
-  const [boxes, setBoxes] = useState<Boxes>({ tabs: [], labels: [] });
   const height = tabHeight + indicatorWeight;
+  const boxes = useTabBoxes(scroller, tabRefs, labelRefs, labels.length, labels.join('\u0000'));
 
-  const labelKey = labels.join('\u0000');
-  useLayoutEffect(() => {
-    const measure = () => {
-      const tabs = tabRefs.current.slice(0, labels.length).map((tab) => ({
-        left: tab?.offsetLeft ?? 0,
-        width: tab?.getBoundingClientRect().width ?? 0,
-      }));
-      // Both are measured from the row, the buttons' and labels' nearest positioned box.
-      const spans = labelRefs.current.slice(0, labels.length).map((label) => ({
-        left: label?.offsetLeft ?? 0,
-        width: label?.getBoundingClientRect().width ?? 0,
-      }));
-      setBoxes({ tabs, labels: spans });
-    };
-    measure();
-    // Fonts that arrive late change the labels' widths.
-    void document.fonts?.ready.then(measure);
-    window.addEventListener('resize', measure);
-    return () => window.removeEventListener('resize', measure);
-  }, [labelKey, labels.length]);
-
+  // A new bar stands at its left end: a selected tab that stays there needs no scroll yet.
+  const scrolled = useRef(false);
   useLayoutEffect(() => {
     const bar = scroller.current;
     const tab = boxes.tabs[selected];
     if (!bar || !tab) return;
-    const left = Math.max(0, tab.left + tab.width / 2 - bar.clientWidth / 2);
+    const left = Math.max(0, tab.left + tab.width / 2 - boxes.barWidth / 2);
+    if (!scrolled.current && left === 0) return;
+    scrolled.current = true;
     if (typeof bar.scrollTo === 'function') bar.scrollTo({ left, behavior: 'smooth' });
   }, [selected, boxes]);
 

@@ -10,8 +10,8 @@ import { DetailBottomBar } from '../../widget/detail_bottom_bar';
 import { HtmlText } from '../../widget/html_text';
 import { NoticeIcon } from '../../widget/icons';
 import { NumSelect } from '../../widget/num_select';
-import { PayTypeSelect } from '../../widget/pay_type_select';
 import { ShopAppBar } from '../../widget/shop_app_bar';
+import { PayTypeSelect, usePrefetchBuyingFlow } from '../recharge_detail_page/buying_flow';
 import { CreateOrderEvent } from '../recharge_detail_page/order_events';
 import { useOrderOutcome } from '../recharge_detail_page/use_order_outcome';
 import { CardDetailBloc, LoadDataEvent, type CardDetailVM } from './card_detail_bloc';
@@ -42,6 +42,7 @@ function CardDetailPageView({ id, bloc }: { id: string; bloc: CardDetailBloc }) 
   useOrderOutcome(bloc.events);
 
   const model = vm.resCardDetailModel;
+  usePrefetchBuyingFlow(model !== undefined);
   const text = (key: Parameters<NonNullable<typeof model>['text']>[0]) => model?.text(key) ?? '';
 
   const toBuy = () => {

@@ -1,13 +1,21 @@
 import { useEffect, useRef, useState } from 'react';
 import { cssColor, HexColor } from '../../../comm/color';
+import { lazyView, usePrefetchOnInteraction } from '../../../comm/lazy_view';
 import { consoleLine } from '../../../comm/logger';
 import { CachedImage } from '../../../platform/cached_image';
 import { useMountOnce, useOwned } from '../../../platform/owned';
 import { pageRoute, useNavigator } from '../../../platform/router';
 import { showsOutOfStock, type InterestsGoodsModel } from '../../model/interests_goods_model';
-import { CardDetailPage } from '../card_detail_page/card_detail_page';
 import { InterestsGoodsPager } from './interests_goods_pager';
 import './interests_goods_item.css';
+
+// The card detail is a chunk of its own: fetched at the first touch or wheel once the list shows
+// its goods, or when a row opens it.
+const cardDetailPage = lazyView(() =>
+  import('../card_detail_page/card_detail_page').then((m) => m.CardDetailPage),
+);
+const CardDetailPage = cardDetailPage.View;
+const CARD_DETAIL = [cardDetailPage.preload];
 
 /** The end of the list counts from one pixel before the last one. */
 const END_SLACK = 1;
@@ -90,6 +98,7 @@ function InterestsGoodsList({ id, pager }: { id: string; pager: InterestsGoodsPa
   });
 
   const rows = pager.rows;
+  usePrefetchOnInteraction(CARD_DETAIL, rows.length > 0);
   if (rows.length === 0) return <div className="ec-goods-blank" />;
   return (
     <div

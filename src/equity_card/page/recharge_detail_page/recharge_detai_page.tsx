@@ -9,8 +9,8 @@ import { readDecimal } from '../../utils/amount';
 import { DetailBottomBar } from '../../widget/detail_bottom_bar';
 import { HtmlText } from '../../widget/html_text';
 import { CheckIcon, NoticeIcon } from '../../widget/icons';
-import { PayTypeSelect } from '../../widget/pay_type_select';
 import { ShopAppBar } from '../../widget/shop_app_bar';
+import { PayTypeSelect, usePrefetchBuyingFlow } from './buying_flow';
 import { CreateOrderEvent, type PayResultEvent } from './order_events';
 import { LoadDataEvent, RechargeDetailBloc } from './recharge_detail_bloc';
 import type { RechargeDetailVM } from './recharge_detail_vm';
@@ -43,6 +43,7 @@ function RechargeDetailPageView({ showTypeStr, bloc }: { showTypeStr: string; bl
   );
 
   const model = vm.model;
+  usePrefetchBuyingFlow(model !== undefined);
   const toBuy = () => {
     if (!model) return;
     const account = vm.accountNumber?.trim() ?? '';

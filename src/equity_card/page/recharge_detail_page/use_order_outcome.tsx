@@ -3,7 +3,7 @@ import type { Observable } from 'rxjs';
 import { consoleLine } from '../../../comm/logger';
 import { textForm } from '../../../platform/json';
 import { pageRoute, useNavigator, useRoute } from '../../../platform/router';
-import { CardPaySuccessPage } from '../card_pay_success_page/card_pay_success_page';
+import { CardPaySuccessPage } from './buying_flow';
 import { GotoSuccessEvent, PayResultEvent } from './order_events';
 
 /**

@@ -1,0 +1,2 @@
+// The order details route's chunk: the order details page alone.
+export { InterestsOrderDetails } from './interests_order_details_pager';

@@ -1,0 +1,75 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, relative, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import ts from 'typescript';
+import { describe, expect, it } from 'vitest';
+
+// What a route's first visit loads is its module and everything that module imports statically.
+// These tests read the import graph from the sources, so a static import that would pull another
+// route's page, or what opens later, into a route's chunk fails here rather than in a size report.
+
+const here = dirname(fileURLToPath(import.meta.url));
+const src = resolve(here, '..');
+
+/** The project files `file` imports statically (type-only imports and styles bring no code). */
+function staticImports(file: string): string[] {
+  const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
+  const found: string[] = [];
+  for (const statement of source.statements) {
+    if (!ts.isImportDeclaration(statement) && !ts.isExportDeclaration(statement)) continue;
+    if (!statement.moduleSpecifier || !ts.isStringLiteral(statement.moduleSpecifier)) continue;
+    const typeOnly = ts.isImportDeclaration(statement)
+      ? statement.importClause?.isTypeOnly === true
+      : statement.isTypeOnly;
+    const specifier = statement.moduleSpecifier.text;
+    if (typeOnly || !specifier.startsWith('.') || specifier.endsWith('.css')) continue;
+    const base = resolve(dirname(file), specifier);
+    const target = ['.ts', '.tsx', '/index.ts', '/index.tsx'].map((end) => base + end).find(existsSync);
+    if (target) found.push(target);
+  }
+  return found;
+}
+
+/** Every file `entry` reaches through static imports, as paths under `src/`. */
+function closure(entry: string): Set<string> {
+  const seen = new Set<string>();
+  const walk = (file: string) => {
+    if (seen.has(file)) return;
+    seen.add(file);
+    staticImports(file).forEach(walk);
+  };
+  walk(resolve(here, entry));
+  return new Set([...seen].map((file) => relative(src, file)));
+}
+
+const PAGES = {
+  front: 'equity_card/equity_card_main_page.tsx',
+  topUp: 'equity_card/page/recharge_detail_page/recharge_detai_page.tsx',
+  category: 'equity_card/membership_interests_page.tsx',
+  orderDetails: 'equity_card/interests_order_details_pager.tsx',
+  cardDetail: 'equity_card/page/card_detail_page/card_detail_page.tsx',
+  paySuccess: 'equity_card/page/card_pay_success_page/card_pay_success_page.tsx',
+  paySheet: 'equity_card/widget/pay_type_select.tsx',
+  carousel: 'equity_card/widget/banner_swiper.tsx',
+};
+const ALL = Object.values(PAGES);
+
+describe('the card shop route chunks', () => {
+  it.each([
+    ['newcard_view_route.ts', PAGES.front],
+    ['newcard_goods_route.ts', PAGES.topUp],
+    ['newcard_goods1_route.ts', PAGES.category],
+    ['newcard_order_details_route.ts', PAGES.orderDetails],
+  ])('%s holds its own page and no other route, sheet, second page or carousel', (entry, page) => {
+    const files = closure(entry);
+    expect(files).toContain(page);
+    expect(ALL.filter((other) => other !== page && files.has(other))).toEqual([]);
+  });
+
+  it('the register file, part of start-up, imports none of the pages', () => {
+    const files = closure('register.ts');
+    expect(
+      [...files].filter((file) => file.startsWith('equity_card/') && file !== 'equity_card/register.ts'),
+    ).toEqual([]);
+  });
+});

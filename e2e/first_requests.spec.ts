@@ -27,7 +27,7 @@ async function holdScripts(page: Page): Promise<() => void> {
   return release;
 }
 
-for (const { route, reads, ready } of [
+for (const { route, params, reads, ready } of [
   { route: 'pub_new_task', reads: [['task', 'newTaskList']], ready: '签到拿贡献值' },
   {
     route: 'pub_kdx_tx',
@@ -38,14 +38,20 @@ for (const { route, reads, ready } of [
     ready: '提现记录',
   },
   { route: 'member_refund', reads: [['bubbles_store', 'index']], ready: '申请退款' },
-]) {
+  {
+    route: 'pub_mem_newcard_order_details',
+    params: { name: 'EC10001' },
+    reads: [['member_newcard', 'order_detail']],
+    ready: '订单详情',
+  },
+] as { route: string; params?: Record<string, string>; reads: string[][]; ready: string }[]) {
   test(`${route} opened by the host sends its first reads before its code has loaded, once`, async ({
     page,
     request,
   }) => {
     await openDevhost(page);
     const release = await holdScripts(page);
-    await openRoute(page, route);
+    await openRoute(page, route, params);
     // Its code is held back: the reads have left all the same.
     await expect
       .poll(async () => (await journal(request)).map((e) => [e.act, e.ctrl]))

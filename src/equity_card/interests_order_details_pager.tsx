@@ -15,8 +15,9 @@ import { ShopAppBar } from './widget/shop_app_bar';
 import './widget/detail_bottom_bar.css';
 import './page/card_pay_success_page/card_pay_success_page.css';
 import './interests_order_details_pager.css';
+import { ORDER_DETAIL_PATH } from './equity_card_paths';
 
-export const ORDER_DETAIL_PATH = '?mod=appapi&act=member_newcard&ctrl=order_detail';
+export { ORDER_DETAIL_PATH };
 
 const colour = (hex: string) => cssColor(HexColor.fromHex(hex));
 const GREY = colour('#999999');

@@ -13,8 +13,9 @@ import { ScrollTabBar } from './widget/scroll_tab_bar';
 import { TabController } from './widget/tab_controller';
 import { TabPager } from './widget/tab_pager';
 import './membership_interests_page.css';
+import { CATE_PATH } from './equity_card_paths';
 
-export const CATE_PATH = '?mod=appapi&act=member_newcard&ctrl=cate';
+export { CATE_PATH };
 
 const colour = (hex: string) => cssColor(HexColor.fromHex(hex));
 const DARK = colour('#3C3C3C');

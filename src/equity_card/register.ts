@@ -1,14 +1,28 @@
 import { createElement } from 'react';
-import { lazyPackage } from '../comm/lazy_package';
+import { lazyRoute } from '../comm/lazy_package';
 import { consoleLine } from '../comm/logger';
 import type { BasePageModel } from '../comm/models/base_page_model';
 import { PageFactory } from '../comm/page_factory';
+import { CATE_PATH, INDEX_PATH, ORDER_DETAIL_PATH, RECHARGE_DETAIL_PATH } from './equity_card_paths';
 
-// Each route is a chunk of its own, so a first visit fetches only the page it shows.
-const frontPage = lazyPackage(() => import('./newcard_view_route'));
-const topUpPage = lazyPackage(() => import('./newcard_goods_route'));
-const categoryPage = lazyPackage(() => import('./newcard_goods1_route'));
-const orderDetailsPage = lazyPackage(() => import('./newcard_order_details_route'));
+// Each route is a chunk of its own, so a first visit fetches only the page it shows; its first read
+// leaves with it, with the parameters the page sends.
+const frontPage = lazyRoute(() => import('./newcard_view_route'), {
+  first: () => [{ path: INDEX_PATH, multipart: true }],
+});
+const topUpPage = lazyRoute(() => import('./newcard_goods_route'), {
+  first: (model) => [
+    { path: RECHARGE_DETAIL_PATH, params: { show_type_str: textOf(model.show_type_str) }, multipart: true },
+  ],
+});
+const categoryPage = lazyRoute(() => import('./newcard_goods1_route'), {
+  first: (model) => [
+    { path: CATE_PATH, params: { show_type_str: textOf(model.show_type_str) }, multipart: true },
+  ],
+});
+const orderDetailsPage = lazyRoute(() => import('./newcard_order_details_route'), {
+  first: (model) => [{ path: ORDER_DETAIL_PATH, params: { oid: textOf(model.name) }, multipart: true }],
+});
 
 /** The category page; the descriptor's `show_type_str` names the set of categories ("null" when absent). */
 const category = categoryPage.page((p, model) =>

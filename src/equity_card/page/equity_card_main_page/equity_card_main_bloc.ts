@@ -8,8 +8,9 @@ import { SingleStreamController } from '../../../platform/stream_controller';
 import { showToast } from '../../../platform/toast';
 import { readFrontPage } from '../../model/res_model';
 import { EquityCardMainVM } from './equity_card_main_vm';
+import { INDEX_PATH } from '../../equity_card_paths';
 
-export const INDEX_PATH = '?mod=appapi&act=member_newcard&ctrl=index';
+export { INDEX_PATH };
 
 /** Asks for the front page; does nothing once a category module is held. */
 export class LoadDataEvent {}

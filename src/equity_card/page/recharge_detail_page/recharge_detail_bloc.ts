@@ -7,10 +7,11 @@ import { ResRechargeDetailModel } from '../../model/res_recharge_detail_model';
 import { CreateOrderEvent, GotoSuccessEvent, PayResultEvent } from './order_events';
 import { OrderSequence } from './order_sequence';
 import { RechargeDetailVM } from './recharge_detail_vm';
+import { RECHARGE_DETAIL_PATH } from '../../equity_card_paths';
+
+export { RECHARGE_DETAIL_PATH };
 
 export { CreateOrderEvent, GotoSuccessEvent, PayResultEvent };
-
-export const RECHARGE_DETAIL_PATH = '?mod=appapi&act=member_newcard&ctrl=recharge_detail';
 
 /** Loads the top-up page for its `show_type_str`. */
 export class LoadDataEvent {

@@ -1,17 +1,20 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import type { PageRouter } from '../platform/router';
+import { EmptyPage } from '../comm/pages/empty_page';
+import { PageRouter } from '../platform/router';
 import { registerPictureCache } from '../platform/service_worker';
-import { MyApp } from './my_app';
+import { MyApp, startRouter } from './my_app';
 
 registerPictureCache();
 
 function start(onStart?: (router: PageRouter) => void) {
   const root = document.getElementById('root');
   if (!root) return;
+  const router = new PageRouter(() => <EmptyPage />);
+  startRouter(router, onStart);
   createRoot(root).render(
     <StrictMode>
-      <MyApp onStart={onStart} />
+      <MyApp router={router} />
     </StrictMode>,
   );
 }

@@ -6,6 +6,22 @@ import { PageRouter, RouterView } from '../platform/router';
 import { initPageRouter } from './init_page_router';
 import './my_app.css';
 
+const started = new WeakSet<PageRouter>();
+
+/**
+ * Connects the router to the host, registers the pages and opens the page the address names, once
+ * per router. Start-up calls it before the first render, so the start page's code and first reads
+ * are on their way before anything is drawn.
+ */
+export function startRouter(router: PageRouter, onStart?: (router: PageRouter) => void): void {
+  if (started.has(router)) return;
+  started.add(router);
+  router.connectHost(hostTransport());
+  initPageRouter(router);
+  onStart?.(router);
+  router.openFromHash(window.location.hash);
+}
+
 /** The application object: installs the page router; it has no page of its own. */
 export function MyApp({
   router: given,
@@ -17,12 +33,7 @@ export function MyApp({
 }) {
   const [router] = useState(() => given ?? new PageRouter(() => <EmptyPage />));
   // Start-up runs once per process start, also under strict mode's double effects.
-  useMountOnce(() => {
-    router.connectHost(hostTransport());
-    initPageRouter(router);
-    onStart?.(router);
-    router.openFromHash(window.location.hash);
-  });
+  useMountOnce(() => startRouter(router, onStart));
   return (
     <div className="my-app">
       <RouterView router={router} />

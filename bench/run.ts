@@ -19,6 +19,8 @@ import { startServer } from '../scripts/serve';
 import { BENCH_ROUTES, FALLBACK_ROUTE, type BenchRoute } from './routes';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+/** `BENCH_ONLY=a,b` measures only those routes (a look at a few while working on them). */
+const ONLY = new Set((process.env.BENCH_ONLY ?? '').split(',').filter((name) => name !== ''));
 /** Budgets: gzip KB of start-up JavaScript, of any route's whole first visit, and first-content ratios. */
 export const BUDGET = {
   startUpKb: 35,
@@ -249,7 +251,7 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
   const rows: Row[] = [];
   try {
-    for (const route of BENCH_ROUTES) {
+    for (const route of BENCH_ROUTES.filter((r) => ONLY.size === 0 || ONLY.has(r.name))) {
       const moduleTimes: number[] = [];
       const floorTimes: number[] = [];
       const apiTimes: number[] = [];

@@ -88,9 +88,10 @@ export class NativeUtil {
     const token = answer.has('token') ? answer.get('token') : undefined;
     if (token !== null && token !== undefined && typeof token !== 'string')
       throw new HostAnswerError('getToken');
-    // Every request asks for the token first, so a new user's first request (or the first after a
-    // log-out) waits until the picture cache has forgotten what the last one was shown.
-    await pictureCacheOwner.forToken(token ?? '');
+    // Every request asks for the token first: a new user's (or a logged-out one's) first request
+    // starts emptying the picture cache of what the last one was shown. The request does not wait
+    // for it; a picture waits (`CachedImage` shows its placeholder until the cache is the user's).
+    void pictureCacheOwner.forToken(token ?? '');
     return token ?? '';
   }
 

@@ -1,6 +1,6 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
-import { UNKEPT_PICTURE_POLICY } from './service_worker';
+import { pictureCacheOwner, UNKEPT_PICTURE_POLICY } from './service_worker';
 
 export interface CachedImageProps {
   src: string | null | undefined;
@@ -81,6 +81,16 @@ export function CachedImage({
 }: CachedImageProps) {
   // The outcome belongs to one address: a new `src` starts loading again.
   const [outcome, setOutcome] = useState<{ src: string; loaded: boolean } | undefined>(undefined);
+  // A picture the cache could still hold from another user waits until the cache is emptied of them.
+  const [cacheReady, setCacheReady] = useState(() => !keep || pictureCacheOwner.ready);
+  useEffect(() => {
+    if (cacheReady) return;
+    let live = true;
+    void pictureCacheOwner.whenReady().then(() => live && setCacheReady(true));
+    return () => {
+      live = false;
+    };
+  }, [cacheReady]);
   const usable = isPictureAddress(src);
   const status = !usable ? 'failed' : outcome?.src !== src ? 'loading' : outcome.loaded ? 'loaded' : 'failed';
 
@@ -98,7 +108,7 @@ export function CachedImage({
         borderRadius: radius,
       }}
     >
-      {usable && status !== 'failed' && (
+      {usable && status !== 'failed' && cacheReady && (
         <img
           key={src}
           src={src}

@@ -108,4 +108,28 @@ describe('PictureCacheOwner', () => {
     const none = new PictureCacheOwner(() => ({ caches: undefined, subtle: undefined, storage: () => null }));
     await expect(none.forToken('user-a')).resolves.toBeUndefined();
   });
+
+  it('is ready only once the latest check has finished, a check started meanwhile included', async () => {
+    let finish!: () => void;
+    const owner = new PictureCacheOwner(() => ({
+      caches: { delete: () => new Promise<boolean>((done) => (finish = () => done(true))) },
+      subtle: globalThis.crypto.subtle,
+      storage: () => null,
+    }));
+    expect(owner.ready).toBe(true);
+    void owner.forToken('user-a');
+    expect(owner.ready).toBe(false);
+    let ready = false;
+    void owner.whenReady().then(() => (ready = true));
+    await vi.waitFor(() => expect(finish).toBeTypeOf('function'));
+    const first = finish;
+    void owner.forToken('user-b');
+    first();
+    await new Promise((done) => setTimeout(done, 10));
+    expect(ready).toBe(false);
+    await vi.waitFor(() => expect(finish).not.toBe(first));
+    finish();
+    await vi.waitFor(() => expect(ready).toBe(true));
+    expect(owner.ready).toBe(true);
+  });
 });

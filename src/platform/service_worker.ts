@@ -78,12 +78,25 @@ export class PictureCacheOwner {
 
   constructor(private readonly facts: () => PictureOwnerFacts = windowFacts) {}
 
+  private settledCheck: Promise<void> | undefined;
+
   /** Resolves once the cache holds only pictures fetched for `token`; it never fails. */
   forToken(token: string): Promise<void> {
     if (this.checked?.token === token) return this.checked.done;
     const done = this.emptyUnlessOwner(token).catch(() => undefined);
     this.checked = { token, done };
+    void done.then(() => (this.settledCheck = done));
     return done;
+  }
+
+  /** Whether the latest check has finished, so a picture shown now is the current user's. */
+  get ready(): boolean {
+    return this.checked === undefined || this.settledCheck === this.checked.done;
+  }
+
+  /** Resolves once the latest check (and any started while it ran) has finished. */
+  async whenReady(): Promise<void> {
+    while (!this.ready) await this.checked?.done;
   }
 
   private async emptyUnlessOwner(token: string): Promise<void> {

@@ -8,15 +8,13 @@ import { CachedImage } from '../platform/cached_image';
 import { asRecord, textForm } from '../platform/json';
 import { useMountOnce } from '../platform/owned';
 import { useNavigator, useRoute } from '../platform/router';
-import { OrderDetailsModel } from './model/order_details_model';
+import { ORDER_DETAIL_PATH, OrderDetailsModel } from './model/order_details_model';
 import { copyText } from './utils/clipboard';
 import { HtmlText } from './widget/html_text';
 import { ShopAppBar } from './widget/shop_app_bar';
 import './widget/detail_bottom_bar.css';
 import './page/card_pay_success_page/card_pay_success_page.css';
 import './interests_order_details_pager.css';
-
-export const ORDER_DETAIL_PATH = '?mod=appapi&act=member_newcard&ctrl=order_detail';
 
 const colour = (hex: string) => cssColor(HexColor.fromHex(hex));
 const GREY = colour('#999999');

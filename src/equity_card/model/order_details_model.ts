@@ -14,6 +14,9 @@ const ORDER_SPEC = specOf([
   'qrcode_img',
 ]);
 
+/** Where one order's details are read: with the record, so a reader of orders needs no page's code. */
+export const ORDER_DETAIL_PATH = '?mod=appapi&act=member_newcard&ctrl=order_detail';
+
 /** One order of the card shop as its details page shows it. */
 export class OrderDetailsModel {
   private constructor(readonly fields: Fields) {}

@@ -17,8 +17,6 @@ import './page/card_pay_success_page/card_pay_success_page.css';
 import './interests_order_details_pager.css';
 import { ORDER_DETAIL_PATH } from './equity_card_paths';
 
-export { ORDER_DETAIL_PATH };
-
 const colour = (hex: string) => cssColor(HexColor.fromHex(hex));
 const GREY = colour('#999999');
 const RED = colour('#FF443C');

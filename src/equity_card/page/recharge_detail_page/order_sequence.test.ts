@@ -3,7 +3,7 @@ import { NativeUtil } from '../../../comm/native_util';
 import { NetUtil } from '../../../comm/net_util';
 import { parseJson, type JsonValue } from '../../../platform/json';
 import { CreateOrderEvent, GotoSuccessEvent, PayResultEvent } from './order_events';
-import { ORDER_DETAIL_PATH } from '../../interests_order_details_pager';
+import { ORDER_DETAIL_PATH } from '../../equity_card_paths';
 import { CREATE_ORDER_PATH, OrderSequence, PAY_PATH, type OrderPath } from './order_sequence';
 
 type Sent = {

@@ -3,7 +3,7 @@ import { NativeUtil } from '../../../comm/native_util';
 import { answeredRequest, MoneyLock, type OutcomeCheck } from '../../../comm/money_lock';
 import { NetUtil } from '../../../comm/net_util';
 import { asRecord, isRecord, readText, type JsonValue } from '../../../platform/json';
-import { ORDER_DETAIL_PATH } from '../../interests_order_details_pager';
+import { ORDER_DETAIL_PATH } from '../../equity_card_paths';
 import { PayResult } from '../../model/res_pay_result';
 import { CreateOrderEvent, GotoSuccessEvent, PayResultEvent } from './order_events';
 

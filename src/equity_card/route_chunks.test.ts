@@ -66,10 +66,16 @@ describe('the card shop route chunks', () => {
     expect(ALL.filter((other) => other !== page && files.has(other))).toEqual([]);
   });
 
-  it('the register file, part of start-up, imports none of the pages', () => {
+  it('the register file, part of start-up, imports none of the pages, only the paths of their first reads', () => {
     const files = closure('register.ts');
     expect(
-      [...files].filter((file) => file.startsWith('equity_card/') && file !== 'equity_card/register.ts'),
+      [...files].filter(
+        (file) =>
+          file.startsWith('equity_card/') &&
+          file !== 'equity_card/register.ts' &&
+          !file.endsWith('_paths.ts'),
+      ),
     ).toEqual([]);
+    expect(files).toContain('equity_card/equity_card_paths.ts');
   });
 });

@@ -1,4 +1,5 @@
-import { PullToRefresh } from 'antd-mobile';
+import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
+import 'antd-mobile/es/global';
 import { CloseCircleFill, LeftOutline, SearchOutline } from 'antd-mobile-icons';
 import { useEffect, useReducer, type FormEvent, type MouseEvent, type UIEvent } from 'react';
 import { logger } from '../../comm/logger';

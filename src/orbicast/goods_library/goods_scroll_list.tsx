@@ -1,4 +1,5 @@
-import { PullToRefresh } from 'antd-mobile';
+import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
+import 'antd-mobile/es/global';
 import type { ReactNode, UIEvent } from 'react';
 import './goods_library.css';
 

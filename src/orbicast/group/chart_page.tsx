@@ -1,5 +1,8 @@
-// The controls come from the package's entry, as everywhere in this package (the build keeps only what is used).
-import { PullToRefresh, SwipeAction } from 'antd-mobile';
+// The pulling and sliding controls bring their spring and gesture code: each comes from its own entry,
+// so that only the screens that use them load it.
+import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
+import SwipeAction from 'antd-mobile/es/components/swipe-action';
+import 'antd-mobile/es/global';
 import { DeleteOutline, LeftOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import { colorOr } from '../../comm/color';
@@ -12,13 +15,13 @@ import { useMountOnce } from '../../platform/owned';
 import { pageRoute, showDialog, useNavigator, useRoute } from '../../platform/router';
 import { showToast } from '../../platform/toast';
 import { tip } from '../kit/tip';
-import { CreateRobotAlert } from '../purchase/create_robot_alert';
+import { CreateRobotAlert } from '../purchase/lazy_dialogs';
 import { chartRows, type ChartItemData } from './chart_item_data';
 import { ChatManageCheckModel } from './chat_manage_check_model';
 import { CHECK_BUY, CHECK_UPGRADE, ChatManagerCheckAlert } from './chat_manager_check_alert';
 import { showGreenToast } from './colored_toast';
 import { dialogs, STOP_CAPTION } from './posting_switch_dialog';
-import { SearchGroupChat } from './search_group_chat';
+import { SearchGroupChat } from './lazy_pages';
 import {
   WxChatBloc,
   WxChatIndexEvent,

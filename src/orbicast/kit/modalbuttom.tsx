@@ -1,4 +1,5 @@
-import { PullToRefresh } from 'antd-mobile';
+import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
+import 'antd-mobile/es/global';
 import { useEffect, useRef, type UIEvent } from 'react';
 import { cssColor } from '../../comm/color';
 import { logger } from '../../comm/logger';

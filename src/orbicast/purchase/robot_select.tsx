@@ -1,4 +1,5 @@
-import { PullToRefresh } from 'antd-mobile';
+import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
+import 'antd-mobile/es/global';
 import { LeftOutline } from 'antd-mobile-icons';
 import { useRef, useState, type UIEvent } from 'react';
 import { BlocProvider, useBlocOf } from '../../comm/base_bloc';

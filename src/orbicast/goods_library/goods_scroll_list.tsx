@@ -1,6 +1,5 @@
-import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
-import 'antd-mobile/es/global';
 import type { ReactNode, UIEvent } from 'react';
+import { PullToRefresh } from '../kit/pull_to_refresh';
 import './goods_library.css';
 
 /**

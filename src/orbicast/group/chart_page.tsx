@@ -1,6 +1,5 @@
-// The pulling and sliding controls bring their spring and gesture code: each comes from its own entry,
-// so that only the screens that use them load it.
-import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
+// The sliding row brings its spring and gesture code: it comes from its own entry, so that only the
+// screens that use it load that code.
 import SwipeAction from 'antd-mobile/es/components/swipe-action';
 import 'antd-mobile/es/global';
 import { DeleteOutline, LeftOutline } from 'antd-mobile-icons';
@@ -14,6 +13,7 @@ import { isRecord, type JsonRecord } from '../../platform/json';
 import { useMountOnce } from '../../platform/owned';
 import { pageRoute, showDialog, useNavigator, useRoute } from '../../platform/router';
 import { showToast } from '../../platform/toast';
+import { PullToRefresh } from '../kit/pull_to_refresh';
 import { tip } from '../kit/tip';
 import { CreateRobotAlert } from '../purchase/lazy_dialogs';
 import { chartRows, type ChartItemData } from './chart_item_data';

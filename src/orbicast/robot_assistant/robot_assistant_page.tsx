@@ -1,5 +1,3 @@
-import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
-import 'antd-mobile/es/global';
 import { LeftOutline } from 'antd-mobile-icons';
 import { useRef, useState, type ReactNode, type UIEvent } from 'react';
 import { BlocProvider, useBlocOf } from '../../comm/base_bloc';
@@ -14,6 +12,7 @@ import { showDialog, useNavigator, useRoute } from '../../platform/router';
 import { showToast } from '../../platform/toast';
 import { AppTab, TabSteamType } from '../kit/app_tab_controller';
 import { DeleteAlert, EditAlert, MessageAlert } from '../kit/lazy_dialogs';
+import { PullToRefresh } from '../kit/pull_to_refresh';
 import { RobotEmptyWidget } from '../kit/robot_empty_widget';
 import { RobotEvent, RobotEventType } from '../kit/robot_event';
 import { CreateRobotAlert, showFirstPurchase } from '../purchase/lazy_dialogs';

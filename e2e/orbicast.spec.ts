@@ -1155,6 +1155,17 @@ test.describe('the member centre', () => {
     await expect(frame.locator('.orb-member-body')).toBeEmpty();
   });
 
+  test("a toast over a page that draws no library control has the library's text size", async ({
+    page,
+    request,
+  }) => {
+    await scriptAnswer(request, 'fadan_member', 'index', { success: 0, msg: '请先登录', data: {} });
+    await openDevhost(page, { start: 'pub_fadan_mem' });
+    const frame = moduleFrame(page);
+    await expect(toast(frame, '请先登录')).toBeVisible();
+    await expect(frame.locator('.adm-toast-main')).toHaveCSS('font-size', '15px');
+  });
+
   test('top-up: the first amount and method, an order, its payment, the host, then a reload', async ({
     page,
     request,

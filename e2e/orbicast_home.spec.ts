@@ -468,6 +468,33 @@ test.describe('the tab frame', () => {
     expect(await countOf(request, 'fadan_robotlist/has_robot')).toBe(0);
   });
 
+  test('makes the shown tab first: the other tabs load once its data is drawn', async ({ page, request }) => {
+    const answer = await homeAnswer(request);
+    await scriptAnswer(request, 'fadan_index', 'index', answer, { delayMs: 800 });
+    // The API traffic as the browser saw it: "> act/ctrl" when sent, "< act/ctrl" when answered.
+    const traffic: string[] = [];
+    const apiCall = (url: string) => {
+      const { pathname, searchParams } = new URL(url);
+      return pathname.endsWith('/api/')
+        ? `${searchParams.get('act')}/${searchParams.get('ctrl')}`
+        : undefined;
+    };
+    page.on('request', (r) => {
+      const call = apiCall(r.url());
+      if (call) traffic.push(`> ${call}`);
+    });
+    page.on('response', (r) => {
+      const call = apiCall(r.url());
+      if (call) traffic.push(`< ${call}`);
+    });
+    const frame = await openFrame(page);
+    await expect(tile(frame, '一键发朋友圈')).toBeVisible();
+    for (const what of ['fadan_index/robot_list', 'fadan_member/index', 'fadan_grouplist/top_list']) {
+      await expect.poll(() => countOf(request, what), { message: what }).toBe(1);
+      expect(traffic.indexOf(`> ${what}`), what).toBeGreaterThan(traffic.indexOf('< fadan_index/index'));
+    }
+  });
+
   test('draws no bar for one tab, and one for two', async ({ page, request }) => {
     await scriptAnswer(request, 'fadan_index', 'foot_nav', ok([navTab('发单', 'pub_fadan_index02')]));
     let frame = await openFrame(page);

@@ -1,38 +1,50 @@
 import { createElement } from 'react';
+import { logger } from '../comm/logger';
 import { lazyPackage } from '../comm/lazy_package';
 import { PageFactory } from '../comm/page_factory';
 import { installSimpleBlocDelegate } from './home/simple_bloc_delegate';
 
-// The package's pages arrive as one chunk, fetched when the first of its routes opens.
-const orbicastPages = lazyPackage(() => import('./pages'));
+// Each route's first screen comes as a chunk of its own, fetched when the route first opens; what
+// a screen opens from there (dialogs, sheets, second pages) comes when it opens.
+const frame = lazyPackage(() => import('./app/app_route'));
+const home = lazyPackage(() => import('./home/home_route'));
+const group = lazyPackage(() => import('./group/chart_route'));
+const robots = lazyPackage(() => import('./robot_assistant/robot_assistant_route'));
+const member = lazyPackage(() => import('./member/about_us_route'));
 
 /** Registers this package's routes with the page registry. */
 export class OrbicastRegister {
   static init(): void {
+    const app = frame.page((pages) => createElement(pages.App));
     PageFactory.regist(
       'pub_fadan_index',
-      orbicastPages.page((pages) => createElement(pages.App)),
+      // The frame's first tab is as a rule the module home: its code is fetched beside the frame's
+      // rather than after the tab list has come.
+      Object.assign((model: Parameters<typeof app>[0]) => {
+        home.preload().catch((error: unknown) => logger.log.e(`home code: ${String(error)}`));
+        return app(model);
+      }, app),
     );
-    const home = orbicastPages.page((pages) => createElement(pages.HomePage));
+    const homePage = home.page((pages) => createElement(pages.HomePage));
     PageFactory.regist(
       'pub_fadan_index02',
       // Every home page made (by the host or by the tab frame) sets the holders' error delegate.
-      Object.assign((model: Parameters<typeof home>[0]) => {
+      Object.assign((model: Parameters<typeof homePage>[0]) => {
         installSimpleBlocDelegate();
-        return home(model);
-      }, home),
+        return homePage(model);
+      }, homePage),
     );
     PageFactory.regist(
       'pub_fadan_group',
-      orbicastPages.page((pages) => createElement(pages.ChartPage)),
+      group.page((pages) => createElement(pages.ChartPage)),
     );
     PageFactory.regist(
       'pub_fadan_helper',
-      orbicastPages.page((pages) => createElement(pages.RobotAssistantPage)),
+      robots.page((pages) => createElement(pages.RobotAssistantPage)),
     );
     PageFactory.regist(
       'pub_fadan_mem',
-      orbicastPages.page((pages) => createElement(pages.AboutUsPage)),
+      member.page((pages) => createElement(pages.AboutUsPage)),
     );
     // Test builds open the screens that have no caller in the module yet through this page.
     if (__E2E_HOOKS__) {

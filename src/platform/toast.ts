@@ -5,12 +5,15 @@ let toastControl: Promise<typeof import('antd-mobile/es/components/toast').defau
 
 /** Loads the toast control ahead of the first toast; later toasts then show at once. */
 export function loadToast() {
-  toastControl ??= Promise.all([import('antd-mobile/es/components/toast'), import('./antd_render')]).then(
-    ([toast, render]) => {
-      render.ensureAntdRender();
-      return toast.default;
-    },
-  );
+  // The control's sizes are the library's global variables: they come with it, whatever the page.
+  toastControl ??= Promise.all([
+    import('antd-mobile/es/components/toast'),
+    import('./antd_render'),
+    import('antd-mobile/es/global'),
+  ]).then(([toast, render]) => {
+    render.ensureAntdRender();
+    return toast.default;
+  });
   return toastControl;
 }
 

@@ -1,17 +1,17 @@
-import { Suspense, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useRef, useState } from 'react';
 import { BlocProvider, useBlocOf } from '../../comm/base_bloc';
 import { colorOr } from '../../comm/color';
 import { consoleLine, logger } from '../../comm/logger';
-import { PageFactory } from '../../comm/page_factory';
 import { CachedImage } from '../../platform/cached_image';
 import { useMountOnce } from '../../platform/owned';
 import { useNavigator } from '../../platform/router';
 import { showToast } from '../../platform/toast';
 import { ownsNoRobot } from '../home/has_robot';
 import { AppTab, TabSteamType } from '../kit/app_tab_controller';
-import { showFirstPurchase } from '../purchase/create_robot_alert';
+import { TabFirstContent } from '../kit/tab_first_content';
+import { showFirstPurchase } from '../purchase/lazy_dialogs';
 import { AppBloc } from './app_bloc';
-import type { AppTabModel } from './app_tab_model';
+import { pageKey, TabLoader, type TabFrame } from './tab_loader';
 import './app.css';
 
 const HOME_ROUTE = 'pub_fadan_index02';
@@ -28,27 +28,22 @@ export function App() {
   );
 }
 
-/** A tab's page stays the same one as long as the same route stands at its position. */
-function pageKey(tab: AppTabModel, index: number): string {
-  return `${index}:${tab.SkipUIIdentifier ?? ''}`;
-}
-
-interface Frame {
-  tabs: AppTabModel[];
-  /** Each tab's page, by `pageKey`. */
-  pages: ReadonlyMap<string, ReactNode>;
-}
-
 function AppTabView() {
   const bloc = useBlocOf(AppBloc);
   const navigator = useNavigator();
-  const [frame, setFrame] = useState<Frame | undefined>(undefined);
+  const [frame, setFrame] = useState<TabFrame | undefined>(undefined);
   const [current, setCurrent] = useState(0);
-  const latestPages = useRef(new Map<string, ReactNode>());
+  // The current index as the subscriptions see it between draws.
+  const chosen = useRef(0);
   // A check runs until its purchase dialog has closed; a tap meanwhile starts none.
   const checking = useRef(false);
+  const [tabLoader] = useState(() => new TabLoader(setFrame));
 
-  const select = (index: number) => setCurrent(index);
+  const select = (index: number) => {
+    chosen.current = index;
+    setCurrent(index);
+    tabLoader.show(index);
+  };
 
   const _jumpMain = () => {
     const home = bloc.tabs.findIndex((tab) => tab.SkipUIIdentifier === HOME_ROUTE);
@@ -78,16 +73,11 @@ function AppTabView() {
   useMountOnce(() => {
     const subscriptions = [
       bloc.outTab.subscribe((list) => {
-        // Every tab's page is made as soon as the list arrives, so each loads its data at once.
-        const pages = new Map<string, ReactNode>();
-        list.forEach((tab, index) => {
-          const key = pageKey(tab, index);
-          pages.set(key, latestPages.current.get(key) ?? PageFactory.create(tab.SkipUIIdentifier, tab));
-        });
-        latestPages.current = pages;
-        setFrame({ tabs: list, pages });
         // A shorter list than before: the last tab stands in for one that is gone.
-        setCurrent((index) => Math.min(index, Math.max(list.length - 1, 0)));
+        const shown = Math.min(chosen.current, Math.max(list.length - 1, 0));
+        chosen.current = shown;
+        setCurrent(shown);
+        tabLoader.setList(list, shown);
       }),
       AppTab.controller.stream.subscribe((signal) => {
         consoleLine(signal);
@@ -97,6 +87,7 @@ function AppTabView() {
     bloc.input.add(undefined);
     return () => {
       for (const subscription of subscriptions) subscription.unsubscribe();
+      tabLoader.dispose();
     };
   });
 
@@ -113,6 +104,7 @@ function AppTabView() {
   const shown = Math.min(current, tabs.length - 1);
   const body = tabs.map((tab, index) => {
     const key = pageKey(tab, index);
+    if (!frame.pages.has(key)) return null;
     return (
       <div
         key={key}
@@ -121,7 +113,9 @@ function AppTabView() {
         data-route={tab.SkipUIIdentifier}
         aria-hidden={index !== shown}
       >
-        <Suspense fallback={null}>{frame.pages.get(key)}</Suspense>
+        <TabFirstContent.Provider value={tabLoader.reporter(key)}>
+          <Suspense fallback={null}>{frame.pages.get(key)}</Suspense>
+        </TabFirstContent.Provider>
       </div>
     );
   });

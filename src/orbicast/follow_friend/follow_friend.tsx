@@ -1,4 +1,5 @@
-import { Switch } from 'antd-mobile';
+import Switch from 'antd-mobile/es/components/switch';
+import 'antd-mobile/es/global';
 import { RightOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { colorOr } from '../../comm/color';

@@ -1,4 +1,3 @@
-import { PullToRefresh } from 'antd-mobile';
 import { CloseCircleFill, LeftOutline, SearchOutline } from 'antd-mobile-icons';
 import { useEffect, useReducer, type FormEvent, type MouseEvent, type UIEvent } from 'react';
 import { logger } from '../../comm/logger';
@@ -6,6 +5,7 @@ import { CachedImage } from '../../platform/cached_image';
 import { textForm } from '../../platform/json';
 import { useOwned } from '../../platform/owned';
 import { CustomerCheckbox } from '../kit/customer_checkbox';
+import { PullToRefresh } from '../kit/pull_to_refresh';
 import { useCloseRoute } from '../kit/use_close_route';
 import type { FollowFriendIndex } from '../settings/follow_friend_index';
 import { FriendPickerHolder } from './friend_picker_holder';

@@ -1,5 +1,5 @@
-import { PullToRefresh } from 'antd-mobile';
 import type { ReactNode, UIEvent } from 'react';
+import { PullToRefresh } from '../kit/pull_to_refresh';
 import './goods_library.css';
 
 /**

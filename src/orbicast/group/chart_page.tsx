@@ -1,5 +1,7 @@
-// The controls come from the package's entry, as everywhere in this package (the build keeps only what is used).
-import { PullToRefresh, SwipeAction } from 'antd-mobile';
+// The sliding row brings its spring and gesture code: it comes from its own entry, so that only the
+// screens that use it load that code.
+import SwipeAction from 'antd-mobile/es/components/swipe-action';
+import 'antd-mobile/es/global';
 import { DeleteOutline, LeftOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import { colorOr } from '../../comm/color';
@@ -11,14 +13,15 @@ import { isRecord, type JsonRecord } from '../../platform/json';
 import { useMountOnce } from '../../platform/owned';
 import { pageRoute, showDialog, useNavigator, useRoute } from '../../platform/router';
 import { showToast } from '../../platform/toast';
+import { PullToRefresh } from '../kit/pull_to_refresh';
 import { tip } from '../kit/tip';
-import { CreateRobotAlert } from '../purchase/create_robot_alert';
+import { CreateRobotAlert } from '../purchase/lazy_dialogs';
 import { chartRows, type ChartItemData } from './chart_item_data';
 import { ChatManageCheckModel } from './chat_manage_check_model';
 import { CHECK_BUY, CHECK_UPGRADE, ChatManagerCheckAlert } from './chat_manager_check_alert';
 import { showGreenToast } from './colored_toast';
 import { dialogs, STOP_CAPTION } from './posting_switch_dialog';
-import { SearchGroupChat } from './search_group_chat';
+import { SearchGroupChat } from './lazy_pages';
 import {
   WxChatBloc,
   WxChatIndexEvent,

@@ -1,4 +1,5 @@
-import { Swiper } from 'antd-mobile';
+import Swiper from 'antd-mobile/es/components/swiper';
+import 'antd-mobile/es/global';
 import { CachedImage } from '../../platform/cached_image';
 import type { Item } from './orbicast_index_model';
 

@@ -1,9 +1,34 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { lazyComponent } from '../../comm/lazy_component';
+import { logger } from '../../comm/logger';
 import { CachedImage } from '../../platform/cached_image';
+import { whenIdle } from '../../platform/idle';
 import type { OrbiCastIndex } from './orbicast_index_model';
 
-// The carousel's code comes after the page's: the first banner stands in the box meanwhile.
-const BannerCarousel = lazy(() => import('./banner_carousel'));
+// The carousel's code (with its spring and gesture code) comes after the page has drawn its data:
+// the first banner stands in the box meanwhile, and stays there if the code cannot be had.
+const BannerCarousel = lazyComponent(() => import('./banner_carousel').then((m) => m.default));
+
+/** True once the carousel's code is there, fetched when the browser is idle after the first draw. */
+function useCarouselCode(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let alive = true;
+    const cancel = whenIdle(() => {
+      BannerCarousel.preload().then(
+        () => {
+          if (alive) setReady(true);
+        },
+        (error: unknown) => logger.log.e(`banner carousel: ${String(error)}`),
+      );
+    });
+    return () => {
+      alive = false;
+      cancel();
+    };
+  }, []);
+  return ready;
+}
 
 /** Height to width of the banner area when the server gives no usable ratio. */
 export const DEFAULT_BANNER_RATIO = 540 / 1080;
@@ -46,13 +71,15 @@ export function CustomBannerWidget({
   onIndexChanged: (index: number) => void;
 }) {
   const banners = model.top_img;
+  const carousel = useCarouselCode();
   return (
     <RatioBox ratio={bannerRatio(model)}>
-      {banners[0] && (
-        <Suspense fallback={<FirstBanner model={model} />}>
+      {banners[0] &&
+        (carousel ? (
           <BannerCarousel banners={banners} onIndexChanged={onIndexChanged} />
-        </Suspense>
-      )}
+        ) : (
+          <FirstBanner model={model} />
+        ))}
     </RatioBox>
   );
 }

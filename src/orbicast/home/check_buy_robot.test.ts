@@ -4,7 +4,7 @@ import { pageRoute, NavigatorStack, type Route } from '../../platform/router';
 import { fakePost, flush, type FakeAnswer } from '../test_support/fake_post';
 import type { ReactElement } from 'react';
 import { CreateRobotAlert } from '../purchase/create_robot_alert';
-import { QrcodeAlert } from '../robot_assistant/qrcode_alert';
+import { QrcodeAlert } from '../robot_assistant/lazy_dialogs';
 import { checkBuyRobot } from './check_buy_robot';
 import { reportsNoRobot } from './has_robot';
 
@@ -65,6 +65,8 @@ describe('checkBuyRobot', () => {
     expect(dialogs()).toHaveLength(1);
     navigator.popRoute(dialogs()[0]!, '1');
     await expect(result).resolves.toBe(true);
+    // The next dialog may wait for its code.
+    if (shown) await vi.waitFor(() => expect(dialogs()).toHaveLength(1));
     const next = dialogs()[0]?.build() as ReactElement<Record<string, unknown>> | undefined;
     expect(next?.type).toBe(shown);
     if (props) expect(next?.props).toEqual(props);

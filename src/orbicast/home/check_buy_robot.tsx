@@ -1,10 +1,10 @@
 import { NetUtil, strictRecord } from '../../comm/net_util';
 import { showDialog, type Navigator } from '../../platform/router';
-import { MessageAlert } from '../kit/message_alert';
+import { MessageAlert } from '../kit/lazy_dialogs';
 import { MessageBoxModel } from '../kit/message_box_model';
-import { showFirstPurchase } from '../purchase/create_robot_alert';
-import { QrcodeAlert } from '../robot_assistant/qrcode_alert';
-import { CHECK_ADDTYPE_PATH } from '../robot_assistant/robot_assistant_index_bloc';
+import { showFirstPurchase } from '../purchase/lazy_dialogs';
+import { QrcodeAlert } from '../robot_assistant/lazy_dialogs';
+import { CHECK_ADDTYPE_PATH } from '../kit/robot_paths';
 import { ownsNoRobot } from './has_robot';
 
 /**

@@ -5,6 +5,7 @@ import { NativeUtil } from '../../comm/native_util';
 import { useBlocConsumer, BlocHost, useProvidedBloc } from '../../platform/bloc_react';
 import { ChangeNotifierProvider, useRead } from '../../platform/change_notifier';
 import { pageRoute, useNavigator } from '../../platform/router';
+import { useTabFirstContent } from '../kit/tab_first_content';
 import { useCloseRoute } from '../kit/use_close_route';
 import { WxChatGroupIndexProvider } from '../group/wx_chat_group_index_provider';
 import { CircleSendIndexProvider } from '../settings/circle_send_index_provider';
@@ -142,6 +143,8 @@ function HomeContainer() {
     if (next instanceof OrbiCastIndexDataState) requestAllIndex(preloads);
   });
   const model = state instanceof OrbiCastIndexDataState ? state.model : undefined;
+  // As a tab of the frame: the other tabs wait for the home data to be drawn.
+  useTabFirstContent(model !== undefined);
 
   /** The purchase check started by `source`; undefined while one of it runs or when it failed. */
   const _checkBuyRobot = async (source: string): Promise<boolean | undefined> => {

@@ -1,4 +1,3 @@
-import { PullToRefresh } from 'antd-mobile';
 import { useEffect, useRef, type UIEvent } from 'react';
 import { cssColor } from '../../comm/color';
 import { logger } from '../../comm/logger';
@@ -12,6 +11,7 @@ import type { GoodsLibraryItemModel } from '../goods_library/goods_library_item_
 import type { Robot } from '../robot_assistant/robot';
 import { SendWeChatGroupModalButtom } from '../send_goods/send_wechat_group_modal_buttom';
 import type { WechatGroup } from '../send_goods/wechat_group';
+import { PullToRefresh } from './pull_to_refresh';
 import {
   RobotListBloc,
   RobotListModalEvent,

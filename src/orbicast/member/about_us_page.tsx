@@ -8,13 +8,12 @@ import { CachedImage } from '../../platform/cached_image';
 import { useMountOnce } from '../../platform/owned';
 import { pageRoute, useNavigator, useRoute } from '../../platform/router';
 import { useStream } from '../../platform/use_stream';
-import { AutoPayPage } from '../auto_pay/auto_pay_page';
-import { RechargePage } from '../recharge/recharge_page';
 import { AboutUsBloc } from './about_us_bloc';
 import { AboutUsDataWidget } from './about_us_data_widget';
 import { AboutUsHeaderWidget } from './about_us_header_widget';
 import type { AboutUsModel } from './about_us_model';
 import { AboutUsPrivilegeWidget } from './about_us_privilege_widget';
+import { AutoPayPage, RechargePage } from './lazy_pages';
 import './about_us_page.css';
 
 /** The member centre ("pub_fadan_mem"). */

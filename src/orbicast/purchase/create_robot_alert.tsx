@@ -20,7 +20,7 @@ import { blurInput, OptionGrid, OptionTip } from './option_grid';
 import { PayTypeAlert } from './pay_type_alert';
 import type { PayTypeModel } from './pay_type_model';
 import { PriceSummary } from './price_summary';
-import { RobotSelect } from './robot_select';
+import { RobotSelect } from './lazy_dialogs';
 import './purchase.css';
 
 export interface CreateRobotAlertProps {

@@ -1,4 +1,3 @@
-import { PullToRefresh } from 'antd-mobile';
 import { LeftOutline } from 'antd-mobile-icons';
 import { useRef, useState, type UIEvent } from 'react';
 import { BlocProvider, useBlocOf } from '../../comm/base_bloc';
@@ -7,6 +6,7 @@ import { useMountOnce } from '../../platform/owned';
 import { showToast } from '../../platform/toast';
 import { useStream } from '../../platform/use_stream';
 import { CustomerCheckbox } from '../kit/customer_checkbox';
+import { PullToRefresh } from '../kit/pull_to_refresh';
 import { RobotEmptyWidget } from '../kit/robot_empty_widget';
 import { useCloseRoute } from '../kit/use_close_route';
 import type { RobotModel } from '../robot_assistant/robot_model';

@@ -8,7 +8,7 @@ import { showToast } from '../../platform/toast';
 import { MessageBoxModel } from '../kit/message_box_model';
 import { RobotAssistantTopModel } from './robot_assistant_top_model';
 import { RobotModel } from './robot_model';
-import { ROBOT_LIST_PATH } from '../kit/robot_paths';
+import { CHECK_ADDTYPE_PATH, ROBOT_LIST_PATH } from '../kit/robot_paths';
 
 /** What the page asks of the holder: {"action": word, ...arguments}. */
 export type RobotAssistantAction = Readonly<Record<string, string | undefined>>;
@@ -27,7 +27,6 @@ export type RobotListEvent =
   | { action: 'robot_failed'; page: string | undefined };
 
 const TOP_PATH = '?mod=appapi&act=fadan_robotlist&ctrl=top';
-export const CHECK_ADDTYPE_PATH = '?mod=appapi&act=fadan_robotlist&ctrl=check_addtype';
 const DELETE_PATH = '?mod=appapi&act=fadan_robotlist&ctrl=del_robot';
 const LOGOUT_PATH = '?mod=appapi&act=fadan_robotlist&ctrl=logout';
 

@@ -1,4 +1,3 @@
-import { PullToRefresh } from 'antd-mobile';
 import { LeftOutline } from 'antd-mobile-icons';
 import { useRef, useState, type ReactNode, type UIEvent } from 'react';
 import { BlocProvider, useBlocOf } from '../../comm/base_bloc';
@@ -12,14 +11,12 @@ import { useMountOnce } from '../../platform/owned';
 import { showDialog, useNavigator, useRoute } from '../../platform/router';
 import { showToast } from '../../platform/toast';
 import { AppTab, TabSteamType } from '../kit/app_tab_controller';
-import { DeleteAlert } from '../kit/delete_alert';
-import { EditAlert } from '../kit/edit_alert';
-import { MessageAlert } from '../kit/message_alert';
+import { DeleteAlert, EditAlert, MessageAlert } from '../kit/lazy_dialogs';
+import { PullToRefresh } from '../kit/pull_to_refresh';
 import { RobotEmptyWidget } from '../kit/robot_empty_widget';
 import { RobotEvent, RobotEventType } from '../kit/robot_event';
-import { CreateRobotAlert, showFirstPurchase } from '../purchase/create_robot_alert';
-import { InfoAlert } from './info_alert';
-import { QrcodeAlert } from './qrcode_alert';
+import { CreateRobotAlert, showFirstPurchase } from '../purchase/lazy_dialogs';
+import { InfoAlert, QrcodeAlert, RobotReloginAlert } from './lazy_dialogs';
 import {
   RobotAssistantIndexBloc,
   type RobotDialogRequest,
@@ -28,7 +25,6 @@ import {
 import type { RobotAssistantTopModel } from './robot_assistant_top_model';
 import { RobotCard } from './robot_card';
 import type { RobotModel } from './robot_model';
-import { RobotReloginAlert } from './robot_relogin_alert';
 import './robot_assistant_page.css';
 
 const REMARK_PATH = '?mod=appapi&act=fadan_index&ctrl=add_robotremark';

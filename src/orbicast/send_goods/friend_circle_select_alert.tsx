@@ -1,4 +1,5 @@
-import { Switch } from 'antd-mobile';
+import Switch from 'antd-mobile/es/components/switch';
+import 'antd-mobile/es/global';
 import { RightOutline } from 'antd-mobile-icons';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { BlocProvider, useBlocOf } from '../../comm/base_bloc';

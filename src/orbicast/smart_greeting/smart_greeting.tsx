@@ -1,4 +1,5 @@
-import { Switch } from 'antd-mobile';
+import Switch from 'antd-mobile/es/components/switch';
+import 'antd-mobile/es/global';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { consoleLine, logger } from '../../comm/logger';
 import { NetUtil } from '../../comm/net_util';

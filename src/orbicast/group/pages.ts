@@ -1,1 +1,0 @@
-export { ChartPage } from './chart_page';

@@ -1,0 +1,13 @@
+/**
+ * Runs `work` when the browser next has nothing else to do (after the frames it is drawing and the
+ * input it is handling), or after a moment where the browser cannot say (Safari's web views).
+ * Returns a function that calls it off.
+ */
+export function whenIdle(work: () => void): () => void {
+  if (typeof window.requestIdleCallback === 'function') {
+    const id = window.requestIdleCallback(() => work());
+    return () => window.cancelIdleCallback(id);
+  }
+  const id = setTimeout(work, 50);
+  return () => clearTimeout(id);
+}

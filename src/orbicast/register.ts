@@ -1,16 +1,35 @@
 import { createElement } from 'react';
 import { logger } from '../comm/logger';
-import { lazyPackage } from '../comm/lazy_package';
+import { lazyPackage, lazyRoute } from '../comm/lazy_package';
 import { PageFactory } from '../comm/page_factory';
 import { installSimpleBlocDelegate } from './home/simple_bloc_delegate';
+import { ROBOT_LIST_PATH } from './kit/robot_paths';
+import {
+  FOOT_NAV_PATH,
+  GROUP_INDEX_PATH,
+  HOME_INDEX_PATH,
+  MEMBER_INDEX_PATH,
+  ROBOT_TOP_PATH,
+  TOP_LIST_PATH,
+} from './route_paths';
 
-// Each route's first screen comes as a chunk of its own, fetched when the route first opens; what
-// a screen opens from there (dialogs, sheets, second pages) comes when it opens.
-const frame = lazyPackage(() => import('./app/app_route'));
-const home = lazyPackage(() => import('./home/home_route'));
-const group = lazyPackage(() => import('./group/chart_route'));
-const robots = lazyPackage(() => import('./robot_assistant/robot_assistant_route'));
-const member = lazyPackage(() => import('./member/about_us_route'));
+// Each route's first screen comes as a chunk of its own, fetched when the route first opens together
+// with the reads that screen sends; what a screen opens from there (dialogs, sheets, second pages)
+// comes when it opens.
+const frame = lazyRoute(() => import('./app/app_route'), {
+  // The tab list, and the home data of the tab the frame shows first as a rule.
+  first: () => [{ path: FOOT_NAV_PATH }, { path: HOME_INDEX_PATH }],
+});
+const home = lazyRoute(() => import('./home/home_route'), { first: () => [{ path: HOME_INDEX_PATH }] });
+const group = lazyRoute(() => import('./group/chart_route'), {
+  first: () => [{ path: TOP_LIST_PATH }, { path: GROUP_INDEX_PATH }],
+});
+const robots = lazyRoute(() => import('./robot_assistant/robot_assistant_route'), {
+  first: () => [{ path: ROBOT_TOP_PATH }, { path: ROBOT_LIST_PATH, params: { p: '1' } }],
+});
+const member = lazyRoute(() => import('./member/about_us_route'), {
+  first: () => [{ path: MEMBER_INDEX_PATH }],
+});
 
 /** Registers this package's routes with the page registry. */
 export class OrbicastRegister {

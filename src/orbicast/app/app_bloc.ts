@@ -5,8 +5,9 @@ import { NetUtil } from '../../comm/net_util';
 import { asList, asRecord } from '../../platform/json';
 import { SingleStreamController } from '../../platform/stream_controller';
 import { AppTabModel } from './app_tab_model';
+import { FOOT_NAV_PATH } from '../route_paths';
 
-export const FOOT_NAV_PATH = '?mod=appapi&act=fadan_index&ctrl=foot_nav';
+export { FOOT_NAV_PATH };
 
 /** The frame's tab list: one request per load signal; each list read whole goes out. */
 export class AppBloc implements BlocBase {

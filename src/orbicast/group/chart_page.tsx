@@ -31,8 +31,10 @@ import {
 } from './wx_chat_bloc';
 import { WxChatSearchBloc } from './wx_chat_search_bloc';
 import './group.css';
+import { TOP_LIST_PATH } from '../route_paths';
 
-export const TOP_LIST_PATH = '?mod=appapi&act=fadan_grouplist&ctrl=top_list';
+export { TOP_LIST_PATH };
+
 export const CHECK_ADDGROUP_PATH = '?mod=appapi&act=fadan_grouplist&ctrl=check_addgroup';
 export const DEL_GROUP_PATH = '?mod=appapi&act=fadan_grouplist&ctrl=del_group';
 export const PAGE_RESULT = '群聊设置';

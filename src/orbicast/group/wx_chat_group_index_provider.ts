@@ -2,8 +2,9 @@ import { logger } from '../../comm/logger';
 import { NetUtil } from '../../comm/net_util';
 import { ChangeNotifier } from '../../platform/change_notifier';
 import { readWxChatGroups, type WxChatGroup } from './wx_chat_group';
+import { GROUP_INDEX_PATH } from '../route_paths';
 
-export const GROUP_INDEX_PATH = '?mod=appapi&act=fadan_grouplist&ctrl=index';
+export { GROUP_INDEX_PATH };
 
 /**
  * The group list preloaded by the home page. It never notifies: no screen watches it, the group

@@ -2,8 +2,9 @@ import { NetUtil } from '../../comm/net_util';
 import { Bloc, Equatable } from '../../platform/bloc';
 import { asRecord } from '../../platform/json';
 import { OrbiCastIndex } from './orbicast_index_model';
+import { HOME_INDEX_PATH } from '../route_paths';
 
-export const HOME_INDEX_PATH = '?mod=appapi&act=fadan_index&ctrl=index';
+export { HOME_INDEX_PATH };
 
 export abstract class IndexEvent extends Equatable {
   get props(): readonly unknown[] {

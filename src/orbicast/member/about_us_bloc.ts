@@ -4,8 +4,7 @@ import { logger } from '../../comm/logger';
 import { lenientRecord, NetUtil } from '../../comm/net_util';
 import { SingleStreamController } from '../../platform/stream_controller';
 import { AboutUsModel } from './about_us_model';
-
-const INDEX_PATH = '?mod=appapi&act=fadan_member&ctrl=index';
+import { MEMBER_INDEX_PATH as INDEX_PATH } from '../route_paths';
 
 /** The member centre's loader: one load per input event. */
 export class AboutUsBloc implements BlocBase {

@@ -9,6 +9,7 @@ import { MessageBoxModel } from '../kit/message_box_model';
 import { RobotAssistantTopModel } from './robot_assistant_top_model';
 import { RobotModel } from './robot_model';
 import { CHECK_ADDTYPE_PATH, ROBOT_LIST_PATH } from '../kit/robot_paths';
+import { ROBOT_TOP_PATH as TOP_PATH } from '../route_paths';
 
 /** What the page asks of the holder: {"action": word, ...arguments}. */
 export type RobotAssistantAction = Readonly<Record<string, string | undefined>>;
@@ -26,7 +27,6 @@ export type RobotListEvent =
   | { action: 'robot'; list: RobotModel[]; page: string | undefined }
   | { action: 'robot_failed'; page: string | undefined };
 
-const TOP_PATH = '?mod=appapi&act=fadan_robotlist&ctrl=top';
 const DELETE_PATH = '?mod=appapi&act=fadan_robotlist&ctrl=del_robot';
 const LOGOUT_PATH = '?mod=appapi&act=fadan_robotlist&ctrl=logout';
 

@@ -80,8 +80,10 @@ function bridgeScript(apiBase: string): string {
 
 interface Visit {
   ms: number;
-  /** Gzip bytes of each script file the visit loaded, by its path. */
+  /** Gzip bytes of each script file the visit asked for before its first content, by its path. */
   js: Map<string, number>;
+  /** Gzip bytes of every script file the visit loaded until the network was idle (idle fetches too). */
+  allJs: Map<string, number>;
   /** When the first API request left, from navigation (ms); NaN when none did. */
   apiSentMs: number;
   /** When the last script the visit loaded beyond the start-up files had arrived (ms); NaN when none. */
@@ -184,14 +186,27 @@ async function visit(
     },
   );
   const ms = await page.evaluate(() => (window as { __firstContent?: number }).__firstContent ?? NaN);
+  // What the first screen needed: the scripts asked for before it stood. What a page fetches once it
+  // shows (the next dialog's code while idle, the frame's other tabs) is not its first visit's cost.
+  const early = new Set(
+    await page.evaluate(
+      (before) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.startTime <= before)
+          .map((e) => new URL(e.name).pathname),
+      ms,
+    ),
+  );
   await page.waitForLoadState('networkidle');
-  const js = new Map(await Promise.all(bodies));
+  const allJs = new Map(await Promise.all(bodies));
+  const js = new Map([...allJs].filter(([path]) => early.has(path)));
   const { apiSentMs, codeMs } = (await page.evaluate(timelineScript(startUp))) as {
     apiSentMs: number;
     codeMs: number;
   };
   await context.close();
-  return { ms, js, apiSentMs, codeMs };
+  return { ms, js, allJs, apiSentMs, codeMs };
 }
 
 /** The files of the start-up chunk and the chunks it imports statically: what every first visit loads. */
@@ -222,6 +237,8 @@ interface Row {
   route: BenchRoute;
   startUpKb: number;
   ownKb: number;
+  /** Every script the visit loaded until the network was idle, its first screen's and later ones. */
+  allKb: number;
   moduleMs: number;
   floorMs: number;
   apiSentMs: number;
@@ -257,6 +274,7 @@ async function main(): Promise<void> {
       const apiTimes: number[] = [];
       const codeTimes: number[] = [];
       let js = new Map<string, number>();
+      let allJs = new Map<string, number>();
       for (let run = 0; run < RUNS; run++) {
         // Alternate which goes first so neither always meets a warm machine.
         const order = run % 2 === 0 ? ['module', 'floor'] : ['floor', 'module'];
@@ -272,7 +290,7 @@ async function main(): Promise<void> {
             moduleTimes.push(v.ms);
             apiTimes.push(v.apiSentMs);
             codeTimes.push(v.codeMs);
-            if (run === 0) js = v.js;
+            if (run === 0) ({ js, allJs } = v);
           } else {
             floorTimes.push(
               (await visit(browser, floorUrl(origin, route), [watchScript(route.ready)], false)).ms,
@@ -290,6 +308,7 @@ async function main(): Promise<void> {
         route,
         startUpKb: kb(startUpLoaded),
         ownKb: kb(own),
+        allKb: kb([...allJs.values()].reduce((sum, bytes) => sum + bytes, 0)),
         moduleMs: median(moduleTimes),
         floorMs: median(floorTimes),
         apiSentMs: median(apiTimes),
@@ -338,6 +357,7 @@ function report(startUpKb: number, rows: Row[], http2: boolean): void {
       row.startUpKb.toFixed(1),
       row.ownKb.toFixed(1),
       firstVisit.toFixed(1),
+      row.allKb.toFixed(1),
       msText(row.apiSentMs),
       msText(row.codeMs),
       row.moduleMs.toFixed(0),
@@ -352,6 +372,7 @@ function report(startUpKb: number, rows: Row[], http2: boolean): void {
     'start-up JS',
     "route's own JS",
     'first visit JS',
+    'JS until idle',
     'API sent (ms)',
     'code in (ms)',
     'first content (ms)',
@@ -373,7 +394,8 @@ function report(startUpKb: number, rows: Row[], http2: boolean): void {
         : 'served over HTTP/1.1 (no openssl for a certificate).'),
   );
   console.log(
-    "API sent: when the route's first API request left; code in: when the last of its own scripts had arrived.",
+    "First visit JS: what the route asked for before its first content; JS until idle adds what it fetched after (the next dialog's code, the frame's other tabs). " +
+      "API sent: when the route's first API request left; code in: when the last of its own scripts had arrived.",
   );
   console.log(
     `Start-up JavaScript: ${startUpKb.toFixed(1)} KB gzip (budget ${BUDGET.startUpKb} KB); ` +

@@ -1,4 +1,7 @@
 import { createElement, useEffect, useState, type ComponentType } from 'react';
+import { whenIdle } from '../platform/idle';
+
+export { whenIdle };
 
 /**
  * A view whose code is a chunk of its own: a dialog, a sheet or a second page, fetched when it first
@@ -82,19 +85,6 @@ export function useLazyReady<P extends object>(lazy: LazyView<P>): boolean {
     };
   }, [lazy, ready]);
   return ready;
-}
-
-/**
- * Runs `task` once the browser has nothing more urgent to do (at the latest after `timeoutMs`); the
- * result cancels it.
- */
-export function whenIdle(task: () => void, timeoutMs = 2000): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(task, { timeout: timeoutMs });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(task, 200);
-  return () => clearTimeout(id);
 }
 
 /**

@@ -83,7 +83,7 @@ const CategoryCards = memo(function CategoryCards({
   const withIcons = all ? count : Math.max(drawn, onFirstScreen);
   useEffect(() => {
     if (withIcons >= count) return;
-    return whenIdle(() => setDrawn(withIcons + 1));
+    return whenIdle(() => setDrawn(withIcons + 1), 2000);
   }, [withIcons, count]);
   return (
     <>

@@ -88,11 +88,12 @@ export async function apiClient(): Promise<ApiClient> {
  * Signs a request's parameters with the common ones. The API version is the one known when the
  * request starts: a request started before the client was set up carries none.
  */
-export function signRequest(
-  params: Params,
-  token: () => Promise<string> = () => NativeUtil.getToken(),
-): Promise<Params> {
-  return signParams(params, { appKey: Configuration.appKey, apiVersion, getToken: token });
+export function signRequest(params: Params): Promise<Params> {
+  return signParams(params, {
+    appKey: Configuration.appKey,
+    apiVersion,
+    getToken: () => NativeUtil.getToken(),
+  });
 }
 
 /** The absolute address of a request path; it never leaves the API's origin. */
@@ -116,26 +117,9 @@ function multipartBody(body: Params): FormData {
 }
 
 /** The log line of a multipart request's parameters, its secrets masked and its token and sign left out. */
-export function paramsLine(body: Params): string {
+function paramsLine(body: Params): string {
   const shown = [...maskSecrets(body)].filter(([key]) => key !== 'token' && key !== 'sign');
   return `params => {${shown.map(([k, v]) => `${k}: ${textForm(v)}`).join(', ')}}`;
-}
-
-/** Sends signed parameters to a path of the API, form-encoded or multipart. */
-export async function sendSigned(
-  path: string,
-  params: Params,
-  multipart: boolean,
-  method = 'POST',
-  api?: ApiClient,
-): Promise<HttpResponse> {
-  const target = api ?? (await apiClient());
-  return target.http.request({
-    url: address(target, path),
-    method,
-    body: multipart ? multipartBody(params) : formBody(params),
-    logPath: path,
-  });
 }
 
 /**
@@ -153,7 +137,13 @@ export async function signAndSend(
   api.catch(() => undefined);
   const body = await signRequest(multipart ? toFormLineBreaks(params) : params);
   if (multipart) consoleLine(paramsLine(body));
-  return sendSigned(path, body, multipart, method, await api);
+  const target = await api;
+  return target.http.request({
+    url: address(target, path),
+    method,
+    body: multipart ? multipartBody(body) : formBody(body),
+    logPath: path,
+  });
 }
 
 const firstRequests = new FirstRequests<HttpResponse>((request) =>

@@ -4,6 +4,8 @@ import { createElement, type ComponentType, type FunctionComponent } from 'react
 export type LazyComponent<P> = FunctionComponent<P> & {
   /** Starts fetching the code ahead of drawing; rejects when the fetch fails. */
   preload(): Promise<void>;
+  /** The component once its code is there. */
+  readonly loaded: ComponentType<P> | undefined;
 };
 
 interface Attempt {
@@ -58,5 +60,7 @@ export function lazyComponent<P extends object>(load: () => Promise<ComponentTyp
     // Suspense draws the fallback until the fetch has settled, then draws this again.
     throw attempt.done;
   };
-  return Object.assign(Lazy, { preload });
+  return Object.defineProperties(Object.assign(Lazy, { preload }), {
+    loaded: { get: () => loaded },
+  }) as LazyComponent<P>;
 }

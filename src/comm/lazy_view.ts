@@ -1,4 +1,5 @@
-import { createElement, useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
+import { lazyComponent } from './lazy_component';
 import { whenIdle } from '../platform/idle';
 
 export { whenIdle };
@@ -19,46 +20,16 @@ export interface LazyView<P extends object> {
 }
 
 export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): LazyView<P> {
-  const chunk: {
-    loaded?: ComponentType<P>;
-    pending?: Promise<ComponentType<P>>;
-    // A failure waits here for the drawing that was suspended on it.
-    failure?: { error: unknown };
-  } = {};
-  const preload = () => {
-    if (chunk.loaded) return Promise.resolve(chunk.loaded);
-    chunk.pending ??= load().then(
-      (view) => {
-        chunk.loaded = view;
-        return view;
-      },
-      (error: unknown) => {
-        chunk.pending = undefined;
-        throw error;
-      },
-    );
-    return chunk.pending;
-  };
-  const suspend = (): never => {
-    const failure = chunk.failure;
-    if (failure) {
-      chunk.failure = undefined;
-      throw failure.error;
-    }
-    // Suspense draws again once this settles: with the view, or with the failure thrown above.
-    throw preload().catch((error: unknown) => {
-      chunk.failure = { error };
-    });
-  };
-  function View(props: P) {
-    // The same component for every drawing once it is there.
-    return createElement(chunk.loaded ?? suspend(), props);
-  }
+  // One lazy component does the fetching, the suspending and the retry after a failure.
+  const View = lazyComponent(load);
   return {
     View,
-    preload,
+    preload: async () => {
+      await View.preload();
+      return View.loaded!;
+    },
     get loaded() {
-      return chunk.loaded;
+      return View.loaded;
     },
   };
 }

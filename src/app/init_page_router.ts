@@ -10,7 +10,10 @@ export function initPageRouter(router: PageRouter): void {
   const builders = new Map<string, PageBuilder>();
   for (const [name, creator] of PageFactory.pageCreater) {
     // Each builder is bound to its own creator; the router's name and id are not needed.
-    builders.set(name, (_name, params) => creator(BasePageModel.fromJson({ ...params })));
+    const builder: PageBuilder = (_name, params) => creator(BasePageModel.fromJson({ ...params }));
+    const { prepare } = creator;
+    if (prepare) builder.prepare = (params) => prepare(BasePageModel.fromJson({ ...params }));
+    builders.set(name, builder);
   }
   router.registerPageBuilders(builders);
   router.addObserver(new HostNavigatorObserver());

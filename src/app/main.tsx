@@ -12,11 +12,15 @@ function start(onStart?: (router: PageRouter) => void) {
   if (!root) return;
   const router = new PageRouter(() => <EmptyPage />);
   startRouter(router, onStart);
-  createRoot(root).render(
-    <StrictMode>
-      <MyApp router={router} />
-    </StrictMode>,
-  );
+  // The first draw waits for the next task: the start page's first reads, asked for just now, are
+  // signed and sent as soon as the host has answered, not after the draw.
+  setTimeout(() => {
+    createRoot(root).render(
+      <StrictMode>
+        <MyApp router={router} />
+      </StrictMode>,
+    );
+  }, 0);
 }
 
 // Only a test build has the hooks, loaded before the module starts so that they are there by the

@@ -88,11 +88,11 @@ export async function apiClient(): Promise<ApiClient> {
  * Signs a request's parameters with the common ones. The API version is the one known when the
  * request starts: a request started before the client was set up carries none.
  */
-export function signRequest(params: Params): Promise<Params> {
+export function signRequest(params: Params, token?: Promise<string>): Promise<Params> {
   return signParams(params, {
     appKey: Configuration.appKey,
     apiVersion,
-    getToken: () => NativeUtil.getToken(),
+    getToken: () => token ?? NativeUtil.getToken(),
   });
 }
 
@@ -133,9 +133,11 @@ export async function signAndSend(
   method = 'POST',
 ): Promise<HttpResponse> {
   const api = apiClient();
-  // Settled here too: when signing fails first, the client's own failure is not left unhandled.
+  const token = NativeUtil.getToken();
+  // Settled here too: when one fails first, the other's failure is not left unhandled.
   api.catch(() => undefined);
-  const body = await signRequest(multipart ? toFormLineBreaks(params) : params);
+  token.catch(() => undefined);
+  const body = await signRequest(multipart ? toFormLineBreaks(params) : params, token);
   if (multipart) consoleLine(paramsLine(body));
   const target = await api;
   return target.http.request({

@@ -61,14 +61,18 @@ export function lazyRoute<M>(load: () => Promise<M>, options: LazyRouteOptions =
     preload: pkg.preload,
     page(draw) {
       const creator = pkg.page(draw);
+      const prepare = (model: BasePageModel) => {
+        void pkg.preload().catch(() => undefined);
+        startFirstRequests(first(model));
+      };
       return Object.assign(
         (model: BasePageModel) => {
-          // A route is built once per opening; a second build finds the same reads already waiting.
-          void pkg.preload().catch(() => undefined);
-          startFirstRequests(first(model));
+          // Opened by the router, the reads were started as it opened and are found waiting; a
+          // page built any other way starts them here.
+          prepare(model);
           return creator(model);
         },
-        { preload: pkg.preload },
+        { preload: pkg.preload, prepare },
       );
     },
   };

@@ -5,9 +5,13 @@ import { EmptyPage } from './pages/empty_page';
 
 /**
  * Makes a new page for a route descriptor. A lazily loaded page also says how to start fetching
- * its code ahead of drawing.
+ * its code ahead of drawing, and how to start what an opening needs (its code and first reads)
+ * before the page is drawn.
  */
-export type PageCreator = ((model: BasePageModel) => ReactNode) & { preload?: () => Promise<unknown> };
+export type PageCreator = ((model: BasePageModel) => ReactNode) & {
+  preload?: () => Promise<unknown>;
+  prepare?: (model: BasePageModel) => void;
+};
 
 /** The page registry: route name → page creator, in registration order. Entries are only added. */
 export class PageFactory {

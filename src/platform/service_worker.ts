@@ -83,7 +83,10 @@ export class PictureCacheOwner {
   /** Resolves once the cache holds only pictures fetched for `token`; it never fails. */
   forToken(token: string): Promise<void> {
     if (this.checked?.token === token) return this.checked.done;
-    const done = this.emptyUnlessOwner(token).catch(() => undefined);
+    // Started in a task of its own: the request that asked for the token goes out first.
+    const done = new Promise<void>((resolve) => setTimeout(resolve, 0))
+      .then(() => this.emptyUnlessOwner(token))
+      .catch(() => undefined);
     this.checked = { token, done };
     void done.then(() => (this.settledCheck = done));
     return done;

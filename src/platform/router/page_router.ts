@@ -3,8 +3,13 @@ import type { HostMessage, HostTransport } from '../host_channel';
 import { NavigatorStack, type NavigatorObserver } from './navigator';
 import { pageRoute } from './route';
 
-/** Builds the page a host asked for by name. */
-export type PageBuilder = (name: string, params: Record<string, unknown>, uniqueId: string) => ReactNode;
+/**
+ * Builds the page a host asked for by name. `prepare`, when there, runs as the page opens, before
+ * it is first drawn: a page whose code and data load on demand starts loading them there.
+ */
+export type PageBuilder = ((name: string, params: Record<string, unknown>, uniqueId: string) => ReactNode) & {
+  prepare?: (params: Record<string, unknown>) => void;
+};
 
 export const ROUTER_CHANNEL = 'page_router';
 
@@ -83,6 +88,12 @@ export class PageRouter {
       () => this.closeContainer(container),
     );
     const container: PageContainer = { uniqueId: id, name, navigator };
+    try {
+      builder?.prepare?.(params);
+    } catch (error) {
+      // Only a head start: the page still loads what it needs when it is drawn.
+      console.error('page could not prepare', error);
+    }
     this.stack = [...this.stack, container];
     this.changed();
     navigator.push(

@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv } from 'vite';
+import { inlineStart } from './scripts/inline_start.js';
 import { routePreload } from './scripts/route_preload.js';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -47,7 +48,11 @@ export default defineConfig(({ mode }) => {
     // Relative asset addresses: a WebView may load the module from a file or any sub-path.
     base: './',
     // The start route's package chunk loads in parallel with the start-up chunk.
-    plugins: [routePreload({ packagesDir: fileURLToPath(new URL('./src', import.meta.url)) })],
+    // The start page's first reads leave from the page itself, while the module's files load.
+    plugins: [
+      routePreload({ packagesDir: fileURLToPath(new URL('./src', import.meta.url)) }),
+      inlineStart({ entry: fileURLToPath(new URL('./src/app/early_start_entry.ts', import.meta.url)) }),
+    ],
     // ES builds first (the browser's order), in the tests too: the CommonJS builds of the control
     // libraries would bring React itself back in.
     resolve: {

@@ -1,5 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { adoptEarlyStart } from '../comm/api_transport';
 import { EmptyPage } from '../comm/pages/empty_page';
 import { PageRouter } from '../platform/router';
 import { registerPictureCache } from '../platform/service_worker';
@@ -11,6 +12,7 @@ function start(onStart?: (router: PageRouter) => void) {
   const root = document.getElementById('root');
   if (!root) return;
   const router = new PageRouter(() => <EmptyPage />);
+  adoptEarlyStart();
   startRouter(router, onStart);
   // The first draw waits for the next task: the start page's first reads, asked for just now, are
   // signed and sent as soon as the host has answered, not after the draw.

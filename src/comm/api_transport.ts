@@ -1,12 +1,11 @@
-import { textForm } from '../platform/json';
-import { Configuration, requestTimeoutMs } from './configuration';
+import { clientFromSettings, sendSigned, signWith, type ApiClient } from './api_request';
+import { pictureCacheOwner } from '../platform/service_worker';
+import { takeEarlyStart } from './early_start';
 import { FirstRequests, type FirstRequest } from './first_requests';
-import { toFormLineBreaks } from './form_line_breaks';
-import { ClientError, HttpClient, type HttpResponse } from './http_client';
-import { consoleLine } from './logger';
+import type { HostAnswer } from './host_answers';
+import type { HttpResponse } from './http_client';
 import { NativeUtil } from './native_util';
-import { signParams, type Params } from './net_sign';
-import { maskSecrets, maskText } from './utils/mask';
+import type { Params } from './net_sign';
 
 /**
  * The API's transport: the client set up from the host's settings, signing and sending. It is
@@ -14,74 +13,62 @@ import { maskSecrets, maskText } from './utils/mask';
  * decoding answers and showing their failures is `NetUtil`'s.
  */
 
-/** The configured HTTP client and the absolute API base it resolves paths against. */
-export interface ApiClient {
-  readonly http: HttpClient;
-  readonly base: URL;
-}
+export type { ApiClient };
 
 // Module state rather than static fields: the build target turns static fields into calls that
 // run when the class is defined, and a module doing that cannot be left out of a chunk.
 let client: ApiClient | undefined;
-let apiVersion: string | undefined;
+/** The settings the page asked the host for before the module started, until the client is set up. */
+let earlySettings: Promise<HostAnswer> | undefined;
 
 /** The host's API version, once the client is set up (absent before and when the host has none). */
 export function currentApiVersion(): string | undefined {
-  return apiVersion;
+  return client?.version;
 }
 
 /** Forgets the client, the API version and every waiting first read (tests). */
 export function resetApiTransport(): void {
   client = undefined;
-  apiVersion = undefined;
+  earlySettings = undefined;
   firstRequests.clear();
 }
 
-function absoluteBase(domain: string | undefined): URL | undefined {
-  if (!domain) return undefined;
-  try {
-    const url = new URL(domain);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-function buildClient(base: URL): ApiClient {
-  const http = new HttpClient({
-    timeoutMs: requestTimeoutMs(),
-    contentType: 'application/x-www-form-urlencoded',
-    // One line per request, reply and client error; only the relative path is written.
-    hooks: {
-      request: (request) => consoleLine(`${request.method.toUpperCase()} => ${request.logPath}`),
-      response: (response) => consoleLine(`response[${response.status}] => ${maskText(response.data)}`),
-      error: (error, request) => consoleLine(`ERROR[${error.status ?? 'null'}] => PATH: ${request.logPath}`),
-    },
-  });
-  return { http, base };
-}
-
-/** The configured client, set up from the host's settings on first use; the settings are read once. */
+/**
+ * The configured client, set up from the host's settings on first use; the settings are read once.
+ * Without an absolute http(s) base nothing is sent and nothing is kept: the next request asks again.
+ */
 export async function apiClient(): Promise<ApiClient> {
   if (client) return client;
-  const settings = await NativeUtil.getSetting();
-  if (client) return client;
-  const domain = settings.get('domain');
-  const version = settings.get('version');
-  for (const [key, value] of [
-    ['domain', domain],
-    ['version', version],
-  ] as const) {
-    if (value !== undefined && value !== null && typeof value !== 'string') {
-      throw new TypeError(`The host setting "${key}" is not a text`);
+  const settings = await hostSettings();
+  earlySettings = undefined;
+  client ??= clientFromSettings(settings);
+  return client;
+}
+
+async function hostSettings(): Promise<HostAnswer> {
+  if (earlySettings) {
+    try {
+      return await earlySettings;
+    } catch {
+      // The page's own question went unanswered: the module asks again.
     }
   }
-  const base = absoluteBase(domain as string | undefined);
-  // Without an absolute http(s) base nothing is sent and nothing is kept: the next request asks again.
-  if (!base) throw new ClientError('unknown', 'The host gave no absolute http(s) API base URL');
-  client = buildClient(base);
-  apiVersion = (version as string | null | undefined) ?? undefined;
-  return client;
+  return NativeUtil.getSetting();
+}
+
+/**
+ * Takes over what the page sent before the module had loaded: the host's settings, read once, and
+ * the start page's first reads, which its first identical requests then take. A read the page
+ * could not complete is sent again.
+ */
+export function adoptEarlyStart(win: Window = window): void {
+  const early = takeEarlyStart(win);
+  if (!early) return;
+  earlySettings = early.settings;
+  for (const { request, answer } of early.reads) firstRequests.adopt(request, answer);
+  // The page's reads were sent with a token the module has not seen: the picture cache is checked
+  // for its user before any picture of theirs shows.
+  if (early.reads.length > 0) pictureCacheOwner.expectToken(NativeUtil.getToken());
 }
 
 /**
@@ -89,63 +76,27 @@ export async function apiClient(): Promise<ApiClient> {
  * request starts: a request started before the client was set up carries none.
  */
 export function signRequest(params: Params, token?: Promise<string>): Promise<Params> {
-  return signParams(params, {
-    appKey: Configuration.appKey,
-    apiVersion,
-    getToken: () => token ?? NativeUtil.getToken(),
-  });
-}
-
-/** The absolute address of a request path; it never leaves the API's origin. */
-function address(api: ApiClient, path: string): string {
-  const url = new URL(path, api.base);
-  if (url.origin !== api.base.origin)
-    throw new ClientError('unknown', 'The request path leaves the API origin');
-  return url.href;
-}
-
-function formBody(body: Params): string {
-  const form = new URLSearchParams();
-  for (const [key, value] of body) form.append(key, textForm(value));
-  return form.toString();
-}
-
-function multipartBody(body: Params): FormData {
-  const form = new FormData();
-  for (const [key, value] of body) form.append(key, textForm(value));
-  return form;
-}
-
-/** The log line of a multipart request's parameters, its secrets masked and its token and sign left out. */
-function paramsLine(body: Params): string {
-  const shown = [...maskSecrets(body)].filter(([key]) => key !== 'token' && key !== 'sign');
-  return `params => {${shown.map(([k, v]) => `${k}: ${textForm(v)}`).join(', ')}}`;
+  return signWith(params, currentApiVersion(), token ?? NativeUtil.getToken());
 }
 
 /**
  * Signs and sends a request; the host's settings and its token are asked for together, so neither
  * waits for the other.
  */
-export async function signAndSend(
+export function signAndSend(
   path: string,
   params: Params,
   multipart: boolean,
   method = 'POST',
 ): Promise<HttpResponse> {
-  const api = apiClient();
-  const token = NativeUtil.getToken();
-  // Settled here too: when one fails first, the other's failure is not left unhandled.
-  api.catch(() => undefined);
-  token.catch(() => undefined);
-  const body = await signRequest(multipart ? toFormLineBreaks(params) : params, token);
-  if (multipart) consoleLine(paramsLine(body));
-  const target = await api;
-  return target.http.request({
-    url: address(target, path),
+  const apiVersion = currentApiVersion();
+  return sendSigned(
+    { client: apiClient(), token: NativeUtil.getToken(), apiVersion },
+    path,
+    params,
+    multipart,
     method,
-    body: multipart ? multipartBody(body) : formBody(body),
-    logPath: path,
-  });
+  );
 }
 
 const firstRequests = new FirstRequests<HttpResponse>((request) =>

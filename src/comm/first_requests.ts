@@ -1,3 +1,5 @@
+import type { PageModelKey } from './models/base_page_model';
+
 /**
  * Reads a route's first screen sends, started when the route opens, in parallel with the route's
  * code: the page's first identical request then takes the answer already on its way instead of
@@ -12,6 +14,15 @@ export interface FirstRequest {
   /** Sent as the callback form sends it (multipart); default: form-encoded, as `post` sends it. */
   readonly multipart?: boolean;
 }
+
+/** The descriptor fields a route's first reads take their parameters from, as texts. */
+export type RouteFields = Readonly<Partial<Record<PageModelKey, string>>>;
+
+/** The reads a route's first screen sends, from its descriptor (a page model, or an address's parameters). */
+export type FirstReads = (route: RouteFields) => readonly FirstRequest[];
+
+/** Route name → the reads its first screen sends. */
+export type FirstReadTable = Readonly<Record<string, FirstReads>>;
 
 /** What the transport answers: a reply, or a rejection as the page's own request would get it. */
 export type SendFirst<R> = (request: FirstRequest) => Promise<R>;
@@ -57,15 +68,25 @@ export class FirstRequests<R> {
 
   /** Sends each request unless an identical one is already waiting (a route built twice). */
   start(requests: readonly FirstRequest[]): void {
-    for (const request of requests) {
-      const key = requestKey(request.path, Object.entries(request.params ?? {}), request.multipart === true);
-      if (this.entries.has(key)) continue;
-      const answer = this.send(request);
-      // Nobody may ever take it; its failure is then nobody's to report.
-      answer.catch(() => undefined);
-      const timer = setTimeout(() => this.entries.delete(key), this.lifetimeMs);
-      this.entries.set(key, { answer, timer });
-    }
+    for (const request of requests) this.hold(request, () => this.send(request));
+  }
+
+  /**
+   * Takes over a read that was sent before this table existed (by the page, ahead of the module);
+   * should it fail, the read is sent again from here.
+   */
+  adopt(request: FirstRequest, answer: Promise<R>): void {
+    this.hold(request, () => answer.catch(() => this.send(request)));
+  }
+
+  private hold(request: FirstRequest, answerOf: () => Promise<R>): void {
+    const key = requestKey(request.path, Object.entries(request.params ?? {}), request.multipart === true);
+    if (this.entries.has(key)) return;
+    const answer = answerOf();
+    // Nobody may ever take it; its failure is then nobody's to report.
+    answer.catch(() => undefined);
+    const timer = setTimeout(() => this.entries.delete(key), this.lifetimeMs);
+    this.entries.set(key, { answer, timer });
   }
 
   /** The declared answer for this request, handed out once; undefined when none is waiting. */

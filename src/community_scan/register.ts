@@ -1,12 +1,12 @@
 import { createElement } from 'react';
 import { lazyRoute } from '../comm/lazy_package';
-import { GROUP_QR_PATH } from './community_scan_paths';
+import { communityScanFirstReads } from './first_reads';
 import { PageFactory } from '../comm/page_factory';
 
 // The poster page is a chunk of its own, fetched when "pub_guoupqr" first opens, together with
 // the page's one read.
 const communityPages = lazyRoute(() => import('./pages'), {
-  first: () => [{ path: GROUP_QR_PATH, multipart: true }],
+  first: communityScanFirstReads.pub_guoupqr,
 });
 
 /** Registers this package's routes with the page registry. */

@@ -3,35 +3,23 @@ import { lazyRoute } from '../comm/lazy_package';
 import { consoleLine } from '../comm/logger';
 import type { BasePageModel } from '../comm/models/base_page_model';
 import { PageFactory } from '../comm/page_factory';
-import { CATE_PATH, INDEX_PATH, ORDER_DETAIL_PATH, RECHARGE_DETAIL_PATH } from './equity_card_paths';
+import { equityCardFirstReads as first, textOf } from './first_reads';
 
 // Each route is a chunk of its own, so a first visit fetches only the page it shows; its first read
 // leaves with it, with the parameters the page sends.
-const frontPage = lazyRoute(() => import('./newcard_view_route'), {
-  first: () => [{ path: INDEX_PATH, multipart: true }],
-});
-const topUpPage = lazyRoute(() => import('./newcard_goods_route'), {
-  first: (model) => [
-    { path: RECHARGE_DETAIL_PATH, params: { show_type_str: textOf(model.show_type_str) }, multipart: true },
-  ],
-});
+const frontPage = lazyRoute(() => import('./newcard_view_route'), { first: first.pub_mem_newcard_view });
+const topUpPage = lazyRoute(() => import('./newcard_goods_route'), { first: first.pub_mem_newcard_goods });
 const categoryPage = lazyRoute(() => import('./newcard_goods1_route'), {
-  first: (model) => [
-    { path: CATE_PATH, params: { show_type_str: textOf(model.show_type_str) }, multipart: true },
-  ],
+  first: first.pub_mem_newcard_goods1,
 });
 const orderDetailsPage = lazyRoute(() => import('./newcard_order_details_route'), {
-  first: (model) => [{ path: ORDER_DETAIL_PATH, params: { oid: textOf(model.name) }, multipart: true }],
+  first: first.pub_mem_newcard_order_details,
 });
 
 /** The category page; the descriptor's `show_type_str` names the set of categories ("null" when absent). */
 const category = categoryPage.page((p, model) =>
   createElement(p.InterestsList, { showTypeStr: textOf(model.show_type_str) }),
 );
-
-function textOf(value: string | undefined): string {
-  return value ?? 'null';
-}
 
 /** Registers the card shop's routes with the page registry. */
 export class EquityCardRegister {
@@ -53,7 +41,7 @@ export class EquityCardRegister {
           consoleLine(`show${textOf(model.show_type_str)}`);
           return category(model);
         },
-        { preload: categoryPage.preload },
+        { preload: categoryPage.preload, prepare: category.prepare },
       ),
     );
     PageFactory.regist(

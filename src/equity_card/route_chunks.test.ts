@@ -66,13 +66,14 @@ describe('the card shop route chunks', () => {
     expect(ALL.filter((other) => other !== page && files.has(other))).toEqual([]);
   });
 
-  it('the register file, part of start-up, imports none of the pages, only the paths of their first reads', () => {
+  it('the register file, part of start-up, imports none of the pages, only their first reads and paths', () => {
     const files = closure('register.ts');
     expect(
       [...files].filter(
         (file) =>
           file.startsWith('equity_card/') &&
           file !== 'equity_card/register.ts' &&
+          file !== 'equity_card/first_reads.ts' &&
           !file.endsWith('_paths.ts'),
       ),
     ).toEqual([]);

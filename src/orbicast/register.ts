@@ -3,33 +3,18 @@ import { logger } from '../comm/logger';
 import { lazyPackage, lazyRoute } from '../comm/lazy_package';
 import { PageFactory } from '../comm/page_factory';
 import { installSimpleBlocDelegate } from './home/simple_bloc_delegate';
-import { ROBOT_LIST_PATH } from './kit/robot_paths';
-import {
-  FOOT_NAV_PATH,
-  GROUP_INDEX_PATH,
-  HOME_INDEX_PATH,
-  MEMBER_INDEX_PATH,
-  ROBOT_TOP_PATH,
-  TOP_LIST_PATH,
-} from './route_paths';
+import { orbicastFirstReads as first } from './first_reads';
 
 // Each route's first screen comes as a chunk of its own, fetched when the route first opens together
 // with the reads that screen sends; what a screen opens from there (dialogs, sheets, second pages)
 // comes when it opens.
-const frame = lazyRoute(() => import('./app/app_route'), {
-  // The tab list, and the home data of the tab the frame shows first as a rule.
-  first: () => [{ path: FOOT_NAV_PATH }, { path: HOME_INDEX_PATH }],
-});
-const home = lazyRoute(() => import('./home/home_route'), { first: () => [{ path: HOME_INDEX_PATH }] });
-const group = lazyRoute(() => import('./group/chart_route'), {
-  first: () => [{ path: TOP_LIST_PATH }, { path: GROUP_INDEX_PATH }],
-});
+const frame = lazyRoute(() => import('./app/app_route'), { first: first.pub_fadan_index });
+const home = lazyRoute(() => import('./home/home_route'), { first: first.pub_fadan_index02 });
+const group = lazyRoute(() => import('./group/chart_route'), { first: first.pub_fadan_group });
 const robots = lazyRoute(() => import('./robot_assistant/robot_assistant_route'), {
-  first: () => [{ path: ROBOT_TOP_PATH }, { path: ROBOT_LIST_PATH, params: { p: '1' } }],
+  first: first.pub_fadan_helper,
 });
-const member = lazyRoute(() => import('./member/about_us_route'), {
-  first: () => [{ path: MEMBER_INDEX_PATH }],
-});
+const member = lazyRoute(() => import('./member/about_us_route'), { first: first.pub_fadan_mem });
 
 /** Registers this package's routes with the page registry. */
 export class OrbicastRegister {

@@ -1,12 +1,12 @@
 import { createElement } from 'react';
 import { lazyRoute } from '../comm/lazy_package';
-import { VIP_REFUND_INDEX_PATH } from './vip_refund_paths';
+import { vipRefundFirstReads } from './first_reads';
 import { PageFactory } from '../comm/page_factory';
 
 // The refund page is a chunk of its own, fetched when "member_refund" first opens, together with
 // the page's first read.
 const refundPages = lazyRoute(() => import('./pages'), {
-  first: () => [{ path: VIP_REFUND_INDEX_PATH, multipart: true }],
+  first: vipRefundFirstReads.member_refund,
 });
 
 /** Registers this package's routes with the page registry. */

@@ -1,12 +1,12 @@
 import { createElement } from 'react';
 import { lazyRoute } from '../comm/lazy_package';
-import { TURN_CHAIN_INDEX_PATH } from './turn_chain_paths';
+import { turnChainFirstReads } from './first_reads';
 import { PageFactory } from '../comm/page_factory';
 
 // The link conversion page is a chunk of its own, fetched when "pub_goods_changeurl" first opens,
 // together with the page's first read.
 const turnChainPages = lazyRoute(() => import('./pages'), {
-  first: () => [{ path: TURN_CHAIN_INDEX_PATH, multipart: true }],
+  first: turnChainFirstReads.pub_goods_changeurl,
 });
 
 /** Registers this package's routes with the page registry. */

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { HostMessage, HostTransport } from '../host_channel';
+import { parseModuleAddress } from './address';
 import { NavigatorStack, type NavigatorObserver } from './navigator';
 import { pageRoute } from './route';
 
@@ -112,18 +113,8 @@ export class PageRouter {
 
   /** Opens the page that a module address of the form `#/ROUTE?key=value` names, if any. */
   openFromHash(hash: string): PageContainer | undefined {
-    const match = /^#\/([^?]*)(?:\?(.*))?$/.exec(hash);
-    if (!match) return undefined;
-    let name: string;
-    try {
-      name = decodeURIComponent(match[1] ?? '');
-    } catch {
-      return undefined;
-    }
-    if (!name) return undefined;
-    const params: Record<string, unknown> = {};
-    for (const [key, value] of new URLSearchParams(match[2] ?? '')) params[key] = value;
-    return this.open(name, params);
+    const address = parseModuleAddress(hash);
+    return address ? this.open(address.name, address.params) : undefined;
   }
 
   subscribe(listener: Listener): () => void {

@@ -1,0 +1,54 @@
+import { build, type Plugin, type ResolvedConfig, type Rolldown } from 'vite';
+
+/**
+ * Builds `entry` into one classic script and writes it into the page, at the end of its head: it
+ * runs while the page is still being read, before the module's own files (asked for by the tags
+ * above it) have arrived. The script is built with the module's own defines and target.
+ */
+export function inlineStart(options: { entry: string; html?: string }): Plugin {
+  const html = options.html ?? 'index.html';
+  let config: ResolvedConfig | undefined;
+  return {
+    name: 'inline-start',
+    apply: 'build',
+    enforce: 'post',
+    configResolved(resolved) {
+      config = resolved;
+    },
+    generateBundle: {
+      order: 'post',
+      async handler(_, bundle) {
+        const page = bundle[html];
+        if (!page || page.type !== 'asset' || !config) return;
+        const built = await build({
+          configFile: false,
+          root: config.root,
+          mode: config.mode,
+          logLevel: 'warn',
+          define: config.define,
+          resolve: { alias: config.resolve.alias },
+          build: {
+            write: false,
+            copyPublicDir: false,
+            target: config.build.target,
+            minify: config.build.minify,
+            lib: { entry: options.entry, formats: ['iife'], name: 'inlineStart' },
+          },
+        });
+        const outputs = (Array.isArray(built) ? built : [built]) as Rolldown.RolldownOutput[];
+        const chunk = outputs.flatMap((o) => o.output).find((c) => c.type === 'chunk');
+        if (!chunk) return this.error(`${options.entry} built to no script`);
+        // Its text ends the tag it stands in otherwise.
+        if (/<\/script|<!--/i.test(chunk.code)) {
+          return this.error(`${options.entry} built to a script that cannot stand inline in a page`);
+        }
+        const source = String(page.source);
+        const script = `  <script>${chunk.code.trim()}</script>\n  `;
+        // A function, not a text, as the replacement: the script's own `$` signs stay as they are.
+        page.source = /<\/head>/i.test(source)
+          ? source.replace(/<\/head>/i, (end) => script + end)
+          : source.replace(/<body\b/i, (body) => script + body);
+      },
+    },
+  };
+}

@@ -51,7 +51,10 @@ export default defineConfig(({ mode }) => {
     // The start page's first reads leave from the page itself, while the module's files load.
     plugins: [
       routePreload({ packagesDir: fileURLToPath(new URL('./src', import.meta.url)) }),
-      inlineStart({ entry: fileURLToPath(new URL('./src/app/early_start_entry.ts', import.meta.url)) }),
+      inlineStart({
+        entry: fileURLToPath(new URL('./src/app/early_start_entry.ts', import.meta.url)),
+        alias: { 'lossless-json': fileURLToPath(new URL('./src/app/early_json.ts', import.meta.url)) },
+      }),
     ],
     // ES builds first (the browser's order), in the tests too: the CommonJS builds of the control
     // libraries would bring React itself back in.

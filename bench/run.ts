@@ -223,6 +223,11 @@ function startUpFiles(output: Rolldown.RolldownOutput): Set<string> {
   return files;
 }
 
+/** The texts of a page's inline scripts (those without a `src`). */
+function inlineScripts(html: string): string[] {
+  return [...html.matchAll(/<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi)].map((m) => m[1] ?? '');
+}
+
 function moduleUrl(origin: string, route: BenchRoute): string {
   const query = new URLSearchParams(route.params ?? {}).toString();
   return `${origin}/module/index.html#/${route.name}${query ? `?${query}` : ''}`;
@@ -258,9 +263,12 @@ async function main(): Promise<void> {
   const built = await build({ configFile: resolve(root, 'vite.config.ts'), logLevel: 'warn' });
   const output = (Array.isArray(built) ? built : [built]) as Rolldown.RolldownOutput[];
   const startUp = new Set(output.flatMap((o) => [...startUpFiles(o)]));
+  // The page's own inline scripts run on every visit too: they count with the start-up files.
+  const inline = inlineScripts(readFileSync(resolve(root, 'dist', 'index.html'), 'utf8'));
+  const inlineBytes = inline.reduce((sum, code) => sum + gzipSync(code, { level: 9 }).length, 0);
   const startUpBytes = [...startUp].reduce(
     (sum, file) => sum + gzipSync(readFileSync(resolve(root, 'dist', file)), { level: 9 }).length,
-    0,
+    inlineBytes,
   );
   const tls = localCertificate();
   const server = await startServer({ port: 0, appKey: readAppKey(root), tls });
@@ -298,7 +306,7 @@ async function main(): Promise<void> {
           }
         }
       }
-      let startUpLoaded = 0;
+      let startUpLoaded = inlineBytes;
       let own = 0;
       for (const [path, bytes] of js) {
         if ([...startUp].some((file) => path.endsWith(`/${file}`))) startUpLoaded += bytes;
@@ -398,7 +406,7 @@ function report(startUpKb: number, rows: Row[], http2: boolean): void {
       "API sent: when the route's first API request left; code in: when the last of its own scripts had arrived.",
   );
   console.log(
-    `Start-up JavaScript: ${startUpKb.toFixed(1)} KB gzip (budget ${BUDGET.startUpKb} KB); ` +
+    `Start-up JavaScript (its files and the page's inline scripts): ${startUpKb.toFixed(1)} KB gzip (budget ${BUDGET.startUpKb} KB); ` +
       `a route's first visit: budget ${BUDGET.firstVisitKb} KB gzip. Sizes in KB gzip.`,
   );
   console.log(line(head));

@@ -1,11 +1,13 @@
 import { expect, test, type Page } from './support/test';
 import {
+  hostCalls,
   journal,
   moduleFrame,
   moduleWindow,
   openDevhost,
   openRoute,
   resetFixture,
+  scopeHeaders,
   scriptAnswer,
 } from './support/devhost';
 
@@ -85,4 +87,30 @@ test("a declared read whose parameters differ from the page's request is not use
   await expect(moduleFrame(page).getByText('不该出现')).toHaveCount(0);
   const lists = (await journal(request)).filter((e) => e.ctrl === 'newTaskList');
   expect(lists.map((e) => e.params.type ?? null)).toEqual(['other', null]);
+});
+
+test("opened by its address, a page's first reads leave before any of the module's scripts has come, once", async ({
+  page,
+  request,
+}) => {
+  await page.setExtraHTTPHeaders(scopeHeaders());
+  const release = await holdScripts(page);
+  await page.goto(
+    '/devhost/?start=pub_mem_newcard_goods&params=' + encodeURIComponent('{"show_type_str":"recharge"}'),
+    // The frame's load waits for the held scripts.
+    { waitUntil: 'commit' },
+  );
+  // The page itself sent it: no script of the module has arrived.
+  await expect
+    .poll(async () => (await journal(request)).map((e) => [e.ctrl, e.params.show_type_str]))
+    .toEqual([['recharge_detail', 'recharge']]);
+  const buy = moduleFrame(page).getByRole('button', { name: '立即购买' });
+  await expect(buy).toBeHidden();
+  release();
+  await expect(buy).toBeVisible();
+  const sent = (await journal(request)).filter((e) => e.ctrl === 'recharge_detail');
+  expect(sent).toHaveLength(1);
+  expect(sent.every((e) => e.signValid && e.token !== '' && e.params.version === undefined)).toBe(true);
+  // The settings were asked for once, by the page; the module took them over.
+  expect((await hostCalls(page)).filter((c) => c.method === 'getSetting')).toHaveLength(1);
 });

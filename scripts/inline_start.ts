@@ -5,7 +5,12 @@ import { build, type Plugin, type ResolvedConfig, type Rolldown } from 'vite';
  * runs while the page is still being read, before the module's own files (asked for by the tags
  * above it) have arrived. The script is built with the module's own defines and target.
  */
-export function inlineStart(options: { entry: string; html?: string }): Plugin {
+export function inlineStart(options: {
+  entry: string;
+  html?: string;
+  /** Modules the inline script takes from elsewhere than the module does (a leaner stand-in). */
+  alias?: Record<string, string>;
+}): Plugin {
   const html = options.html ?? 'index.html';
   let config: ResolvedConfig | undefined;
   return {
@@ -26,7 +31,7 @@ export function inlineStart(options: { entry: string; html?: string }): Plugin {
           mode: config.mode,
           logLevel: 'warn',
           define: config.define,
-          resolve: { alias: config.resolve.alias },
+          resolve: { alias: { ...options.alias } },
           build: {
             write: false,
             copyPublicDir: false,

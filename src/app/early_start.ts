@@ -1,10 +1,10 @@
-import { clientFromSettings, sendSigned } from '../comm/api_request';
+import { API_HTTP, clientFromSettings, sendSigned } from '../comm/api_request';
 import { Configuration } from '../comm/configuration';
-import { publishEarlyStart } from '../comm/early_start';
+import type { EarlyStart } from '../comm/early_start';
 import { requestKey, type FirstRequest } from '../comm/first_requests';
 import { askHost, tokenOf } from '../comm/host_answers';
-import type { HttpResponse } from '../comm/http_client';
-import { createHostTransport, MethodChannel } from '../platform/host_channel';
+import { HttpClient, type HttpResponse } from '../comm/http_client';
+import { MethodChannel, type HostTransport } from '../platform/host_channel';
 import { parseModuleAddress } from '../platform/router/address';
 import { FIRST_READS } from './first_reads';
 
@@ -17,24 +17,29 @@ export const EARLY_CALL_IDS = 1_000_000_000;
  * and sends those reads, as the module would. The module takes the answers over when it starts
  * and sends anything this could not.
  */
-export function startEarly(win: Window = window): void {
-  const address = parseModuleAddress(win.location.hash);
+export function startEarly(
+  hash: string,
+  transport: HostTransport,
+  publish: (start: EarlyStart) => void,
+): void {
+  const address = parseModuleAddress(hash);
   if (!address || !Object.prototype.hasOwnProperty.call(FIRST_READS, address.name)) return;
   // An address's parameters are texts already, as the page model's fields are.
   const reads = FIRST_READS[address.name]?.(address.params) ?? [];
-  const transport = createHostTransport(win);
   if (reads.length === 0 || transport.kind === 'none') return;
   const channel = new MethodChannel(Configuration.hostChannel, transport, EARLY_CALL_IDS);
-  const ask = (method: string) => askHost(channel, method, undefined, Configuration.hostAnswerTimeoutMs);
+  // Quiet: the module writes the log lines of what this sent when it takes it over.
+  const ask = (method: string) =>
+    askHost(channel, method, undefined, Configuration.hostAnswerTimeoutMs, () => undefined);
   const settings = ask('getSetting');
-  const client = settings.then(clientFromSettings);
+  const client = settings.then((answer) => clientFromSettings(answer, new HttpClient(API_HTTP)));
   const sent = new Map<string, { request: FirstRequest; answer: Promise<HttpResponse> }>();
   for (const request of reads) {
     const params = new Map(Object.entries(request.params ?? {}));
     const multipart = request.multipart === true;
+    // Keyed before signing, which adds the common parameters to this map.
     const key = requestKey(request.path, params, multipart);
     if (sent.has(key)) continue;
-    // Before signing, which adds the common parameters to this map.
     const token = ask('getToken').then(tokenOf);
     // A request that starts before the settings have come carries no API version.
     const answer = sendSigned({ client, token, apiVersion: undefined }, request.path, params, multipart);
@@ -42,5 +47,5 @@ export function startEarly(win: Window = window): void {
     sent.set(key, { request, answer });
   }
   settings.catch(() => undefined);
-  publishEarlyStart({ settings, reads: [...sent.values()] }, win);
+  publish({ settings, reads: [...sent.values()] });
 }

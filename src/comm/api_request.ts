@@ -1,7 +1,7 @@
 import { textForm } from '../platform/json';
 import { Configuration, requestTimeoutMs } from './configuration';
 import { toFormLineBreaks } from './form_line_breaks';
-import { ClientError, HttpClient, type HttpResponse } from './http_client';
+import { ClientError, HttpClient, type HttpHooks, type HttpResponse } from './http_client';
 import { consoleLine } from './logger';
 import { signParams, type Params } from './net_sign';
 import { maskSecrets, maskText } from './utils/mask';
@@ -49,17 +49,23 @@ export function paramsLine(body: Params): string {
 
 /** The API's HTTP client: form bodies, the configured time-out, one log line per request, reply and error. */
 export function apiHttpClient(): HttpClient {
-  return new HttpClient({
-    timeoutMs: requestTimeoutMs(),
-    contentType: 'application/x-www-form-urlencoded',
-    // Only the relative path is written.
-    hooks: {
-      request: (request) => consoleLine(`${request.method.toUpperCase()} => ${request.logPath}`),
-      response: (response) => consoleLine(`response[${response.status}] => ${maskText(response.data)}`),
-      error: (error, request) => consoleLine(`ERROR[${error.status ?? 'null'}] => PATH: ${request.logPath}`),
-    },
-  });
+  return new HttpClient({ ...API_HTTP, hooks: API_LOG });
 }
+
+/** The API's requests: form bodies, the configured time-out. */
+export const API_HTTP = {
+  get timeoutMs() {
+    return requestTimeoutMs();
+  },
+  contentType: 'application/x-www-form-urlencoded',
+} as const;
+
+/** One log line per request, reply and client error; only the relative path is written. */
+export const API_LOG: HttpHooks = {
+  request: (request) => consoleLine(`${request.method.toUpperCase()} => ${request.logPath}`),
+  response: (response) => consoleLine(`response[${response.status}] => ${maskText(response.data)}`),
+  error: (error, request) => consoleLine(`ERROR[${error.status ?? 'null'}] => PATH: ${request.logPath}`),
+};
 
 /** The configured HTTP client, the absolute API base it resolves paths against, and the API version. */
 export interface ApiClient {
@@ -68,8 +74,11 @@ export interface ApiClient {
   readonly version: string | undefined;
 }
 
-/** The client the host's settings describe; a failure when they name no absolute http(s) API base. */
-export function clientFromSettings(settings: ReadonlyMap<string, unknown>): ApiClient {
+/**
+ * The client the host's settings describe, sending with `http`; a failure when they name no
+ * absolute http(s) API base.
+ */
+export function clientFromSettings(settings: ReadonlyMap<string, unknown>, http: HttpClient): ApiClient {
   const domain = settings.get('domain');
   const version = settings.get('version');
   for (const [key, value] of [
@@ -82,7 +91,7 @@ export function clientFromSettings(settings: ReadonlyMap<string, unknown>): ApiC
   }
   const base = absoluteBase(domain as string | undefined);
   if (!base) throw new ClientError('unknown', 'The host gave no absolute http(s) API base URL');
-  return { http: apiHttpClient(), base, version: (version as string | null | undefined) ?? undefined };
+  return { http, base, version: (version as string | null | undefined) ?? undefined };
 }
 
 /** Where a request's client and token come from, both already asked for. */
@@ -102,19 +111,23 @@ export function signWith(
   return signParams(params, { appKey: Configuration.appKey, apiVersion, getToken: () => token });
 }
 
-/** Signs and sends a request: the client and the token were asked for together, so neither waits for the other. */
+/**
+ * Signs and sends a request: the client and the token were asked for together, so neither waits
+ * for the other. `onSigned` sees the body as it is sent (for its log line).
+ */
 export async function sendSigned(
   source: RequestSource,
   path: string,
   params: Params,
   multipart: boolean,
   method = 'POST',
+  onSigned?: (body: Params) => void,
 ): Promise<HttpResponse> {
   // Settled here too: when one fails first, the other's failure is not left unhandled.
   source.client.catch(() => undefined);
   source.token.catch(() => undefined);
   const body = await signWith(multipart ? toFormLineBreaks(params) : params, source.apiVersion, source.token);
-  if (multipart) consoleLine(paramsLine(body));
+  onSigned?.(body);
   const target = await source.client;
   return target.http.request({
     url: apiAddress(target.base, path),

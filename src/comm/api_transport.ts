@@ -1,9 +1,18 @@
-import { clientFromSettings, sendSigned, signWith, type ApiClient } from './api_request';
+import {
+  API_LOG,
+  apiHttpClient,
+  clientFromSettings,
+  paramsLine,
+  sendSigned,
+  signWith,
+  type ApiClient,
+} from './api_request';
 import { pictureCacheOwner } from '../platform/service_worker';
 import { takeEarlyStart } from './early_start';
 import { FirstRequests, type FirstRequest } from './first_requests';
-import type { HostAnswer } from './host_answers';
-import type { HttpResponse } from './http_client';
+import { logAnswer, type HostAnswer } from './host_answers';
+import type { ClientError, HttpResponse } from './http_client';
+import { consoleLine } from './logger';
 import { NativeUtil } from './native_util';
 import type { Params } from './net_sign';
 
@@ -40,20 +49,29 @@ export function resetApiTransport(): void {
 export async function apiClient(): Promise<ApiClient> {
   if (client) return client;
   const settings = await hostSettings();
-  earlySettings = undefined;
-  client ??= clientFromSettings(settings);
+  client ??= clientFromSettings(settings, apiHttpClient());
   return client;
 }
 
+/** The host's settings: the page's early answer once, else the host's own answer now. */
 async function hostSettings(): Promise<HostAnswer> {
-  if (earlySettings) {
-    try {
-      return await earlySettings;
-    } catch {
-      // The page's own question went unanswered: the module asks again.
-    }
+  const early = earlySettings;
+  if (!early) return NativeUtil.getSetting();
+  try {
+    return await early;
+  } finally {
+    // Used once: should it not set the client up, the next request asks the host itself.
+    if (earlySettings === early) earlySettings = undefined;
   }
-  return NativeUtil.getSetting();
+}
+
+function logEarlyExchange(request: FirstRequest, answer: Promise<HttpResponse>): void {
+  const exchange = { method: 'POST', url: request.path, body: '', logPath: request.path };
+  API_LOG.request?.(exchange);
+  answer.then(
+    (response) => API_LOG.response?.(response),
+    (error: unknown) => API_LOG.error?.(error as ClientError, exchange),
+  );
 }
 
 /**
@@ -65,6 +83,11 @@ export function adoptEarlyStart(win: Window = window): void {
   const early = takeEarlyStart(win);
   if (!early) return;
   earlySettings = early.settings;
+  // The page's script logs nothing: its lines are written here, as the module's own would be.
+  early.settings.then(logAnswer, () => undefined);
+  for (const { request, answer } of early.reads) logEarlyExchange(request, answer);
+  // Set up as soon as the settings come, so that only the first reads go without the API version.
+  apiClient().catch(() => undefined);
   for (const { request, answer } of early.reads) firstRequests.adopt(request, answer);
   // The page's reads were sent with a token the module has not seen: the picture cache is checked
   // for its user before any picture of theirs shows.
@@ -96,12 +119,17 @@ export function signAndSend(
     params,
     multipart,
     method,
+    (body) => multipart && consoleLine(paramsLine(body)),
   );
 }
 
 const firstRequests = new FirstRequests<HttpResponse>((request) =>
   signAndSend(request.path, new Map(Object.entries(request.params ?? {})), request.multipart === true),
 );
+
+// Whatever loads the transport first (start-up, or the page's own code) finds the page's early
+// reads waiting: they are taken over as the transport is set up, before anything can ask.
+if (typeof window !== 'undefined') adoptEarlyStart();
 
 /** Sends a route's first reads now; the page's first identical requests take their answers. */
 export function startFirstRequests(requests: readonly FirstRequest[]): void {

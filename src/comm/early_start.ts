@@ -19,6 +19,11 @@ export function publishEarlyStart(start: EarlyStart, win: Window = window): void
   (win as WithEarlyStart)[KEY] = start;
 }
 
+/** Whether the page sent anything early (the module's transport then loads at once to take it over). */
+export function hasEarlyStart(win: Window = window): boolean {
+  return (win as WithEarlyStart)[KEY] !== undefined;
+}
+
 /** The early start, handed out once; undefined when the page sent nothing early. */
 export function takeEarlyStart(win: Window = window): EarlyStart | undefined {
   const holder = win as WithEarlyStart;

@@ -22,13 +22,14 @@ function toMap(value: unknown): Map<string, unknown> | undefined {
 
 /**
  * Calls the host on `channel` and waits (at most `timeoutMs` when given); a failed or unanswered
- * call becomes the failure map {"Failed": message}. Every answer but the token's is logged, masked.
+ * call becomes the failure map {"Failed": message}. Every answer but the token's goes to `log`.
  */
 export async function askHost(
   channel: MethodChannel,
   method: string,
-  params?: unknown,
-  timeoutMs?: number,
+  params: unknown,
+  timeoutMs: number | undefined,
+  log: (answer: HostAnswer) => void,
 ): Promise<HostAnswer> {
   let answer: unknown;
   try {
@@ -39,8 +40,13 @@ export async function askHost(
   const map = toMap(answer);
   if (!map) throw new HostAnswerError(method);
   // The token answer is never written anywhere.
-  if (method !== 'getToken') consoleLine(textForm(maskSecrets(map)));
+  if (method !== 'getToken') log(map);
   return map;
+}
+
+/** Writes the log line of a host answer, its secrets masked. */
+export function logAnswer(answer: HostAnswer): void {
+  consoleLine(textForm(maskSecrets(answer)));
 }
 
 /** The token of a `getToken` answer: "" when the host has none (or failed to answer). */

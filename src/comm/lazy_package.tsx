@@ -1,5 +1,4 @@
 import { lazy, type ComponentType, type ReactNode } from 'react';
-import { startFirstRequests } from './api_transport';
 import type { FirstRequest } from './first_requests';
 import type { BasePageModel } from './models/base_page_model';
 import type { PageCreator } from './page_factory';
@@ -63,7 +62,10 @@ export function lazyRoute<M>(load: () => Promise<M>, options: LazyRouteOptions =
       const creator = pkg.page(draw);
       const prepare = (model: BasePageModel) => {
         void pkg.preload().catch(() => undefined);
-        startFirstRequests(first(model));
+        const reads = first(model);
+        // The transport is a chunk of its own, which every page with data loads anyway; a page
+        // that sends nothing (the fallback page) does without it.
+        void import('./api_transport').then(({ startFirstRequests }) => startFirstRequests(reads));
       };
       return Object.assign(
         (model: BasePageModel) => {

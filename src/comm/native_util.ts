@@ -2,7 +2,7 @@ import { hostTransport, MethodChannel } from '../platform/host_channel';
 import { pictureCacheOwner } from '../platform/service_worker';
 import { showToast } from '../platform/toast';
 import { Configuration } from './configuration';
-import { askHost, HostAnswerError, tokenOf, type HostAnswer } from './host_answers';
+import { askHost, HostAnswerError, logAnswer, tokenOf, type HostAnswer } from './host_answers';
 import { NativeRouter } from './native/native_router';
 import { enumToString } from './utils/enum_util';
 
@@ -38,7 +38,7 @@ export class NativeUtil {
    * the failure map {"Failed": message}.
    */
   static _invokeChannel(method: string, params?: unknown, timeoutMs?: number): Promise<HostAnswer> {
-    return askHost(NativeUtil.instance.channel, method, params, timeoutMs);
+    return askHost(NativeUtil.instance.channel, method, params, timeoutMs, logAnswer);
   }
 
   // Every request waits on these two, so a host that never answers must not hold a page for ever.

@@ -3,6 +3,7 @@ import { consoleLine } from '../comm/logger';
 import { useMountOnce } from '../platform/owned';
 import type { TaskPageModelEntity } from './model/task_page_model_entity';
 import { TaskBodyActions } from './task_body_actions';
+import { useDrawnLater } from './drawn_later';
 import { loadTaskPageModel } from './task_page_load';
 import { CenterAdv } from './widgets/center_adv';
 import { CenterTipText } from './widgets/center_tip_text';
@@ -43,6 +44,10 @@ export function TaskPageBody({ taskPageModel }: { taskPageModel: TaskPageModelEn
   // Made on each tap: the actions hold nothing but the body's reload.
   const actions = () => new TaskBodyActions(reload);
   const model = reloaded && reloaded.given === taskPageModel ? reloaded.model : taskPageModel;
+  // The categories after the first and the points goods lie below the first screen: they come once
+  // the first screen is drawn, in boxes of their own height, so nothing moves and the page scrolls
+  // as far.
+  const belowDrawn = useDrawnLater();
 
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const list = event.currentTarget;
@@ -66,8 +71,12 @@ export function TaskPageBody({ taskPageModel }: { taskPageModel: TaskPageModelEn
         <SignInStrip signData={model.signData} onTap={(day) => actions().signDay(day)} />
         <CenterAdv bannerRow={model.bannerRow} onTap={(row) => actions().advBannerClick(row.bannerJumpRow)} />
         <CenterTipText taskInfo={model.taskInfo} />
-        <TaskListSection model={model} onTap={(task) => actions().taskClick(task)} />
-        <GoodsListSection goodsRow={model.goodsRow} onTap={(goods) => actions().jumpGoodsDetails(goods)} />
+        <TaskListSection model={model} onTap={(task) => actions().taskClick(task)} onlyFirst={!belowDrawn} />
+        <GoodsListSection
+          goodsRow={model.goodsRow}
+          onTap={(goods) => actions().jumpGoodsDetails(goods)}
+          empty={!belowDrawn}
+        />
       </div>
     </div>
   );

@@ -34,6 +34,11 @@ export class LogUtil {
     return lines;
   }
 
+  /** Whether `d` writes: a caller can spare itself building a text nobody reads. */
+  static get isDebug(): boolean {
+    return LogUtil._isDebug;
+  }
+
   static d(text: string): void {
     if (!LogUtil._isDebug) return;
     // Written in one go, so no other output comes between the frame's lines.

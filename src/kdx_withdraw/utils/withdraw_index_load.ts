@@ -27,7 +27,8 @@ export async function loadWithdrawIndex<R>(
   });
   // The client has shown the server's message; the tab keeps the record it shows.
   if (isFailureResult(answer)) return undefined;
-  LogUtil.d(logText(answer));
+  // The whole record, cut and masked, is only worth its cost where the debug line is written.
+  if (LogUtil.isDebug) LogUtil.d(logText(answer));
   if (answer === null || answer === undefined) return undefined;
   const record = fromJson(strictRecord(answer)!);
   if (action === ACTION_REFRESH) showToast('刷新成功!');

@@ -38,18 +38,25 @@ function GoodsCard({
   );
 }
 
-/** "积分兑好物": one card per points goods; a tap opens the goods detail in the host. */
+/**
+ * "积分兑好物": one card per points goods; a tap opens the goods detail in the host. `empty` leaves
+ * the section's room empty.
+ */
 export function GoodsListSection({
   goodsRow,
   onTap,
+  empty = false,
 }: {
   goodsRow: TaskPageModelGoodsRow | undefined;
   onTap: (goods: TaskPageModelGoodsRowGoodsList) => void;
+  empty?: boolean;
 }) {
   if (!goodsRow) return null;
   const goodsList = goodsRow.goodsList ?? [];
+  const height = goodsList.length * CARD_BAND + HEADING;
+  if (empty) return <section className="task-goods-list" style={{ height }} />;
   return (
-    <section className="task-goods-list" style={{ height: goodsList.length * CARD_BAND + HEADING }}>
+    <section className="task-goods-list" style={{ height }}>
       <div className="task-goods-heading">积分兑好物</div>
       {goodsList.map((goods, i) => (
         <GoodsCard key={i} goods={goods} goodsBtn={goodsRow.goodsBtn} onTap={onTap} />

@@ -67,15 +67,21 @@ function TaskRow({ model, cateIndex, index, task, onTap }: RowProps) {
   );
 }
 
-/** The task categories, one white card each; a category without tasks takes no room. */
+/**
+ * The task categories, one white card each; a category without tasks takes no room. `onlyFirst`
+ * draws the first card alone and leaves the room of the others empty.
+ */
 export function TaskListSection({
   model,
   onTap,
+  onlyFirst = false,
 }: {
   model: TaskPageModelEntity;
   onTap: (task: TaskPageModelTaskListRowTaskList) => void;
+  onlyFirst?: boolean;
 }) {
   const categories = model.taskListRow ?? [];
+  const first = categories.findIndex((c) => (c.taskList?.length ?? 0) > 0);
   const height = categories.reduce((sum, c) => {
     const n = c.taskList?.length ?? 0;
     return n > 0 ? sum + n * TASK_ROW_HEIGHT + BAND_EXTRA : sum;
@@ -85,12 +91,12 @@ export function TaskListSection({
       {categories.map((category, cateIndex) => {
         const tasks = category.taskList ?? [];
         if (tasks.length === 0) return null;
+        const band = tasks.length * TASK_ROW_HEIGHT + BAND_EXTRA;
+        if (onlyFirst && cateIndex !== first) {
+          return <div key={cateIndex} className="task-cate-band" style={{ height: band }} />;
+        }
         return (
-          <div
-            key={cateIndex}
-            className="task-cate-band"
-            style={{ height: tasks.length * TASK_ROW_HEIGHT + BAND_EXTRA }}
-          >
+          <div key={cateIndex} className="task-cate-band" style={{ height: band }}>
             <div
               className="task-card task-cate"
               style={{ height: tasks.length * TASK_ROW_HEIGHT + CARD_EXTRA }}

@@ -13,8 +13,8 @@ import { ImageButton } from '../../widgets/image_button';
 import { IncomeCard } from '../../widgets/income_card';
 import { PriceCard } from '../../widgets/price_card';
 import { ZfbCard } from '../../widgets/zfb_card';
+import { balanceTranPage } from '../../second_pages';
 import { openRecord, TX_DOING_PATH, type TabProps } from '../kdx/kdx_page';
-import { BalanceTranPage } from './balance_tran_page';
 import { BalanceBloc } from './bloc/balance_bloc';
 import { ReqBalanceLaodingEvent } from './bloc/balance_event';
 import { PostBalanceLoadedState } from './bloc/balance_state';
@@ -81,7 +81,7 @@ export function BalancePageContianer({ name, type }: TabProps) {
     void navigator.push(
       pageRoute(
         () => (
-          <BalanceTranPage
+          <balanceTranPage.View
             appPrice={record.app_price}
             data={data}
             str1={data.values.str1}

@@ -2,7 +2,6 @@ import Big from 'big.js';
 import { useState } from 'react';
 import { consoleLine } from '../../../comm/logger';
 import { MoneyLock, requestUnderLock } from '../../../comm/money_lock';
-import { VZWebView } from '../../../comm/widgets/vz_webview';
 import { BlocHost, useBlocState, useProvidedBloc } from '../../../platform/bloc_react';
 import { pageRoute, useNavigator, useRouteReturn } from '../../../platform/router';
 import { showToast } from '../../../platform/toast';
@@ -13,7 +12,7 @@ import { ImageButton } from '../../widgets/image_button';
 import { IncomeCard } from '../../widgets/income_card';
 import { LabelCard } from '../../widgets/label_card';
 import { PriceCard } from '../../widgets/price_card';
-import { AddAddressPage } from '../address_manage/add_address_page';
+import { addAddressPage, recordsWebView } from '../../second_pages';
 import { KdxBloc } from './bloc/kdx_bloc';
 import { ReqKdxInitEvent } from './bloc/kdx_event';
 import { PostKdxLoadedState } from './bloc/kdx_state';
@@ -106,7 +105,9 @@ export function KdxPageContainer({ name, type }: TabProps) {
         <LabelCard
           data={record.label_data}
           onAdd={() =>
-            void navigator.push(pageRoute(() => <AddAddressPage />, { settings: { name: 'add_address' } }))
+            void navigator.push(
+              pageRoute(() => <addAddressPage.View />, { settings: { name: 'add_address' } }),
+            )
           }
         />
       </div>
@@ -120,5 +121,5 @@ export function KdxPageContainer({ name, type }: TabProps) {
 /** The withdrawal records, in the in-app web page. */
 export function openRecord(navigator: ReturnType<typeof useNavigator>, url: string | undefined): void {
   if (!url) return;
-  void navigator.push(pageRoute(() => <VZWebView url={url} />, { settings: { name: 'web' } }));
+  void navigator.push(pageRoute(() => <recordsWebView.View url={url} />, { settings: { name: 'web' } }));
 }

@@ -3,8 +3,8 @@ import { colorOr } from '../../../comm/color';
 import { BlocHost, useBlocState, useProvidedBloc } from '../../../platform/bloc_react';
 import { pageRoute, useRoute } from '../../../platform/router';
 import { Config } from '../../config';
+import { addressManagePage, usePrefetchSecondPages } from '../../second_pages';
 import { TitleBar } from '../../widgets/title_bar';
-import { AddressManagePage } from '../address_manage/address_manage_page';
 import { BalancePage } from '../balance/balance_page';
 import { KdxPage } from '../kdx/kdx_page';
 import { WithdrawBloc } from './bloc/withdraw_bloc';
@@ -41,6 +41,7 @@ export function WithdrawPageContainer() {
   // A tab's page is made when it is first shown and kept while another tab is shown.
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
   const touch = useRef<{ x: number; y: number } | undefined>(undefined);
+  usePrefetchSecondPages(categories.length > 0);
 
   useEffect(() => {
     if (!(state instanceof PostWithdrawLoadedState)) return;
@@ -66,7 +67,7 @@ export function WithdrawPageContainer() {
             text: '地址管理',
             onClick: () =>
               void route.navigator?.push(
-                pageRoute(() => <AddressManagePage />, { settings: { name: 'address_manage' } }),
+                pageRoute(() => <addressManagePage.View />, { settings: { name: 'address_manage' } }),
               ),
           }}
         />

@@ -1,9 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { startFirstRequests } from '../../../../comm/api_transport';
 import { FAILURE_RESULT, NetUtil, type PostResult } from '../../../../comm/net_util';
 import { parseJson } from '../../../../platform/json';
 import { IMG_LIST_PATH, WITHDRAW_CATE_PATH, WithdrawBloc } from './withdraw_bloc';
 import { ReqWithdrawLoadingEvent } from './withdraw_event';
 import { PostWithdrawInitializedState, PostWithdrawLoadedState } from './withdraw_state';
+
+vi.mock('../../../../comm/api_transport', async (actual) => ({
+  ...(await actual<typeof import('../../../../comm/api_transport')>()),
+  startFirstRequests: vi.fn(),
+}));
 
 const settle = async () => {
   for (let i = 0; i < 4; i++) await new Promise((r) => setTimeout(r, 0));
@@ -20,7 +26,10 @@ beforeEach(() => {
   post = vi.spyOn(NetUtil, 'post').mockImplementation(async (path: string) => answers.get(path));
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.mocked(startFirstRequests).mockClear();
+});
 
 async function load(cats: PostResult, pics: PostResult): Promise<WithdrawBloc> {
   answers.set(WITHDRAW_CATE_PATH, cats);
@@ -45,6 +54,33 @@ describe('WithdrawBloc', () => {
     expect(state.images.address_logo).toBe('l.png');
     expect(state.images.address_selectbtnimg).toBeUndefined();
   });
+
+  it.each([
+    ['money', CATS, [{ type: 'money' }]],
+    ['kdx', '[{"type": "kdx", "name": "KDX提现"}, {"type": "money", "name": "余额提现"}]', [{ type: 'kdx' }]],
+    ['another kind', '[{"type": "card", "name": "卡券"}, {"type": "kdx", "name": "KDX提现"}]', []],
+    ['no category', '[]', []],
+  ])(
+    "sends the first tab's read (%s) once the categories are read, before the pictures answer",
+    async (_kind, cats, sent) => {
+      let pictures!: (result: PostResult) => void;
+      post.mockImplementation((path: string) =>
+        path === IMG_LIST_PATH
+          ? new Promise<PostResult>((resolve) => (pictures = resolve))
+          : Promise.resolve(answer(cats)),
+      );
+      const bloc = new WithdrawBloc();
+      bloc.add(new ReqWithdrawLoadingEvent());
+      await settle();
+      expect(vi.mocked(startFirstRequests).mock.calls.flatMap(([requests]) => requests)).toEqual(
+        sent.map((params) => ({ path: '?mod=appapi&act=kdx_tx&ctrl=withdraw_index', params })),
+      );
+      expect(bloc.state).toBeInstanceOf(PostWithdrawInitializedState);
+      pictures(answer(PICS));
+      await settle();
+      expect(bloc.state).toBeInstanceOf(PostWithdrawLoadedState);
+    },
+  );
 
   it('still gives the tabs when the pictures failed', async () => {
     const bloc = await load(answer(CATS), FAILURE_RESULT);

@@ -1,4 +1,6 @@
+import { startFirstRequests } from '../../../../comm/api_transport';
 import { lenientRecord, NetUtil } from '../../../../comm/net_util';
+import { Config } from '../../../config';
 import { Bloc } from '../../../../platform/bloc';
 import { asList, asRecord } from '../../../../platform/json';
 import { logFailure } from '../../../utils/failure';
@@ -6,9 +8,19 @@ import { PostImageModel } from '../model/post_image_model';
 import { PostWithdrawModel } from '../model/post_withdraw_model';
 import { ReqWithdrawLoadingEvent, type WithdrawEvent } from './withdraw_event';
 import { PostWithdrawInitializedState, PostWithdrawLoadedState, type WithdrawState } from './withdraw_state';
-import { WITHDRAW_CATE_PATH, IMG_LIST_PATH } from '../withdraw_paths';
+import { WITHDRAW_CATE_PATH, IMG_LIST_PATH, WITHDRAW_INDEX_PATH } from '../withdraw_paths';
 
 export { WITHDRAW_CATE_PATH, IMG_LIST_PATH };
+
+/**
+ * Sends the read of the tab shown first as soon as the categories are known, while the pictures
+ * may still be on their way and before the tab is drawn: the tab's own first request takes it.
+ */
+function startFirstTabRead(first: PostWithdrawModel | undefined): void {
+  const type = first?.type;
+  if (type !== Config.TYPE_KDX && type !== Config.TYPE_MONEY) return;
+  startFirstRequests([{ path: WITHDRAW_INDEX_PATH, params: { type } }]);
+}
 
 /** The withdraw page's holder: the categories and the pictures, loaded once per opening. */
 export class WithdrawBloc extends Bloc<WithdrawEvent, WithdrawState> {
@@ -18,17 +30,22 @@ export class WithdrawBloc extends Bloc<WithdrawEvent, WithdrawState> {
       if (!(this.state instanceof PostWithdrawInitializedState)) return;
       try {
         // Neither waits for the other.
-        const [categories, pictures] = await Promise.all([
-          NetUtil.post(WITHDRAW_CATE_PATH),
-          NetUtil.post(IMG_LIST_PATH),
-        ]);
+        const categoriesAnswer = NetUtil.post(WITHDRAW_CATE_PATH);
+        const picturesAnswer = NetUtil.post(IMG_LIST_PATH);
+        // Settled here too: when the categories fail first, its failure is not left unhandled.
+        picturesAnswer.catch(() => undefined);
+        const categories = await categoriesAnswer;
+        const list =
+          categories === null || categories === undefined
+            ? undefined
+            : // The failure result is not a list: the page keeps its header without tabs.
+              asList(categories, 'data').map((item, i) =>
+                PostWithdrawModel.fromJson(asRecord(item, `data[${i}]`)),
+              );
+        if (list) startFirstTabRead(list[0]);
         // A failed picture request still gives the tabs, without pictures.
-        const images = PostImageModel.fromJson(lenientRecord(pictures));
-        if (categories === null || categories === undefined) return;
-        // The failure result is not a list: the page keeps its header without tabs.
-        const list = asList(categories, 'data').map((item, i) =>
-          PostWithdrawModel.fromJson(asRecord(item, `data[${i}]`)),
-        );
+        const images = PostImageModel.fromJson(lenientRecord(await picturesAnswer));
+        if (!list) return;
         emit(new PostWithdrawLoadedState(list, images));
       } catch (error) {
         logFailure('withdraw categories', error);

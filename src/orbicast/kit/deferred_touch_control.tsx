@@ -39,11 +39,7 @@ function pointOf(touch: Touch): Point {
 }
 
 function findTouch(list: TouchList, identifier: number): Touch | undefined {
-  for (let i = 0; i < list.length; i++) {
-    const touch = list.item(i);
-    if (touch?.identifier === identifier) return touch;
-  }
-  return undefined;
+  return Array.from(list).find((touch) => touch.identifier === identifier);
 }
 
 /**
@@ -52,7 +48,14 @@ function findTouch(list: TouchList, identifier: number): Touch | undefined {
  */
 function touchEvent(type: string, held: HeldTouch, point: Point, down: boolean): Event {
   const event = new Event(type, { bubbles: true, cancelable: true, composed: true });
-  const touch = { identifier: held.identifier, target: held.target, ...point, radiusX: 1, radiusY: 1, force: 1 };
+  const touch = {
+    identifier: held.identifier,
+    target: held.target,
+    ...point,
+    radiusX: 1,
+    radiusY: 1,
+    force: 1,
+  };
   const current = down ? [touch] : [];
   Object.defineProperties(event, {
     touches: { value: current },
@@ -74,7 +77,10 @@ function replay(held: HeldTouch): void {
   if (!moved && held.lifted) return;
   target.dispatchEvent(touchEvent('touchstart', held, held.start, true));
   if (moved) target.dispatchEvent(touchEvent('touchmove', held, held.last, true));
-  if (held.lifted) target.dispatchEvent(touchEvent('touchend', held, held.last, false));
+  if (!held.lifted) return;
+  // The lift comes in a task of its own, as a real finger's does: a control decides what a lift
+  // does from what it drew for the move (a pull past its threshold refreshes).
+  setTimeout(() => target.dispatchEvent(touchEvent('touchend', held, held.last, false)), 0);
 }
 
 /**
@@ -169,7 +175,7 @@ export function DeferredTouchControl<P extends { children?: ReactNode }>({
     if (!element) return;
     const down = (event: TouchEvent) => {
       fetch();
-      const touch = event.touches.length === 1 ? event.changedTouches.item(0) : null;
+      const touch = event.touches.length === 1 ? event.changedTouches[0] : undefined;
       held.current = touch
         ? {
             target: event.target ?? element,

@@ -42,6 +42,16 @@ const pullIn = (frame: FrameLocator) =>
 const swipeIn = (frame: FrameLocator) =>
   expect(frame.locator('.adm-swipe-action-action-button').first()).toBeAttached();
 
+/** Opens the group list with the chunk `name` held back, once the list stands and has asked for it. */
+async function openGroupsHolding(page: Page, name: string) {
+  const code = await holdCode(page, name);
+  await openDevhost(page, { start: 'pub_fadan_group' });
+  const frame = moduleFrame(page);
+  await expect(frame.locator('[data-robot-id="1001"]')).toBeVisible();
+  await code.asked;
+  return { code, frame };
+}
+
 test.describe('the group list, before the gesture code has come', () => {
   for (const lifted of [false, true]) {
     const when = lifted ? 'ended' : 'still down';
@@ -49,12 +59,8 @@ test.describe('the group list, before the gesture code has come', () => {
       page,
       request,
     }) => {
-      const code = await holdCode(page, PULL_CODE);
-      await openDevhost(page, { start: 'pub_fadan_group' });
-      const frame = moduleFrame(page);
+      const { code, frame } = await openGroupsHolding(page, PULL_CODE);
       const header = frame.locator('[data-robot-id="1001"]');
-      await expect(header).toBeVisible();
-      await code.asked;
       const head = frame.locator('.adm-pull-to-refresh-head');
       await swipe(page, header, 0, 300, 30, async () => {
         if (lifted) return;
@@ -73,12 +79,8 @@ test.describe('the group list, before the gesture code has come', () => {
       page,
       request,
     }) => {
-      const code = await holdCode(page, SWIPE_CODE);
-      await openDevhost(page, { start: 'pub_fadan_group' });
-      const frame = moduleFrame(page);
+      const { code, frame } = await openGroupsHolding(page, SWIPE_CODE);
       const row = frame.locator('[data-group-id="1001002"]');
-      await expect(row).toBeVisible();
-      await code.asked;
       await swipe(page, row, -200, 0, 12, async () => {
         if (lifted) return;
         code.release();

@@ -13,7 +13,10 @@ describe('PullToRefresh', () => {
     // The library's pixel measurer is a pair of hidden boxes it adds to the body on first use.
     expect(document.querySelector('.adm-px-tester')).toBeNull();
     // The library's own head (its text) stands once its code has come.
-    await waitFor(() => expect(document.querySelector('.adm-pull-to-refresh-head-content')).not.toBeNull());
+    // (The first import of the library's modules can take a while in a busy test run.)
+    await waitFor(() => expect(document.querySelector('.adm-pull-to-refresh-head-content')).not.toBeNull(), {
+      timeout: 15_000,
+    });
     expect(screen.getByText('列表')).toBeInTheDocument();
     expect(document.querySelector('.adm-px-tester')).toBeNull();
   });

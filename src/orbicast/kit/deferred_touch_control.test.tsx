@@ -153,6 +153,37 @@ describe('DeferredTouchControl', () => {
     expect(seen.map((event) => event.type)).toEqual(['touchmove']);
   });
 
+  it('plays the gesture to the control alone; the window hears its moves and lift, from the finger', async () => {
+    const { control, settle } = deferred();
+    const around: string[] = [];
+    const heard: { type: string; target: EventTarget | null }[] = [];
+    const listen = (event: Event) => heard.push({ type: event.type, target: event.target });
+    for (const type of ['touchmove', 'touchend']) window.addEventListener(type, listen);
+    render(
+      <div
+        onTouchStart={(event) => around.push(event.type)}
+        onTouchMove={(event) => around.push(event.type)}
+        onTouchEnd={(event) => around.push(event.type)}
+      >
+        <Drawn control={control} ready={false} />
+      </div>,
+    );
+    const button = screen.getByRole('button');
+    finger('touchstart', button, 40, 20);
+    finger('touchmove', button, -160, 20);
+    finger('touchend', button, -160, 20, false);
+    heard.length = 0;
+    await settle('in');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    for (const type of ['touchmove', 'touchend']) window.removeEventListener(type, listen);
+    // A swipe between tabs around the list, say, counted the finger once.
+    expect(around).toEqual(['touchstart', 'touchmove', 'touchend']);
+    expect(heard).toEqual([
+      { type: 'touchmove', target: button },
+      { type: 'touchend', target: button },
+    ]);
+  });
+
   it('stays at rest when its code cannot be fetched, and fetches again at the next touch', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { control, load, settle } = deferred();

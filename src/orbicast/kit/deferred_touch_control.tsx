@@ -42,12 +42,20 @@ function findTouch(list: TouchList, identifier: number): Touch | undefined {
   return Array.from(list).find((touch) => touch.identifier === identifier);
 }
 
+/** Touch events played to a control that has just come, told apart from the browser's own. */
+const played = new WeakMap<Event, { target: EventTarget; lists: PropertyDescriptorMap }>();
+
 /**
  * The touch event a finger at `point` gives. A plain event carrying the touch lists: the touch
  * constructors are missing from some phone browsers, and gesture code reads only these fields.
  */
-function touchEvent(type: string, held: HeldTouch, point: Point, down: boolean): Event {
+function touchEvent(type: string, target: EventTarget, lists: PropertyDescriptorMap): Event {
   const event = new Event(type, { bubbles: true, cancelable: true, composed: true });
+  Object.defineProperties(event, lists);
+  return event;
+}
+
+function play(type: string, held: HeldTouch, point: Point, down: boolean): void {
   const touch = {
     identifier: held.identifier,
     target: held.target,
@@ -57,12 +65,29 @@ function touchEvent(type: string, held: HeldTouch, point: Point, down: boolean):
     force: 1,
   };
   const current = down ? [touch] : [];
-  Object.defineProperties(event, {
+  const lists = {
     touches: { value: current },
     targetTouches: { value: current },
     changedTouches: { value: [touch] },
-  });
-  return event;
+  };
+  const event = touchEvent(type, held.target, lists);
+  played.set(event, { target: held.target, lists });
+  held.target.dispatchEvent(event);
+}
+
+/**
+ * Keeps a played event to the control: the page around it had the finger itself (a swipe between
+ * tabs must not count twice). Gesture code follows a finger's moves and lift on the window, so those
+ * go on to the window, still naming the finger's target.
+ */
+function containPlayed(event: Event): void {
+  const origin = played.get(event);
+  if (!origin) return;
+  event.stopPropagation();
+  if (event.type === 'touchstart') return;
+  const copy = touchEvent(event.type, origin.target, origin.lists);
+  Object.defineProperty(copy, 'target', { value: origin.target });
+  window.dispatchEvent(copy);
 }
 
 /**
@@ -75,12 +100,14 @@ function replay(held: HeldTouch): void {
   if (target instanceof Node && !target.isConnected) return;
   const moved = held.last.clientX !== held.start.clientX || held.last.clientY !== held.start.clientY;
   if (!moved && held.lifted) return;
-  target.dispatchEvent(touchEvent('touchstart', held, held.start, true));
-  if (moved) target.dispatchEvent(touchEvent('touchmove', held, held.last, true));
+  play('touchstart', held, held.start, true);
+  if (moved) play('touchmove', held, held.last, true);
   if (!held.lifted) return;
   // The lift comes in a task of its own, as a real finger's does: a control decides what a lift
   // does from what it drew for the move (a pull past its threshold refreshes).
-  setTimeout(() => target.dispatchEvent(touchEvent('touchend', held, held.last, false)), 0);
+  setTimeout(() => {
+    if (!(target instanceof Node) || target.isConnected) play('touchend', held, held.last, false);
+  }, 0);
 }
 
 /**
@@ -153,8 +180,12 @@ export function DeferredTouchControl<P extends { children?: ReactNode }>({
 
   useEffect(() => {
     alive.current = true;
+    const element = root.current;
+    const types = ['touchstart', 'touchmove', 'touchend'];
+    for (const type of types) element?.addEventListener(type, containPlayed);
     return () => {
       alive.current = false;
+      for (const type of types) element?.removeEventListener(type, containPlayed);
     };
   }, []);
 

@@ -1,7 +1,3 @@
-// The sliding row brings its spring and gesture code: it comes from its own entry, so that only the
-// screens that use it load that code.
-import SwipeAction from 'antd-mobile/es/components/swipe-action';
-import 'antd-mobile/es/global';
 import { DeleteOutline, LeftOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import { colorOr } from '../../comm/color';
@@ -14,6 +10,7 @@ import { useMountOnce } from '../../platform/owned';
 import { pageRoute, showDialog, useNavigator, useRoute } from '../../platform/router';
 import { showToast } from '../../platform/toast';
 import { PullToRefresh } from '../kit/pull_to_refresh';
+import { SwipeAction } from '../kit/swipe_action';
 import { tip } from '../kit/tip';
 import { CreateRobotAlert } from '../purchase/lazy_dialogs';
 import { chartRows, type ChartItemData } from './chart_item_data';
@@ -67,6 +64,8 @@ function ChartPageState() {
   const navigator = useNavigator();
   const route = useRoute();
   const [rows, setRows] = useState<readonly ChartItemData[]>([]);
+  // The first answer of the list has come (the rows, or a failure over no rows).
+  const [answered, setAnswered] = useState(false);
   const [notice, setNotice] = useState<JsonRecord | undefined>(undefined);
   const alive = useRef(true);
   // One add check at a time: a second tap while one runs would open its page twice.
@@ -85,6 +84,7 @@ function ChartPageState() {
   useBlocListener(bloc, (state: WxChatState) => {
     if (state instanceof WxChatIndexFailState) tip.showTip({ msg: state.msg });
     else if (state instanceof WxChatIndexState) setRows(chartRows(state.list));
+    setAnswered(true);
   });
 
   const reload = () => bloc.add(new WxChatIndexEvent());
@@ -196,6 +196,7 @@ function ChartPageState() {
       )}
       <div className="orb-group-list" data-testid="group-list">
         <PullToRefresh
+          ready={answered}
           onRefresh={async () => {
             // The gesture ends at once; the list follows when its answer is in.
             reload();

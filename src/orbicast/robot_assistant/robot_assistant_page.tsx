@@ -256,7 +256,7 @@ function RobotAssistantContainer() {
           onWheel={watchEnd}
           onTouchMove={watchEnd}
         >
-          <PullToRefresh onRefresh={pullToRefresh}>
+          <PullToRefresh ready={robots !== undefined || !loading} onRefresh={pullToRefresh}>
             <div className="orb-robots-list">
               {robots === undefined && loading && <div className="orb-robots-spinner" aria-label="加载中" />}
               {content}

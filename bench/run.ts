@@ -316,7 +316,7 @@ async function main(): Promise<void> {
         route,
         startUpKb: kb(startUpLoaded),
         ownKb: kb(own),
-        allKb: kb([...allJs.values()].reduce((sum, bytes) => sum + bytes, 0)),
+        allKb: kb([...allJs.values()].reduce((sum, bytes) => sum + bytes, inlineBytes)),
         moduleMs: median(moduleTimes),
         floorMs: median(floorTimes),
         apiSentMs: median(apiTimes),

@@ -39,12 +39,12 @@ describe('the inline start in a build', () => {
 
   afterAll(() => rmSync(root, { recursive: true, force: true }));
 
-  it('writes one classic script at the end of the head, after the module tags, the page otherwise as built', () => {
+  it('writes one classic script into the head ahead of its other tags, the page otherwise as built', () => {
     const scripts = [...html.matchAll(/<script\b[^>]*>/g)].map((m) => m[0]);
-    expect(scripts).toEqual([expect.stringContaining('type="module"'), '<script>']);
+    expect(scripts).toEqual(['<script>', expect.stringContaining('type="module"')]);
     expect(html.match(/<head>/g)).toHaveLength(1);
-    expect(html.indexOf('<script>')).toBeGreaterThan(html.indexOf('type="module"'));
-    expect(html.indexOf('<script>')).toBeLessThan(html.indexOf('</head>'));
+    expect(html.indexOf('<script>')).toBeGreaterThan(html.indexOf('<title>'));
+    expect(html.indexOf('<script>')).toBeLessThan(html.search(/<link|type="module"/));
   });
 
   it('runs on its own, with the build defines and its text as written', () => {

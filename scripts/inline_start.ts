@@ -1,9 +1,9 @@
 import { build, type Plugin, type ResolvedConfig, type Rolldown } from 'vite';
 
 /**
- * Builds `entry` into one classic script and writes it into the page, at the end of its head: it
- * runs while the page is still being read, before the module's own files (asked for by the tags
- * above it) have arrived. The script is built with the module's own defines and target.
+ * Builds `entry` into one classic script and writes it into the page, ahead of the head's other
+ * scripts and links: it runs while the page is still being read, before the module's own files have
+ * arrived. The script is built with the module's own defines and target.
  */
 export function inlineStart(options: {
   entry: string;
@@ -48,11 +48,13 @@ export function inlineStart(options: {
           return this.error(`${options.entry} built to a script that cannot stand inline in a page`);
         }
         const source = String(page.source);
-        const script = `  <script>${chunk.code.trim()}</script>\n  `;
-        // A function, not a text, as the replacement: the script's own `$` signs stay as they are.
-        page.source = /<\/head>/i.test(source)
-          ? source.replace(/<\/head>/i, (end) => script + end)
-          : source.replace(/<body\b/i, (body) => script + body);
+        const script = `<script>${chunk.code.trim()}</script>\n    `;
+        // Ahead of every other script and link of the head: its bytes come first, so it runs (and
+        // its reads leave) before the page's files compete for the connection.
+        const at = source.search(/<(script|link)\b/i);
+        const head = source.search(/<\/head>/i);
+        const where = at >= 0 && (head < 0 || at < head) ? at : head;
+        page.source = where >= 0 ? source.slice(0, where) + script + source.slice(where) : script + source;
       },
     },
   };

@@ -1,10 +1,10 @@
 import { LeftOutline, RedoOutline } from 'antd-mobile-icons';
-import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { cssColor, type Color } from '../comm/color';
 import { lazyView, useLazyReady, whenIdle } from '../comm/lazy_view';
 import { consoleLine } from '../comm/logger';
 import { NativeUtil } from '../comm/native_util';
-import { useMountOnce, useOwned } from '../platform/owned';
+import { useOwned } from '../platform/owned';
 import { useNavigator, useRoute } from '../platform/router';
 import { CachedImage } from '../platform/cached_image';
 import {
@@ -15,6 +15,7 @@ import {
 import type { EquityCardMainVM, ScorllItem } from './page/equity_card_main_page/equity_card_main_vm';
 import { followScroll, type FollowState } from './page/equity_card_main_page/tab_follow';
 import { animateScrollTop } from './utils/animate_scroll';
+import { useFirstRead } from './utils/first_read';
 import { HexColor } from './utils/color';
 import { CustomUnderlineTabIndicator } from './widget/custom_underline_tab_indicator';
 import { ScrollTabBar } from './widget/scroll_tab_bar';
@@ -126,7 +127,9 @@ function EquityCardMainPageView({ bloc }: { bloc: EquityCardMainBloc }) {
     stopScroll: undefined as (() => void) | undefined,
   });
 
-  useEffect(() => {
+  // Listening, the screen width and the first read all start before the first paint, so an answer
+  // that is already there is drawn in the same task.
+  useLayoutEffect(() => {
     const state = live.current;
     const onTab = () => {
       const { controller, follow } = state;
@@ -170,7 +173,7 @@ function EquityCardMainPageView({ bloc }: { bloc: EquityCardMainBloc }) {
     };
   }, []);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     const writeWidth = () => {
       bloc.setScreenWidth(window.innerWidth);
       consoleLine(`屏幕宽${window.innerWidth}`);
@@ -180,7 +183,7 @@ function EquityCardMainPageView({ bloc }: { bloc: EquityCardMainBloc }) {
     return () => window.removeEventListener('resize', writeWidth);
   }, [bloc]);
 
-  useMountOnce(() => {
+  useFirstRead(() => {
     bloc.request.add(new LoadDataEvent());
   });
 

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
 import { lazyView } from '../../comm/lazy_view';
+import { useLazyWhen } from '../utils/lazy_when';
 
 // The sanitiser is a chunk of its own: a page's first screen draws without it, and a notice,
 // usually the last section of a page, follows once the chunk is there.
@@ -7,25 +7,12 @@ const sanitized = lazyView(() => import('./notice_sanitizer').then((m) => m.Sani
 
 /**
  * A notice the server sends as HTML, drawn after sanitising; an empty box until the sanitiser's
- * code is there, which is fetched only once there is a notice to draw.
+ * code is there, which is fetched only once there is a notice to draw (a failed fetch leaves the
+ * box empty until the next notice or the next page).
  */
 export function HtmlText({ html, className }: { html: string | undefined; className?: string }) {
   const text = html ?? '';
-  const [ready, setReady] = useState(() => sanitized.loaded !== undefined);
-  useEffect(() => {
-    if (ready || text === '') return;
-    let live = true;
-    sanitized.preload().then(
-      () => {
-        if (live) setReady(true);
-      },
-      // A failed fetch leaves the box empty; the next notice or the next page tries again.
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [ready, text]);
+  const ready = useLazyWhen(sanitized, text !== '');
   const classes = className ? `ec-html ${className}` : 'ec-html';
   const Sanitized = sanitized.loaded;
   return ready && Sanitized ? <Sanitized html={text} className={classes} /> : <div className={classes} />;

@@ -22,15 +22,18 @@ export function ActionItem({ data, onTap }: { data: TypeItemListData; onTap: () 
         </div>
       </div>
       <div className="ec-action-label">
-        <CachedImage
-          src={data.labelImg ?? ''}
-          width="100%"
-          height="100%"
-          fit="fill"
-          placeholder={NOTHING}
-          fallback={NOTHING}
-          style={{ position: 'absolute', inset: 0 }}
-        />
+        {/* Most icons have no label picture: an empty box would show nothing, so none is drawn. */}
+        {data.labelImg ? (
+          <CachedImage
+            src={data.labelImg}
+            width="100%"
+            height="100%"
+            fit="fill"
+            placeholder={NOTHING}
+            fallback={NOTHING}
+            style={{ position: 'absolute', inset: 0 }}
+          />
+        ) : null}
         <span style={{ position: 'relative', color: cssColor(HexColor.fromHex(data.labelStrColor)) }}>
           {data.labelStr ?? ''}
         </span>

@@ -187,6 +187,24 @@ test.describe('front page', () => {
     expect((await cards()).map((card) => card.height)).toEqual(heights);
   });
 
+  test("the carousel's code is fetched once the answer is drawn, the first banner standing in until it runs", async ({
+    page,
+    request,
+  }) => {
+    const seen: string[] = [];
+    page.on('request', (r) => {
+      const name = new URL(r.url()).pathname.split('/').pop() ?? '';
+      if (r.resourceType() === 'script' && name.startsWith('banner_swiper-')) seen.push('carousel code');
+    });
+    page.on('response', (r) => {
+      if (new URL(r.url()).searchParams.get('ctrl') === 'index') seen.push('answer');
+    });
+    await slowAnswer(request, 'member_newcard', 'index', 1000);
+    const frame = await openFrontPage(page);
+    await expect(frame.locator('.ec-swiper')).toBeVisible();
+    expect(seen).toEqual(['answer', 'carousel code']);
+  });
+
   test('banner, hot icon and goods icon taps hand the host their record, every key in order', async ({
     page,
   }) => {

@@ -1,10 +1,10 @@
 import { LeftOutline, RedoOutline } from 'antd-mobile-icons';
-import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { cssColor, type Color } from '../comm/color';
-import { lazyView, useLazyReady, whenIdle } from '../comm/lazy_view';
+import { lazyView, whenIdle } from '../comm/lazy_view';
 import { consoleLine } from '../comm/logger';
 import { NativeUtil } from '../comm/native_util';
-import { useMountOnce, useOwned } from '../platform/owned';
+import { useOwned } from '../platform/owned';
 import { useNavigator, useRoute } from '../platform/router';
 import { CachedImage } from '../platform/cached_image';
 import {
@@ -15,6 +15,8 @@ import {
 import type { EquityCardMainVM, ScorllItem } from './page/equity_card_main_page/equity_card_main_vm';
 import { followScroll, type FollowState } from './page/equity_card_main_page/tab_follow';
 import { animateScrollTop } from './utils/animate_scroll';
+import { useFirstRead } from './utils/first_read';
+import { useLazyWhen } from './utils/lazy_when';
 import { HexColor } from './utils/color';
 import { CustomUnderlineTabIndicator } from './widget/custom_underline_tab_indicator';
 import { ScrollTabBar } from './widget/scroll_tab_bar';
@@ -41,8 +43,8 @@ const APP_BAR_HEIGHT = 56;
 
 const TAB_INDICATOR = new CustomUnderlineTabIndicator({ color: ORANGE, width: 3 }, { left: 20, right: 20 });
 
-// The carousel's code is fetched while the page waits for its answer; until it is there, the first
-// banner stands in its place.
+// The carousel (its code and its slides) comes once the page has shown its answer: the first screen
+// draws the first banner alone, which stands in the carousel's place until then.
 const bannerSwiper = lazyView(() => import('./widget/banner_swiper').then((m) => m.BannerSwiper));
 const BannerSwiper = bannerSwiper.View;
 
@@ -110,7 +112,7 @@ function EquityCardMainPageView({ bloc }: { bloc: EquityCardMainBloc }) {
   const [snapshot, setSnapshot] = useState<{ vm: EquityCardMainVM; version: number } | undefined>(undefined);
   const [tabController, setTabController] = useState<TabController | undefined>(undefined);
   const vm = snapshot?.vm;
-  const swiperReady = useLazyReady(bannerSwiper);
+  const swiperReady = useLazyWhen(bannerSwiper, vm?.bannerModel !== undefined);
 
   const scroller = useRef<HTMLDivElement>(null);
   const [firstScreen] = useState(() => window.innerHeight - APP_BAR_HEIGHT);
@@ -126,7 +128,9 @@ function EquityCardMainPageView({ bloc }: { bloc: EquityCardMainBloc }) {
     stopScroll: undefined as (() => void) | undefined,
   });
 
-  useEffect(() => {
+  // Listening, the screen width and the first read all start before the first paint, so an answer
+  // that is already there is drawn in the same task.
+  useLayoutEffect(() => {
     const state = live.current;
     const onTab = () => {
       const { controller, follow } = state;
@@ -170,7 +174,7 @@ function EquityCardMainPageView({ bloc }: { bloc: EquityCardMainBloc }) {
     };
   }, []);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     const writeWidth = () => {
       bloc.setScreenWidth(window.innerWidth);
       consoleLine(`屏幕宽${window.innerWidth}`);
@@ -180,7 +184,7 @@ function EquityCardMainPageView({ bloc }: { bloc: EquityCardMainBloc }) {
     return () => window.removeEventListener('resize', writeWidth);
   }, [bloc]);
 
-  useMountOnce(() => {
+  useFirstRead(() => {
     bloc.request.add(new LoadDataEvent());
   });
 

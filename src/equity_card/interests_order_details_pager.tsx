@@ -6,10 +6,10 @@ import { NetUtil } from '../comm/net_util';
 import { maskSecrets } from '../comm/utils/mask';
 import { CachedImage } from '../platform/cached_image';
 import { asRecord, textForm } from '../platform/json';
-import { useMountOnce } from '../platform/owned';
 import { useNavigator, useRoute } from '../platform/router';
 import { OrderDetailsModel } from './model/order_details_model';
 import { copyText } from './utils/clipboard';
+import { useFirstRead } from './utils/first_read';
 import { HtmlText } from './widget/html_text';
 import { ShopAppBar } from './widget/shop_app_bar';
 import './widget/detail_bottom_bar.css';
@@ -38,7 +38,7 @@ export function InterestsOrderDetails({ oid }: { oid: string }) {
       onError: (message) => consoleLine(message),
     });
   };
-  useMountOnce(getViewMessage);
+  useFirstRead(getViewMessage);
 
   if (!order) return <div className="ec-order-blank" />;
   return (

@@ -4,7 +4,6 @@ import { cssColor, HexColor } from '../comm/color';
 import { consoleLine } from '../comm/logger';
 import { NetUtil } from '../comm/net_util';
 import { asList, asRecord, JsonReadError, textForm, type JsonValue } from '../platform/json';
-import { useMountOnce } from '../platform/owned';
 import { useNavigator, useRoute } from '../platform/router';
 import { InterestsTabModel } from './model/res_interests_tab_model';
 import { InterestsGoodsItem } from './page/interests_list/interests_goods_item';
@@ -12,6 +11,7 @@ import { ZEPTabBarIndicator, ZEPTabBarIndicatorType } from './widget/fillet_indi
 import { ScrollTabBar } from './widget/scroll_tab_bar';
 import { TabController } from './widget/tab_controller';
 import { TabPager } from './widget/tab_pager';
+import { useFirstRead } from './utils/first_read';
 import './membership_interests_page.css';
 import { CATE_PATH } from './equity_card_paths';
 
@@ -83,7 +83,7 @@ export function InterestsList({ showTypeStr }: { showTypeStr: string }) {
     });
   };
 
-  useMountOnce(getInterestTab);
+  useFirstRead(getInterestTab);
 
   if (!tabs || tabs.list.length === 0) return <div className="ec-cate-blank" />;
   const list = tabs.list;

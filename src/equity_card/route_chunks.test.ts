@@ -30,6 +30,17 @@ function staticImports(file: string): string[] {
   return found;
 }
 
+/** The packages `file` imports statically (type-only imports bring no code). */
+function packageImports(file: string): string[] {
+  const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
+  return source.statements.flatMap((statement) => {
+    if (!ts.isImportDeclaration(statement) || statement.importClause?.isTypeOnly) return [];
+    if (!ts.isStringLiteral(statement.moduleSpecifier)) return [];
+    const specifier = statement.moduleSpecifier.text;
+    return specifier.startsWith('.') ? [] : [specifier];
+  });
+}
+
 /** Every file `entry` reaches through static imports, as paths under `src/`. */
 function closure(entry: string): Set<string> {
   const seen = new Set<string>();
@@ -51,6 +62,7 @@ const PAGES = {
   paySuccess: 'equity_card/page/card_pay_success_page/card_pay_success_page.tsx',
   paySheet: 'equity_card/widget/pay_type_select.tsx',
   carousel: 'equity_card/widget/banner_swiper.tsx',
+  noticeSanitizer: 'equity_card/widget/notice_sanitizer.tsx',
 };
 const ALL = Object.values(PAGES);
 
@@ -60,10 +72,23 @@ describe('the card shop route chunks', () => {
     ['newcard_goods_route.ts', PAGES.topUp],
     ['newcard_goods1_route.ts', PAGES.category],
     ['newcard_order_details_route.ts', PAGES.orderDetails],
-  ])('%s holds its own page and no other route, sheet, second page or carousel', (entry, page) => {
-    const files = closure(entry);
-    expect(files).toContain(page);
-    expect(ALL.filter((other) => other !== page && files.has(other))).toEqual([]);
+  ])(
+    '%s holds its own page and no other route, sheet, second page, carousel or notice sanitiser',
+    (entry, page) => {
+      const files = closure(entry);
+      expect(files).toContain(page);
+      expect(ALL.filter((other) => other !== page && files.has(other))).toEqual([]);
+    },
+  );
+
+  it.each([
+    'newcard_view_route.ts',
+    'newcard_goods_route.ts',
+    'newcard_goods1_route.ts',
+    'newcard_order_details_route.ts',
+  ])('%s leaves the notice sanitiser library to a chunk of its own', (entry) => {
+    const packages = [...closure(entry)].flatMap((file) => packageImports(resolve(src, file)));
+    expect(packages).not.toContain('dompurify');
   });
 
   it('the register file, part of start-up, imports none of the pages, only their first reads and paths', () => {

@@ -21,20 +21,25 @@ export function ActionItem({ data, onTap }: { data: TypeItemListData; onTap: () 
           {data.subtitle ?? ''}
         </div>
       </div>
-      <div className="ec-action-label">
-        <CachedImage
-          src={data.labelImg ?? ''}
-          width="100%"
-          height="100%"
-          fit="fill"
-          placeholder={NOTHING}
-          fallback={NOTHING}
-          style={{ position: 'absolute', inset: 0 }}
-        />
-        <span style={{ position: 'relative', color: cssColor(HexColor.fromHex(data.labelStrColor)) }}>
-          {data.labelStr ?? ''}
-        </span>
-      </div>
+      {/* Most icons have no label: empty boxes would show nothing, so none are drawn. */}
+      {data.labelImg || data.labelStr ? (
+        <div className="ec-action-label">
+          {data.labelImg ? (
+            <CachedImage
+              src={data.labelImg}
+              width="100%"
+              height="100%"
+              fit="fill"
+              placeholder={NOTHING}
+              fallback={NOTHING}
+              style={{ position: 'absolute', inset: 0 }}
+            />
+          ) : null}
+          <span style={{ position: 'relative', color: cssColor(HexColor.fromHex(data.labelStrColor)) }}>
+            {data.labelStr ?? ''}
+          </span>
+        </div>
+      ) : null}
     </div>
   );
 }

@@ -1,71 +1,19 @@
-import createDOMPurify, { type DOMPurify } from 'dompurify';
-import { useMemo } from 'react';
+import { lazyView } from '../../comm/lazy_view';
+import { useLazyWhen } from '../utils/lazy_when';
 
-let purifier: DOMPurify | undefined;
+// The sanitiser is a chunk of its own: a page's first screen draws without it, and a notice,
+// usually the last section of a page, follows once the chunk is there.
+const sanitized = lazyView(() => import('./notice_sanitizer').then((m) => m.SanitizedHtml));
 
-/** A purifier of its own, so its rules apply to the card shop's notices only. */
-function cardShopPurifier(): DOMPurify {
-  if (purifier) return purifier;
-  const instance = createDOMPurify(window);
-  instance.addHook('uponSanitizeAttribute', (node, data) => {
-    // Pictures load only from http(s); links lead nowhere.
-    if (data.attrName === 'src' && !/^https?:\/\//i.test(data.attrValue.trim())) data.keepAttr = false;
-    if (node.nodeName === 'A' && data.attrName === 'href') data.keepAttr = false;
-  });
-  purifier = instance;
-  return instance;
-}
-
-const ALLOWED_TAGS = [
-  'p',
-  'br',
-  'span',
-  'div',
-  'b',
-  'strong',
-  'i',
-  'em',
-  'u',
-  's',
-  'del',
-  'small',
-  'sub',
-  'sup',
-  'font',
-  'ul',
-  'ol',
-  'li',
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'h5',
-  'h6',
-  'blockquote',
-  'hr',
-  'img',
-  'a',
-  'table',
-  'thead',
-  'tbody',
-  'tr',
-  'td',
-  'th',
-];
-const ALLOWED_ATTR = ['src', 'alt', 'width', 'height', 'colspan', 'rowspan'];
-
-/** Server HTML as inert markup: formatting, lists, headings and http(s) pictures; no scripts, no links. */
-export function sanitizeNotice(html: string): string {
-  return cardShopPurifier().sanitize(html, { ALLOWED_TAGS, ALLOWED_ATTR, ALLOW_DATA_ATTR: false });
-}
-
-/** A notice the server sends as HTML, drawn after sanitising. */
+/**
+ * A notice the server sends as HTML, drawn after sanitising; an empty box until the sanitiser's
+ * code is there, which is fetched only once there is a notice to draw (a failed fetch leaves the
+ * box empty until the next notice or the next page).
+ */
 export function HtmlText({ html, className }: { html: string | undefined; className?: string }) {
-  const clean = useMemo(() => sanitizeNotice(html ?? ''), [html]);
-  return (
-    <div
-      className={className ? `ec-html ${className}` : 'ec-html'}
-      dangerouslySetInnerHTML={{ __html: clean }}
-    />
-  );
+  const text = html ?? '';
+  const ready = useLazyWhen(sanitized, text !== '');
+  const classes = className ? `ec-html ${className}` : 'ec-html';
+  const Sanitized = sanitized.loaded;
+  return ready && Sanitized ? <Sanitized html={text} className={classes} /> : <div className={classes} />;
 }

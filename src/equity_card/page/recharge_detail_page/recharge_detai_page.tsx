@@ -1,11 +1,11 @@
-import { useCallback } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
 import { CachedImage } from '../../../platform/cached_image';
-import { useMountOnce, useOwned } from '../../../platform/owned';
+import { useOwned } from '../../../platform/owned';
 import { showBottomSheet, useNavigator, useRoute } from '../../../platform/router';
 import { showToast } from '../../../platform/toast';
-import { useStream } from '../../../platform/use_stream';
 import type { Goods, ItemList } from '../../model/res_recharge_detail_model';
 import { readDecimal } from '../../utils/amount';
+import { useFirstRead } from '../../utils/first_read';
 import { DetailBottomBar } from '../../widget/detail_bottom_bar';
 import { HtmlText } from '../../widget/html_text';
 import { CheckIcon, NoticeIcon } from '../../widget/icons';
@@ -30,9 +30,17 @@ export function RechargeDetailPage({ showTypeStr }: { showTypeStr: string }) {
 function RechargeDetailPageView({ showTypeStr, bloc }: { showTypeStr: string; bloc: RechargeDetailBloc }) {
   const navigator = useNavigator();
   const route = useRoute();
-  const vm: RechargeDetailVM = useStream(bloc.outData, bloc.dataVM);
+  // The holder hands out its one view model after every change; each one redraws the page.
+  // Listening and the first read start before the first paint, so an answer that is already there
+  // is drawn in the same task.
+  const [, setVersion] = useState(0);
+  useLayoutEffect(() => {
+    const subscription = bloc.outData.subscribe(() => setVersion((version) => version + 1));
+    return () => subscription.unsubscribe();
+  }, [bloc]);
+  const vm: RechargeDetailVM = bloc.dataVM;
 
-  useMountOnce(() => {
+  useFirstRead(() => {
     bloc.request.add(new LoadDataEvent(showTypeStr));
   });
   useOrderOutcome(

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sanitizeNotice } from './html_text';
+import { sanitizeNotice } from './notice_sanitizer';
 
 describe('sanitizeNotice', () => {
   it('keeps formatting, lists and http(s) pictures', () => {

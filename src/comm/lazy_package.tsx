@@ -40,6 +40,25 @@ export function lazyPackage<M>(load: () => Promise<M>): LazyPackage<M> {
   };
 }
 
+type Transport = typeof import('./api_transport');
+let transport: Transport | undefined;
+
+/**
+ * Sends a route's first reads. The transport is a chunk of its own, which every page with data
+ * loads anyway (a page that sends nothing, the fallback page, does without it); once it is there
+ * they leave at once, so a page whose code is there already finds them waiting.
+ */
+function sendFirstReads(reads: readonly FirstRequest[]): void {
+  if (transport) {
+    transport.startFirstRequests(reads);
+    return;
+  }
+  void import('./api_transport').then((loaded) => {
+    transport = loaded;
+    loaded.startFirstRequests(reads);
+  });
+}
+
 export interface LazyRouteOptions {
   /**
    * The reads the route's first screen sends, from its descriptor: sent when the route opens, in
@@ -62,10 +81,7 @@ export function lazyRoute<M>(load: () => Promise<M>, options: LazyRouteOptions =
       const creator = pkg.page(draw);
       const prepare = (model: BasePageModel) => {
         void pkg.preload().catch(() => undefined);
-        const reads = first(model);
-        // The transport is a chunk of its own, which every page with data loads anyway; a page
-        // that sends nothing (the fallback page) does without it.
-        void import('./api_transport').then(({ startFirstRequests }) => startFirstRequests(reads));
+        sendFirstReads(first(model));
       };
       return Object.assign(
         (model: BasePageModel) => {

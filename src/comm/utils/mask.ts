@@ -5,7 +5,8 @@ import { isLosslessNumber, parse, stringify } from 'lossless-json';
  * card's number, password and QR picture (whoever has its address can redeem it), the accounts a
  * user tops up and the user's wallet addresses.
  */
-export const SECRET_KEYS: ReadonlySet<string> = new Set([
+// Pure: a bundle that never masks (the page's early script) leaves it out.
+export const SECRET_KEYS: ReadonlySet<string> = /* @__PURE__ */ new Set([
   'token',
   'sign',
   'paySign',

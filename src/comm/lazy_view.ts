@@ -35,15 +35,16 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
 }
 
 /**
- * Whether the chunk of `lazy` is there, fetched from the first drawing on; false until then, and for
- * as long as the fetch fails (the next mount tries again). Once true, `lazy.View` draws at once. For
- * a part of a page that has something of its own to show meanwhile, and that must not fail the page
- * with its fetch.
+ * Whether the chunk of `lazy` is there, fetched from the first drawing on (or, with `wanted`, once
+ * it holds: a part whose code need not come with the page's first screen); false until then, and
+ * for as long as the fetch fails (it is tried again when `wanted` next turns true, or on the next
+ * mount). Once true, `lazy.View` draws at once. For a part of a page that has something of its own
+ * to show meanwhile, and that must not fail the page with its fetch.
  */
-export function useLazyReady<P extends object>(lazy: LazyView<P>): boolean {
+export function useLazyReady<P extends object>(lazy: LazyView<P>, wanted = true): boolean {
   const [ready, setReady] = useState(() => lazy.loaded !== undefined);
   useEffect(() => {
-    if (ready) return;
+    if (ready || !wanted) return;
     let live = true;
     lazy.preload().then(
       () => {
@@ -54,7 +55,7 @@ export function useLazyReady<P extends object>(lazy: LazyView<P>): boolean {
     return () => {
       live = false;
     };
-  }, [lazy, ready]);
+  }, [lazy, ready, wanted]);
   return ready;
 }
 

@@ -1,7 +1,7 @@
 import { LeftOutline, RedoOutline } from 'antd-mobile-icons';
 import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { cssColor, type Color } from '../comm/color';
-import { lazyView, whenIdle } from '../comm/lazy_view';
+import { lazyView, useLazyReady, whenIdle } from '../comm/lazy_view';
 import { consoleLine } from '../comm/logger';
 import { NativeUtil } from '../comm/native_util';
 import { useOwned } from '../platform/owned';
@@ -16,7 +16,7 @@ import type { EquityCardMainVM, ScorllItem } from './page/equity_card_main_page/
 import { followScroll, type FollowState } from './page/equity_card_main_page/tab_follow';
 import { animateScrollTop } from './utils/animate_scroll';
 import { useFirstRead } from './utils/first_read';
-import { useLazyWhen } from './utils/lazy_when';
+
 import { HexColor } from './utils/color';
 import { CustomUnderlineTabIndicator } from './widget/custom_underline_tab_indicator';
 import { ScrollTabBar } from './widget/scroll_tab_bar';
@@ -112,7 +112,7 @@ function EquityCardMainPageView({ bloc }: { bloc: EquityCardMainBloc }) {
   const [snapshot, setSnapshot] = useState<{ vm: EquityCardMainVM; version: number } | undefined>(undefined);
   const [tabController, setTabController] = useState<TabController | undefined>(undefined);
   const vm = snapshot?.vm;
-  const swiperReady = useLazyWhen(bannerSwiper, vm?.bannerModel !== undefined);
+  const swiperReady = useLazyReady(bannerSwiper, vm?.bannerModel !== undefined);
 
   const scroller = useRef<HTMLDivElement>(null);
   const [firstScreen] = useState(() => window.innerHeight - APP_BAR_HEIGHT);

@@ -1,5 +1,4 @@
-import { lazyView } from '../../comm/lazy_view';
-import { useLazyWhen } from '../utils/lazy_when';
+import { lazyView, useLazyReady } from '../../comm/lazy_view';
 
 // The sanitiser is a chunk of its own: a page's first screen draws without it, and a notice,
 // usually the last section of a page, follows once the chunk is there.
@@ -12,7 +11,7 @@ const sanitized = lazyView(() => import('./notice_sanitizer').then((m) => m.Sani
  */
 export function HtmlText({ html, className }: { html: string | undefined; className?: string }) {
   const text = html ?? '';
-  const ready = useLazyWhen(sanitized, text !== '');
+  const ready = useLazyReady(sanitized, text !== '');
   const classes = className ? `ec-html ${className}` : 'ec-html';
   const Sanitized = sanitized.loaded;
   return ready && Sanitized ? <Sanitized html={text} className={classes} /> : <div className={classes} />;

@@ -1,8 +1,8 @@
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { standInProject } from './stand_in_project';
 import { inlineStart } from './inline_start';
 
 // A stand-in page: its module, and an early script that shares a module with it and uses a define.
@@ -20,11 +20,7 @@ describe('the inline start in a build', () => {
   let html: string;
 
   beforeAll(async () => {
-    root = mkdtempSync(join(tmpdir(), 'inline-start-'));
-    for (const [file, text] of Object.entries(FILES)) {
-      mkdirSync(dirname(join(root, file)), { recursive: true });
-      writeFileSync(join(root, file), text);
-    }
+    root = standInProject('inline-start', FILES);
     await build({
       root,
       configFile: false,

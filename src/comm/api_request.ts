@@ -1,3 +1,4 @@
+import { httpAddress } from '../platform/http_address';
 import { textForm } from '../platform/json';
 import { Configuration, requestTimeoutMs } from './configuration';
 import { toFormLineBreaks } from './form_line_breaks';
@@ -10,17 +11,6 @@ import { maskSecrets, maskText } from './utils/mask';
  * What an API request is made of: the base it is sent to, its address and body forms, and the
  * logging client that sends it. Shared by the module's transport and the page's early start.
  */
-
-/** The API base a host setting names: an absolute http(s) address, else none. */
-export function absoluteBase(domain: string | undefined): URL | undefined {
-  if (!domain) return undefined;
-  try {
-    const url = new URL(domain);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 /** The absolute address of a request path; it never leaves the API's origin. */
 export function apiAddress(base: URL, path: string): string {
@@ -89,7 +79,7 @@ export function clientFromSettings(settings: ReadonlyMap<string, unknown>, http:
       throw new TypeError(`The host setting "${key}" is not a text`);
     }
   }
-  const base = absoluteBase(domain as string | undefined);
+  const base = httpAddress(domain as string | undefined);
   if (!base) throw new ClientError('unknown', 'The host gave no absolute http(s) API base URL');
   return { http, base, version: (version as string | null | undefined) ?? undefined };
 }

@@ -17,9 +17,10 @@ import { NativeUtil } from './native_util';
 import type { Params } from './net_sign';
 
 /**
- * The API's transport: the client set up from the host's settings, signing and sending. It is
- * small and start-up code, so that a route's first reads leave while the route's code still loads;
- * decoding answers and showing their failures is `NetUtil`'s.
+ * The API's transport: the client set up from the host's settings, signing and sending, and the
+ * first reads waiting for their pages. A chunk of its own, loaded by every page with data and by
+ * start-up when the page sent reads early; decoding answers and showing their failures is
+ * `NetUtil`'s.
  */
 
 export type { ApiClient };
@@ -85,10 +86,12 @@ export function adoptEarlyStart(win: Window = window): void {
   earlySettings = early.settings;
   // The page's script logs nothing: its lines are written here, as the module's own would be.
   early.settings.then(logAnswer, () => undefined);
-  for (const { request, answer } of early.reads) logEarlyExchange(request, answer);
   // Set up as soon as the settings come, so that only the first reads go without the API version.
   apiClient().catch(() => undefined);
-  for (const { request, answer } of early.reads) firstRequests.adopt(request, answer);
+  for (const { request, answer } of early.reads) {
+    logEarlyExchange(request, answer);
+    firstRequests.adopt(request, answer);
+  }
   // The page's reads were sent with a token the module has not seen: the picture cache is checked
   // for its user before any picture of theirs shows.
   if (early.reads.length > 0) pictureCacheOwner.expectToken(NativeUtil.getToken());
@@ -98,8 +101,8 @@ export function adoptEarlyStart(win: Window = window): void {
  * Signs a request's parameters with the common ones. The API version is the one known when the
  * request starts: a request started before the client was set up carries none.
  */
-export function signRequest(params: Params, token?: Promise<string>): Promise<Params> {
-  return signWith(params, currentApiVersion(), token ?? NativeUtil.getToken());
+export function signRequest(params: Params): Promise<Params> {
+  return signWith(params, currentApiVersion(), NativeUtil.getToken());
 }
 
 /**

@@ -1,5 +1,5 @@
 import { lazy, type ComponentType, type ReactNode } from 'react';
-import type { FirstRequest } from './first_requests';
+import type { FirstReads, FirstRequest } from './first_requests';
 import type { BasePageModel } from './models/base_page_model';
 import type { PageCreator } from './page_factory';
 
@@ -64,7 +64,7 @@ export interface LazyRouteOptions {
    * The reads the route's first screen sends, from its descriptor: sent when the route opens, in
    * parallel with its code, and taken by the page's first identical requests.
    */
-  first?: (model: BasePageModel) => readonly FirstRequest[];
+  first?: FirstReads;
 }
 
 /**

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { downloadableAddress, savePicture, SavePictureError } from './save_picture';
+import { httpAddress } from '../platform/http_address';
+import { savePicture, SavePictureError } from './save_picture';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -18,7 +19,7 @@ describe('savePicture', () => {
     ['', false],
     [undefined, false],
   ])('%s is downloaded: %s', (url, allowed) => {
-    expect(downloadableAddress(url) !== undefined).toBe(allowed);
+    expect(httpAddress(url) !== undefined).toBe(allowed);
   });
 
   it('downloads afresh with no credentials and hands the bytes to the gallery as a download', async () => {

@@ -1,19 +1,10 @@
+import { httpAddress } from '../platform/http_address';
+
 /** Thrown when a picture is not saved: a refused address, a failed download. */
 export class SavePictureError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'SavePictureError';
-  }
-}
-
-/** Only an absolute http(s) address is downloaded. */
-export function downloadableAddress(url: string | undefined): URL | undefined {
-  if (!url) return undefined;
-  try {
-    const address = new URL(url);
-    return address.protocol === 'http:' || address.protocol === 'https:' ? address : undefined;
-  } catch {
-    return undefined;
   }
 }
 
@@ -58,7 +49,8 @@ export function saveToGallery(bytes: Blob, now = Date.now()): string {
  * it. Rejects on a refused address, a failed download or an answer that is not 2xx.
  */
 export async function savePicture(url: string | undefined, fetcher: typeof fetch = fetch): Promise<string> {
-  const address = downloadableAddress(url);
+  // Only an absolute http(s) address is downloaded.
+  const address = httpAddress(url);
   if (!address) throw new SavePictureError('The picture has no http(s) address');
   const response = await fetcher(address.href, {
     credentials: 'omit',

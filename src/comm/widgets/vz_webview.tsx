@@ -1,20 +1,11 @@
 import { LeftOutline, RedoOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
+import { httpAddress } from '../../platform/http_address';
 import { useNavigator } from '../../platform/router';
 import { showSnackBar } from '../../platform/toast';
 import { cssColor, HexColor } from '../color';
 import { consoleLine } from '../logger';
 import './vz_webview.css';
-
-/** Only absolute http(s) addresses are opened in the in-app page. */
-export function webAddress(url: string): URL | undefined {
-  try {
-    const parsed = new URL(url);
-    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 /** A page may post `{"channel": "Toaster", "message": text}` (or the bare text) to show a snack bar. */
 function toasterText(data: unknown): string | undefined {
@@ -44,7 +35,8 @@ export function VZWebView({ url }: { url: string }) {
   const navigator = useNavigator();
   const frame = useRef<HTMLIFrameElement>(null);
   const [title, setTitle] = useState<string | undefined>(undefined);
-  const address = webAddress(url);
+  // Only absolute http(s) addresses are opened in the in-app page.
+  const address = httpAddress(url);
   const [loading, setLoading] = useState(address !== undefined);
   const [generation, setGeneration] = useState(0);
 

@@ -42,6 +42,7 @@ export function lazyPackage<M>(load: () => Promise<M>): LazyPackage<M> {
 
 type Transport = typeof import('./api_transport');
 let transport: Transport | undefined;
+let loading: Promise<unknown> | undefined;
 
 /**
  * Sends a route's first reads. The transport is a chunk of its own, which every page with data
@@ -53,10 +54,16 @@ function sendFirstReads(reads: readonly FirstRequest[]): void {
     transport.startFirstRequests(reads);
     return;
   }
-  void import('./api_transport').then((loaded) => {
-    transport = loaded;
-    loaded.startFirstRequests(reads);
+  const loaded = import('./api_transport').then((module) => {
+    transport = module;
+    module.startFirstRequests(reads);
   });
+  loading = loaded.catch(() => undefined);
+}
+
+/** Resolves once the transport's chunk, when it is being fetched for first reads, has come (tests). */
+export async function transportSettled(): Promise<void> {
+  await loading;
 }
 
 export interface LazyRouteOptions {

@@ -1,8 +1,7 @@
 /// <reference types="vitest/config" />
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { defineConfig, loadEnv } from 'vite';
-import { inlineStart } from './scripts/inline_start.js';
+import { defaultClientConditions, defineConfig, loadEnv } from 'vite';
 import { routePreload } from './scripts/route_preload.js';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -41,19 +40,20 @@ const reactOnPreactInBundles = {
 };
 const NO_STYLES = '\0no-styles';
 
+const EARLY_START = 'src/app/early_start.ts';
+
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), ''), ...process.env };
   const appKey = env.APP_KEY ?? '';
   return {
     // Relative asset addresses: a WebView may load the module from a file or any sub-path.
     base: './',
-    // The start route's package chunk loads in parallel with the start-up chunk.
-    // The start page's first reads leave from the page itself, while the module's files load.
+    // The start route's code loads in parallel with the start-up chunk, and so does the early start,
+    // which sends the route's first reads as soon as the transport has come.
     plugins: [
-      routePreload({ packagesDir: fileURLToPath(new URL('./src', import.meta.url)) }),
-      inlineStart({
-        entry: fileURLToPath(new URL('./src/app/early_start_entry.ts', import.meta.url)),
-        alias: { 'lossless-json': fileURLToPath(new URL('./src/app/early_json.ts', import.meta.url)) },
+      routePreload({
+        packagesDir: fileURLToPath(new URL('./src', import.meta.url)),
+        early: fileURLToPath(new URL(`./${EARLY_START}`, import.meta.url)),
       }),
     ],
     // ES builds first (the browser's order), in the tests too: the CommonJS builds of the control
@@ -61,6 +61,9 @@ export default defineConfig(({ mode }) => {
     resolve: {
       alias: reactOnPreact,
       dedupe: ['preact'],
+      // The stream library's ES2015 build: native classes, without the ES5 helpers its default build
+      // brings along.
+      conditions: ['es2015', ...defaultClientConditions],
       mainFields: ['browser', 'module', 'jsnext:main', 'jsnext'],
     },
     define: {
@@ -74,11 +77,16 @@ export default defineConfig(({ mode }) => {
     build: {
       outDir: 'dist',
       emptyOutDir: true,
-      target: 'es2020',
+      target: 'es2022',
       rollupOptions: {
-        input: { index: 'index.html', sw: 'src/sw.ts' },
+        input: { index: 'index.html', sw: 'src/sw.ts', early: EARLY_START },
+        // The early start is called by the page's script by its exported name.
+        preserveEntrySignatures: 'exports-only',
         output: {
           entryFileNames: (chunk) => (chunk.name === 'sw' ? 'sw.js' : 'assets/[name]-[hash].js'),
+          // Every file a page asks for costs it main-thread time to request: the renderer comes as
+          // one file, not as the pieces the pages happen to share.
+          codeSplitting: { groups: [{ name: 'preact', test: /node_modules[\\/]preact[\\/]/ }] },
         },
       },
     },

@@ -18,12 +18,16 @@ test.beforeEach(async ({ request }) => {
   await resetFixture(request);
 });
 
-/** Holds back every module script fetched from now on until the returned function is called. */
-async function holdScripts(page: Page): Promise<() => void> {
+/**
+ * Holds back the module scripts fetched from now on (those whose file name starts with one of
+ * `names`, or every one) until the returned function is called.
+ */
+async function holdScripts(page: Page, names?: readonly string[]): Promise<() => void> {
   let release!: () => void;
   const released = new Promise<void>((done) => (release = done));
   await page.route('**/module/assets/*.js', async (route) => {
-    await released;
+    const file = new URL(route.request().url()).pathname.split('/').pop() ?? '';
+    if (!names || names.some((name) => file.startsWith(`${name}-`))) await released;
     await route.continue();
   });
   return release;
@@ -89,18 +93,18 @@ test("a declared read whose parameters differ from the page's request is not use
   expect(lists.map((e) => e.params.type ?? null)).toEqual(['other', null]);
 });
 
-test("opened by its address, a page's first reads leave before any of the module's scripts has come, once", async ({
+test("opened by its address, a page's first reads leave before the module's start-up script and the route's code have come, once", async ({
   page,
   request,
 }) => {
   await page.setExtraHTTPHeaders(scopeHeaders());
-  const release = await holdScripts(page);
+  const release = await holdScripts(page, ['index', 'newcard_goods_route']);
   await page.goto(
     '/devhost/?start=pub_mem_newcard_goods&params=' + encodeURIComponent('{"show_type_str":"recharge"}'),
     // The frame's load waits for the held scripts.
     { waitUntil: 'commit' },
   );
-  // The page itself sent it: no script of the module has arrived.
+  // The early start sent it: neither the start-up script nor the route's code has arrived.
   await expect
     .poll(async () => (await journal(request)).map((e) => [e.ctrl, e.params.show_type_str]))
     .toEqual([['recharge_detail', 'recharge']]);
@@ -111,6 +115,6 @@ test("opened by its address, a page's first reads leave before any of the module
   const sent = (await journal(request)).filter((e) => e.ctrl === 'recharge_detail');
   expect(sent).toHaveLength(1);
   expect(sent.every((e) => e.signValid && e.token !== '' && e.params.version === undefined)).toBe(true);
-  // The settings were asked for once, by the page; the module took them over.
+  // The settings were asked for once: the early start and the module share one client.
   expect((await hostCalls(page)).filter((c) => c.method === 'getSetting')).toHaveLength(1);
 });

@@ -1,6 +1,5 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { hasEarlyStart } from '../comm/early_start';
 import { EmptyPage } from '../comm/pages/empty_page';
 import { PageRouter } from '../platform/router';
 import { registerPictureCache } from '../platform/service_worker';
@@ -12,8 +11,6 @@ function start(onStart?: (router: PageRouter) => void) {
   const root = document.getElementById('root');
   if (!root) return;
   const router = new PageRouter(() => <EmptyPage />);
-  // What the page sent before the module had loaded: its transport takes it over as it loads.
-  if (hasEarlyStart()) void import('../comm/api_transport');
   startRouter(router, onStart);
   // The first draw waits for the next task: the start page's first reads, asked for just now, are
   // signed and sent as soon as the host has answered, not after the draw.

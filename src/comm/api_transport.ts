@@ -1,5 +1,4 @@
 import {
-  API_LOG,
   apiHttpClient,
   clientFromSettings,
   paramsLine,
@@ -7,11 +6,8 @@ import {
   signWith,
   type ApiClient,
 } from './api_request';
-import { pictureCacheOwner } from '../platform/service_worker';
-import { takeEarlyStart } from './early_start';
 import { FirstRequests, type FirstRequest } from './first_requests';
-import { logAnswer, type HostAnswer } from './host_answers';
-import type { ClientError, HttpResponse } from './http_client';
+import type { HttpResponse } from './http_client';
 import { consoleLine } from './logger';
 import { NativeUtil } from './native_util';
 import type { Params } from './net_sign';
@@ -19,17 +15,14 @@ import type { Params } from './net_sign';
 /**
  * The API's transport: the client set up from the host's settings, signing and sending, and the
  * first reads waiting for their pages. A chunk of its own, loaded by every page with data and by
- * start-up when the page sent reads early; decoding answers and showing their failures is
- * `NetUtil`'s.
+ * the page's early start; decoding answers and showing their failures is `NetUtil`'s.
  */
 
 export type { ApiClient };
 
-// Module state rather than static fields: the build target turns static fields into calls that
-// run when the class is defined, and a module doing that cannot be left out of a chunk.
+// Module state rather than a class with static fields: plain functions that nothing calls are left
+// out of a chunk.
 let client: ApiClient | undefined;
-/** The settings the page asked the host for before the module started, until the client is set up. */
-let earlySettings: Promise<HostAnswer> | undefined;
 
 /** The host's API version, once the client is set up (absent before and when the host has none). */
 export function currentApiVersion(): string | undefined {
@@ -39,7 +32,6 @@ export function currentApiVersion(): string | undefined {
 /** Forgets the client, the API version and every waiting first read (tests). */
 export function resetApiTransport(): void {
   client = undefined;
-  earlySettings = undefined;
   firstRequests.clear();
 }
 
@@ -49,52 +41,9 @@ export function resetApiTransport(): void {
  */
 export async function apiClient(): Promise<ApiClient> {
   if (client) return client;
-  const settings = await hostSettings();
+  const settings = await NativeUtil.getSetting();
   client ??= clientFromSettings(settings, apiHttpClient());
   return client;
-}
-
-/** The host's settings: the page's early answer once, else the host's own answer now. */
-async function hostSettings(): Promise<HostAnswer> {
-  const early = earlySettings;
-  if (!early) return NativeUtil.getSetting();
-  try {
-    return await early;
-  } finally {
-    // Used once: should it not set the client up, the next request asks the host itself.
-    if (earlySettings === early) earlySettings = undefined;
-  }
-}
-
-function logEarlyExchange(request: FirstRequest, answer: Promise<HttpResponse>): void {
-  const exchange = { method: 'POST', url: request.path, body: '', logPath: request.path };
-  API_LOG.request?.(exchange);
-  answer.then(
-    (response) => API_LOG.response?.(response),
-    (error: unknown) => API_LOG.error?.(error as ClientError, exchange),
-  );
-}
-
-/**
- * Takes over what the page sent before the module had loaded: the host's settings, read once, and
- * the start page's first reads, which its first identical requests then take. A read the page
- * could not complete is sent again.
- */
-export function adoptEarlyStart(win: Window = window): void {
-  const early = takeEarlyStart(win);
-  if (!early) return;
-  earlySettings = early.settings;
-  // The page's script logs nothing: its lines are written here, as the module's own would be.
-  early.settings.then(logAnswer, () => undefined);
-  // Set up as soon as the settings come, so that only the first reads go without the API version.
-  apiClient().catch(() => undefined);
-  for (const { request, answer } of early.reads) {
-    logEarlyExchange(request, answer);
-    firstRequests.adopt(request, answer);
-  }
-  // The page's reads were sent with a token the module has not seen: the picture cache is checked
-  // for its user before any picture of theirs shows.
-  if (early.reads.length > 0) pictureCacheOwner.expectToken(NativeUtil.getToken());
 }
 
 /**
@@ -130,12 +79,18 @@ const firstRequests = new FirstRequests<HttpResponse>((request) =>
   signAndSend(request.path, new Map(Object.entries(request.params ?? {})), request.multipart === true),
 );
 
-// Whatever loads the transport first (start-up, or the page's own code) finds the page's early
-// reads waiting: they are taken over as the transport is set up, before anything can ask.
-if (typeof window !== 'undefined') adoptEarlyStart();
-
 /** Sends a route's first reads now; the page's first identical requests take their answers. */
 export function startFirstRequests(requests: readonly FirstRequest[]): void {
+  firstRequests.start(requests);
+}
+
+/**
+ * Sends the first reads of the route the module's address opens, from the page's early start.
+ * Should the module have opened a route already (its code came first), that sent the reads and
+ * its page may have taken them: nothing is sent twice.
+ */
+export function startAddressReads(requests: readonly FirstRequest[]): void {
+  if (firstRequests.started) return;
   firstRequests.start(requests);
 }
 

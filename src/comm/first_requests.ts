@@ -60,6 +60,7 @@ interface Entry<R> {
 /** The declared reads under way, each waiting for the page's first identical request. */
 export class FirstRequests<R> {
   private readonly entries = new Map<string, Entry<R>>();
+  private everStarted = false;
 
   constructor(
     private readonly send: SendFirst<R>,
@@ -68,21 +69,19 @@ export class FirstRequests<R> {
 
   /** Sends each request unless an identical one is already waiting (a route built twice). */
   start(requests: readonly FirstRequest[]): void {
-    for (const request of requests) this.hold(request, () => this.send(request));
+    this.everStarted = true;
+    for (const request of requests) this.hold(request);
   }
 
-  /**
-   * Takes over a read that was sent before this table existed (by the page, ahead of the module);
-   * should it fail, the read is sent again from here.
-   */
-  adopt(request: FirstRequest, answer: Promise<R>): void {
-    this.hold(request, () => answer.catch(() => this.send(request)));
+  /** Whether any read was ever started here (since the last `clear`). */
+  get started(): boolean {
+    return this.everStarted;
   }
 
-  private hold(request: FirstRequest, answerOf: () => Promise<R>): void {
+  private hold(request: FirstRequest): void {
     const key = requestKey(request.path, Object.entries(request.params ?? {}), request.multipart === true);
     if (this.entries.has(key)) return;
-    const answer = answerOf();
+    const answer = this.send(request);
     // Nobody may ever take it; its failure is then nobody's to report.
     answer.catch(() => undefined);
     const timer = setTimeout(() => this.entries.delete(key), this.lifetimeMs);
@@ -113,5 +112,6 @@ export class FirstRequests<R> {
   clear(): void {
     for (const entry of this.entries.values()) clearTimeout(entry.timer);
     this.entries.clear();
+    this.everStarted = false;
   }
 }

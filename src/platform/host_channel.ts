@@ -102,19 +102,13 @@ export class PlatformException extends Error {
 
 /** A named method channel over the host transport: every call carries a unique whole-number id. */
 export class MethodChannel {
-  private nextId: number;
+  private nextId = 1;
   private readonly pending = new Map<number, { resolve(v: unknown): void; reject(e: unknown): void }>();
 
-  /**
-   * `firstId`: where this channel's ids start. Two channels on one transport keep apart ranges, so
-   * neither takes the other's answers.
-   */
   constructor(
     readonly name: string,
     private readonly transport: HostTransport,
-    firstId = 1,
   ) {
-    this.nextId = firstId;
     transport.subscribe((message) => this.onMessage(message));
   }
 

@@ -40,22 +40,14 @@ const reactOnPreactInBundles = {
 };
 const NO_STYLES = '\0no-styles';
 
-const EARLY_START = 'src/app/early_start.ts';
-
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), ''), ...process.env };
   const appKey = env.APP_KEY ?? '';
   return {
     // Relative asset addresses: a WebView may load the module from a file or any sub-path.
     base: './',
-    // The start route's code loads in parallel with the start-up chunk, and so does the early start,
-    // which sends the route's first reads as soon as the transport has come.
-    plugins: [
-      routePreload({
-        packagesDir: fileURLToPath(new URL('./src', import.meta.url)),
-        early: fileURLToPath(new URL(`./${EARLY_START}`, import.meta.url)),
-      }),
-    ],
+    // The start route's code loads in parallel with the start-up chunk.
+    plugins: [routePreload({ packagesDir: fileURLToPath(new URL('./src', import.meta.url)) })],
     // ES builds first (the browser's order), in the tests too: the CommonJS builds of the control
     // libraries would bring React itself back in.
     resolve: {
@@ -79,14 +71,9 @@ export default defineConfig(({ mode }) => {
       emptyOutDir: true,
       target: 'es2022',
       rollupOptions: {
-        input: { index: 'index.html', sw: 'src/sw.ts', early: EARLY_START },
-        // The early start is called by the page's script by its exported name.
-        preserveEntrySignatures: 'exports-only',
+        input: { index: 'index.html', sw: 'src/sw.ts' },
         output: {
           entryFileNames: (chunk) => (chunk.name === 'sw' ? 'sw.js' : 'assets/[name]-[hash].js'),
-          // Every file a page asks for costs it main-thread time to request: the renderer comes as
-          // one file, not as the pieces the pages happen to share.
-          codeSplitting: { groups: [{ name: 'preact', test: /node_modules[\\/]preact[\\/]/ }] },
         },
       },
     },

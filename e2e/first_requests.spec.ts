@@ -93,18 +93,18 @@ test("a declared read whose parameters differ from the page's request is not use
   expect(lists.map((e) => e.params.type ?? null)).toEqual(['other', null]);
 });
 
-test("opened by its address, a page's first reads leave before the module's start-up script and the route's code have come, once", async ({
+test("opened by its address, a page's first reads leave from start-up, before the route's code has come, once", async ({
   page,
   request,
 }) => {
   await page.setExtraHTTPHeaders(scopeHeaders());
-  const release = await holdScripts(page, ['index', 'newcard_goods_route']);
+  const release = await holdScripts(page, ['newcard_goods_route']);
   await page.goto(
     '/devhost/?start=pub_mem_newcard_goods&params=' + encodeURIComponent('{"show_type_str":"recharge"}'),
     // The frame's load waits for the held scripts.
     { waitUntil: 'commit' },
   );
-  // The early start sent it: neither the start-up script nor the route's code has arrived.
+  // Start-up sent it: the route's code has not arrived.
   await expect
     .poll(async () => (await journal(request)).map((e) => [e.ctrl, e.params.show_type_str]))
     .toEqual([['recharge_detail', 'recharge']]);
@@ -115,6 +115,6 @@ test("opened by its address, a page's first reads leave before the module's star
   const sent = (await journal(request)).filter((e) => e.ctrl === 'recharge_detail');
   expect(sent).toHaveLength(1);
   expect(sent.every((e) => e.signValid && e.token !== '' && e.params.version === undefined)).toBe(true);
-  // The settings were asked for once: the early start and the module share one client.
+  // The settings were asked for once: the start page's reads and the page share one client.
   expect((await hostCalls(page)).filter((c) => c.method === 'getSetting')).toHaveLength(1);
 });

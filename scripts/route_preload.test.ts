@@ -1,7 +1,7 @@
 import { readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { build } from 'vite';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { standInProject } from './stand_in_project';
 import { registeredNames } from './route_names';
 import { routePreload } from './route_preload';
@@ -63,11 +63,7 @@ const FILES: Record<string, string> = {
     ShopRegister.init(); TaskRegister.init(); CardsRegister.init();
     const name = location.hash.slice(2).split('?')[0] ?? '';
     void registry.get(name)?.();
-    void import('../transport');
     document.title = 'start-up chunk';`,
-  'src/transport.ts': `export const send = (hash: string) => document.body.append('transport ' + hash);`,
-  'src/early.ts': `import { send } from './transport';
-    export function startEarly() { send(location.hash); }`,
   'src/controls/swiper.ts': `export function swiper(text: string) { document.body.append('swiper ' + text); }`,
   'src/shop/register.ts': `import { PageFactory } from '../page_factory';
     const ROUTES = { detail: 'pub_shop_detail' } as const;
@@ -111,15 +107,11 @@ describe('the start route preload in a build', () => {
       configFile: false,
       base: './',
       logLevel: 'silent',
-      plugins: [routePreload({ packagesDir: join(root, 'src'), early: join(root, 'src/early.ts') })],
+      plugins: [routePreload({ packagesDir: join(root, 'src') })],
       build: {
         outDir: join(root, 'dist'),
         minify: false,
-        rollupOptions: {
-          input: { index: join(root, 'index.html'), early: join(root, 'src/early.ts') },
-          preserveEntrySignatures: 'exports-only',
-          onwarn: (warning) => void warnings.push(warning.message),
-        },
+        rollupOptions: { onwarn: (warning) => void warnings.push(warning.message) },
       },
     });
     html = readFileSync(join(root, 'dist/index.html'), 'utf8');
@@ -127,23 +119,13 @@ describe('the start route preload in a build', () => {
 
   afterAll(() => rmSync(root, { recursive: true, force: true }));
 
-  /** What the page's script imports (its dynamic imports, answered by `load`) at `hash`. */
-  let imported: string[] = [];
-  let load: (href: string) => Promise<unknown> = async () => ({});
-
   /** The links the page's inline script adds when the module is opened at `hash`. */
   function preloadsAt(hash: string): { rel: string; as: string; href: string; crossOrigin: string | null }[] {
     // The test's own document plays the page: the inline script runs as the page would run it.
     document.head.replaceChildren();
     history.replaceState(null, '', `/module/index.html${hash}`);
-    imported = [];
     const inline = /<script>([\s\S]*?)<\/script>/.exec(html)?.[1] ?? '';
-    // A function's body cannot import: its imports go to a stand-in that records them.
-    const run = new Function('importModule', inline.replace(/\bimport\(/g, 'importModule('));
-    run((href: string) => {
-      imported.push(href);
-      return load(href);
-    });
+    new Function(inline)();
     const links = [...document.head.querySelectorAll('link[rel="modulepreload"], link[rel="preload"]')];
     return links.map((l) => ({
       rel: l.getAttribute('rel') ?? '',
@@ -195,33 +177,11 @@ describe('the start route preload in a build', () => {
   });
 
   it.each(['', '#/', '#/pub_unknown', '#/constructor', '#/%E0%A4%A', '#pub_shop'])(
-    'adds nothing and starts nothing early at %j',
+    'adds nothing at %j',
     (hash) => {
       expect(preloadsAt(hash)).toEqual([]);
-      expect(imported).toEqual([]);
     },
   );
-
-  it("fetches the early start's files first at a route it knows, then imports it and starts it", async () => {
-    const startEarly = vi.fn();
-    load = async () => ({ startEarly });
-    const scripts = preloadsAt('#/pub_tasks').filter((l) => l.rel === 'modulepreload');
-    const bodies = scripts.map((l) => code(l.href));
-    const early = bodies.findIndex((b) => b.includes('function startEarly'));
-    const transport = bodies.findIndex((b) => b.includes('transport '));
-    const route = bodies.findIndex((b) => b.includes('task package'));
-    expect([early, transport].every((at) => at >= 0 && at < route)).toBe(true);
-    expect(imported).toEqual([scripts[early]!.href]);
-    await vi.waitFor(() => expect(startEarly).toHaveBeenCalledOnce());
-  });
-
-  it('leaves the route to load as it would when the early start cannot be fetched', async () => {
-    load = () => Promise.reject(new TypeError('Failed to fetch'));
-    expect(preloadsAt('#/pub_shop').length).toBeGreaterThan(0);
-    expect(imported).toHaveLength(1);
-    // Its failure is caught: nothing reaches the page as an unhandled rejection.
-    await new Promise((done) => setTimeout(done, 0));
-  });
 
   it('warns of a route name it cannot read', () => {
     expect(warnings.join('\n')).toMatch(/tasks[\\/]register\.ts: the route name 'pub_tasks_' \+ suffix/);

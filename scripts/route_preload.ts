@@ -7,8 +7,6 @@ import { registeredNames } from './route_names.js';
 export interface RouteFiles {
   files: string[];
   routes: Record<string, number[]>;
-  /** The index in `files` of the early start's entry, which the script imports for a route it knows. */
-  early?: number;
 }
 
 const REGISTER = /[\\/]register\.tsx?$/;
@@ -19,11 +17,8 @@ const REGISTER = /[\\/]register\.tsx?$/;
  * imports to their chunks; index.html then gets a small inline script that, before the start-up
  * script runs, adds `<link rel="modulepreload">` (and a style preload) for the files of the route
  * named by the address (`#/ROUTE?...`). A route it cannot tell is simply loaded when it opens.
- * With `early` (an entry of the build that exports `startEarly`), the script also imports that
- * entry for a route it knows and calls it: the route's first reads leave as soon as their code is
- * there, before the start-up chunk has run.
  */
-export function routePreload(options: { packagesDir: string; html?: string; early?: string }): Plugin {
+export function routePreload(options: { packagesDir: string; html?: string }): Plugin {
   const html = options.html ?? 'index.html';
   let base = './';
   return {
@@ -57,7 +52,7 @@ export function routePreload(options: { packagesDir: string; html?: string; earl
           );
           return { names, lazy, own };
         });
-        const map = routeFiles(bundle, packages, options.early);
+        const map = routeFiles(bundle, packages);
         if (Object.keys(map.routes).length === 0) return;
         const source = String(page.source);
         const at = source.search(/<script\b/i);
@@ -92,7 +87,6 @@ function isPackageFile(id: string, packagesDir: string): boolean {
 export function routeFiles(
   bundle: Rolldown.OutputBundle,
   packages: { names: string[]; lazy: readonly string[]; own?: Record<string, readonly string[]> }[],
-  early?: string,
 ): RouteFiles {
   const chunks = Object.values(bundle).filter((c): c is Rolldown.OutputChunk => c.type === 'chunk');
   const byName = new Map(chunks.map((c) => [c.fileName, c]));
@@ -109,26 +103,21 @@ export function routeFiles(
     start.forEach(walk);
     return seen;
   };
-  const isEarly = (c: Rolldown.OutputChunk) => early !== undefined && c.facadeModuleId === early;
-  const startUp = closure(chunks.filter((c) => c.isEntry && !isEarly(c)));
+  const startUp = closure(chunks.filter((c) => c.isEntry));
   const files: string[] = [];
   const index = (file: string) => {
     const at = files.indexOf(file);
     return at >= 0 ? at : files.push(file) - 1;
   };
-  // The early start's files come first in the list of every route: its reads leave once they are in.
-  const earlyEntry = chunks.find((c) => c.isEntry && isEarly(c));
-  const earlyFiles = earlyEntry ? [...closure([earlyEntry])].filter((file) => !startUp.has(file)) : [];
-  const earlyIndexes = earlyFiles.map(index);
   const routes: Record<string, number[]> = {};
   const filesOf = (ids: readonly string[]): number[] | undefined => {
     const entries = chunks.filter(
       (c) => c.isDynamicEntry && c.facadeModuleId && ids.includes(c.facadeModuleId),
     );
     if (entries.length === 0) return undefined;
-    const own = [...closure(entries)].filter((file) => !startUp.has(file) && !earlyFiles.includes(file));
+    const own = [...closure(entries)].filter((file) => !startUp.has(file));
     const styles = own.flatMap((file) => [...(byName.get(file)?.viteMetadata?.importedCss ?? [])]);
-    return [...earlyIndexes, ...[...own, ...new Set(styles)].map(index)];
+    return [...own, ...new Set(styles)].map(index);
   };
   for (const { names, lazy, own } of packages) {
     const whole = filesOf(lazy);
@@ -138,7 +127,7 @@ export function routeFiles(
       routes[name] ??= (mine && mine.length > 0 ? filesOf(mine) : undefined) ?? whole;
     }
   }
-  return earlyEntry ? { files, routes, early: index(earlyEntry.fileName) } : { files, routes };
+  return { files, routes };
 }
 
 /**
@@ -150,10 +139,5 @@ export function preloadScript(map: RouteFiles, base = './'): string {
   const prefix = base === '' ? './' : base;
   const json = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
   const files = map.files.map((file) => prefix + file);
-  // The early start's import: a failure to fetch it leaves the reads to the route's own start.
-  const early =
-    map.early === undefined
-      ? ''
-      : `if(l.length)import(f[${map.early}]).then(function(x){x.startEarly()})['catch'](function(){});`;
-  return `(function(r,f){try{var m=/^#\\/([^?]*)/.exec(location.hash),l=m&&Object.prototype.hasOwnProperty.call(r,m=decodeURIComponent(m[1]))?r[m]:[];for(var i=0;i<l.length;i++){var e=document.createElement('link'),h=f[l[i]];if(/\\.css$/.test(h)){e.rel='preload';e.setAttribute('as','style')}else e.rel='modulepreload';e.crossOrigin='';e.href=h;document.head.appendChild(e)}${early}}catch(x){}})(${json(map.routes)},${json(files)});`;
+  return `(function(r,f){try{var m=/^#\\/([^?]*)/.exec(location.hash),l=m&&Object.prototype.hasOwnProperty.call(r,m=decodeURIComponent(m[1]))?r[m]:[];for(var i=0;i<l.length;i++){var e=document.createElement('link'),h=f[l[i]];if(/\\.css$/.test(h)){e.rel='preload';e.setAttribute('as','style')}else e.rel='modulepreload';e.crossOrigin='';e.href=h;document.head.appendChild(e)}}catch(x){}})(${json(map.routes)},${json(files)});`;
 }

@@ -3,7 +3,11 @@ import { createRoot } from 'react-dom/client';
 import { EmptyPage } from '../comm/pages/empty_page';
 import { PageRouter } from '../platform/router';
 import { registerPictureCache } from '../platform/service_worker';
+import { startAddressReads } from './address_reads';
 import { MyApp, startRouter } from './my_app';
+
+// The start page's first reads leave before anything else is set up.
+startAddressReads();
 
 registerPictureCache();
 

@@ -9,7 +9,7 @@ import { maskSecrets, maskText } from './utils/mask';
 
 /**
  * What an API request is made of: the base it is sent to, its address and body forms, and the
- * logging client that sends it. Shared by the module's transport and the page's early start.
+ * logging client that sends it.
  */
 
 /** The absolute address of a request path; it never leaves the API's origin. */

@@ -14,8 +14,8 @@ import type { Params } from './net_sign';
 
 /**
  * The API's transport: the client set up from the host's settings, signing and sending, and the
- * first reads waiting for their pages. A chunk of its own, loaded by every page with data and by
- * the page's early start; decoding answers and showing their failures is `NetUtil`'s.
+ * first reads waiting for their pages. Part of start-up, which sends the start page's first reads;
+ * decoding answers and showing their failures is `NetUtil`'s.
  */
 
 export type { ApiClient };
@@ -81,16 +81,6 @@ const firstRequests = new FirstRequests<HttpResponse>((request) =>
 
 /** Sends a route's first reads now; the page's first identical requests take their answers. */
 export function startFirstRequests(requests: readonly FirstRequest[]): void {
-  firstRequests.start(requests);
-}
-
-/**
- * Sends the first reads of the route the module's address opens, from the page's early start.
- * Should the module have opened a route already (its code came first), that sent the reads and
- * its page may have taken them: nothing is sent twice.
- */
-export function startAddressReads(requests: readonly FirstRequest[]): void {
-  if (firstRequests.started) return;
   firstRequests.start(requests);
 }
 

@@ -60,7 +60,6 @@ interface Entry<R> {
 /** The declared reads under way, each waiting for the page's first identical request. */
 export class FirstRequests<R> {
   private readonly entries = new Map<string, Entry<R>>();
-  private everStarted = false;
 
   constructor(
     private readonly send: SendFirst<R>,
@@ -69,13 +68,7 @@ export class FirstRequests<R> {
 
   /** Sends each request unless an identical one is already waiting (a route built twice). */
   start(requests: readonly FirstRequest[]): void {
-    this.everStarted = true;
     for (const request of requests) this.hold(request);
-  }
-
-  /** Whether any read was ever started here (since the last `clear`). */
-  get started(): boolean {
-    return this.everStarted;
   }
 
   private hold(request: FirstRequest): void {
@@ -112,6 +105,5 @@ export class FirstRequests<R> {
   clear(): void {
     for (const entry of this.entries.values()) clearTimeout(entry.timer);
     this.entries.clear();
-    this.everStarted = false;
   }
 }

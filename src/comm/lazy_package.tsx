@@ -1,4 +1,5 @@
 import { lazy, type ComponentType, type ReactNode } from 'react';
+import { startFirstRequests } from './api_transport';
 import type { FirstReads, FirstRequest } from './first_requests';
 import type { BasePageModel } from './models/base_page_model';
 import type { PageCreator } from './page_factory';
@@ -40,32 +41,6 @@ export function lazyPackage<M>(load: () => Promise<M>): LazyPackage<M> {
   };
 }
 
-type Transport = typeof import('./api_transport');
-let transport: Transport | undefined;
-let loading: Promise<unknown> | undefined;
-
-/**
- * Sends a route's first reads. The transport is a chunk of its own, which every page with data
- * loads anyway (a page that sends nothing, the fallback page, does without it); once it is there
- * they leave at once, so a page whose code is there already finds them waiting.
- */
-function sendFirstReads(reads: readonly FirstRequest[]): void {
-  if (transport) {
-    transport.startFirstRequests(reads);
-    return;
-  }
-  const loaded = import('./api_transport').then((module) => {
-    transport = module;
-    module.startFirstRequests(reads);
-  });
-  loading = loaded.catch(() => undefined);
-}
-
-/** Resolves once the transport's chunk, when it is being fetched for first reads, has come (tests). */
-export async function transportSettled(): Promise<void> {
-  await loading;
-}
-
 export interface LazyRouteOptions {
   /**
    * The reads the route's first screen sends, from its descriptor: sent when the route opens, in
@@ -88,7 +63,7 @@ export function lazyRoute<M>(load: () => Promise<M>, options: LazyRouteOptions =
       const creator = pkg.page(draw);
       const prepare = (model: BasePageModel) => {
         void pkg.preload().catch(() => undefined);
-        sendFirstReads(first(model));
+        startFirstRequests(first(model));
       };
       return Object.assign(
         (model: BasePageModel) => {

@@ -92,33 +92,14 @@ export class PictureCacheOwner {
     return done;
   }
 
-  private expected: Promise<void> | undefined;
-
-  /**
-   * A token on its way from the host (requests already went out with it): pictures wait for it
-   * and for the check it starts, as they wait for a check under way.
-   */
-  expectToken(token: Promise<string>): void {
-    const done = token.then(
-      (text) => this.forToken(text),
-      () => undefined,
-    );
-    this.expected = done;
-    void done.then(() => {
-      if (this.expected === done) this.expected = undefined;
-    });
-  }
-
   /** Whether the latest check has finished, so a picture shown now is the current user's. */
   get ready(): boolean {
-    return (
-      this.expected === undefined && (this.checked === undefined || this.settledCheck === this.checked.done)
-    );
+    return this.checked === undefined || this.settledCheck === this.checked.done;
   }
 
   /** Resolves once the latest check (and any started while it ran) has finished. */
   async whenReady(): Promise<void> {
-    while (!this.ready) await (this.expected ?? this.checked?.done);
+    while (!this.ready) await this.checked?.done;
   }
 
   private async emptyUnlessOwner(token: string): Promise<void> {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startFirstRequests } from '../comm/api_transport';
 import { NetUtil } from '../comm/net_util';
 import { answer, installFakeHost, type FakeHost, type HostHandler } from '../test_support/fake_host';
-import { startEarly } from './early_start';
+import { startAddressReads } from './address_reads';
 
 vi.mock('../platform/toast', () => ({ showToast: () => undefined, showSnackBar: () => undefined }));
 
@@ -48,14 +48,14 @@ const cards = () =>
 /** Lets every host answer and fetch under way settle. */
 const settle = () => new Promise((done) => setTimeout(done, 0));
 
-describe('the early start', () => {
+describe("the address route's first reads", () => {
   let host: FakeHost;
   beforeEach(() => {
     host = installFakeHost(HOST);
   });
 
   it("sends the address route's read, signed, and the page's first identical request takes its answer", async () => {
-    startEarly('#/pub_mem_newcard_goods?show_type_str=2');
+    startAddressReads('#/pub_mem_newcard_goods?show_type_str=2');
     await settle();
     expect(sent).toHaveLength(1);
     expect(sent[0]!.url).toBe(`https://api.example.test/index.php${CARDS}`);
@@ -75,22 +75,14 @@ describe('the early start', () => {
     ['an unreadable address', '#/%E0%A4%A'],
     ['a name the table only inherits', '#/constructor'],
   ])('does nothing at %s', async (_, hash) => {
-    startEarly(hash);
+    startAddressReads(hash);
     await settle();
     expect(host.sent).toEqual([]);
     expect(sent).toEqual([]);
   });
 
-  it('sends nothing once the module has opened the route itself and its page has taken the answer', async () => {
-    startFirstRequests([{ path: TASKS }]);
-    expect(await NetUtil.post(TASKS)).toEqual({ n: '1' });
-    startEarly('#/pub_new_task');
-    await settle();
-    expect(sent).toHaveLength(1);
-  });
-
   it("is taken by the router's own start of the same reads, which sends nothing again", async () => {
-    startEarly('#/pub_new_task');
+    startAddressReads('#/pub_new_task');
     startFirstRequests([{ path: TASKS }]);
     expect(await NetUtil.post(TASKS)).toEqual({ n: '1' });
     expect(sent).toHaveLength(1);

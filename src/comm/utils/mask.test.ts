@@ -15,9 +15,16 @@ describe('masking', () => {
     expect([...maskSecrets(new Map([['address', '0x8f3A21c9']]))]).toEqual([['address', '***']]);
   });
 
-  it('leaves a body that names no secret exactly as it came', () => {
-    const body = '{"success": 1, "data": {"price": 2.0, "list": []}}';
+  it.each([
+    ['names no secret', '{"success": 1, "data": {"price": 2.0, "list": []}}'],
+    ['holds secret words only inside values', '{"data": {"img": "task_sign_on.svg", "tip": "qrcode"}}'],
+    ['holds them only inside longer keys', '{"data": {"signed": 1, "token_count": 2}}'],
+  ])('leaves a body that %s exactly as it came', (_, body) => {
     expect(maskText(body)).toBe(body);
+  });
+
+  it('masks a secret key written with an escape', () => {
+    expect(maskText('{"\\u0074oken":"t1"}')).toBe('{"token":"***"}');
   });
 
   it('masks form and broken JSON texts by pattern', () => {

@@ -48,13 +48,15 @@ export function maskSecrets<T>(value: T): T {
 }
 
 const KEYS = [...SECRET_KEYS].join('|');
-const ANY_KEY = new RegExp(`(${KEYS})`);
+// A secret key as a JSON key or a form field, or any escape (behind which a key may hide).
+const ANY_KEY = new RegExp(`"(?:${KEYS})"\\s*:|(?:^|[?&])(?:${KEYS})=|\\\\u`);
 const JSON_ENTRY = new RegExp(`("(?:${KEYS})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\]\\s]+)`, 'g');
 const FORM_ENTRY = new RegExp(`(^|[?&])(${KEYS})=[^&]*`, 'g');
 
 /** A log-safe form of a body text: JSON keeps its shape with secrets masked; other text is masked by pattern. */
 export function maskText(text: string): string {
-  // Most replies name no secret key at all: leave them as they came, without decoding them again.
+  // Most replies hold no secret key at all (a "sign_on" picture or a "qrcode" text is none): leave
+  // them as they came, without decoding them again.
   if (!ANY_KEY.test(text)) return text;
   try {
     return stringify(maskValue(parse(text))) ?? text;

@@ -1,8 +1,8 @@
-import { readFileSync, rmSync } from 'node:fs';
-import { join } from 'node:path';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { standInProject } from './stand_in_project';
 import { registeredNames } from './route_names';
 import { routePreload } from './route_preload';
 
@@ -101,7 +101,11 @@ describe('the start route preload in a build', () => {
   const warnings: string[] = [];
 
   beforeAll(async () => {
-    root = standInProject('route-preload', FILES);
+    root = mkdtempSync(join(tmpdir(), 'route-preload-'));
+    for (const [file, text] of Object.entries(FILES)) {
+      mkdirSync(dirname(join(root, file)), { recursive: true });
+      writeFileSync(join(root, file), text);
+    }
     await build({
       root,
       configFile: false,

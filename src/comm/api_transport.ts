@@ -1,48 +1,77 @@
-import {
-  apiHttpClient,
-  clientFromSettings,
-  paramsLine,
-  sendSigned,
-  signWith,
-  type ApiClient,
-} from './api_request';
+import { httpAddress } from '../platform/http_address';
+import { textForm } from '../platform/json';
+import { Configuration, requestTimeoutMs } from './configuration';
 import { FirstRequests, type FirstRequest } from './first_requests';
-import type { HttpResponse } from './http_client';
+import { toFormLineBreaks } from './form_line_breaks';
+import { ClientError, HttpClient, type HttpResponse } from './http_client';
 import { consoleLine } from './logger';
 import { NativeUtil } from './native_util';
-import type { Params } from './net_sign';
+import { signParams, type Params } from './net_sign';
+import { maskSecrets, maskText } from './utils/mask';
 
 /**
- * The API's transport: the client set up from the host's settings, signing and sending, and the
- * first reads waiting for their pages. Part of start-up, which sends the start page's first reads;
+ * The API's transport: the client set up from the host's settings, signing and sending. It is
+ * small and start-up code, so that a route's first reads leave while the route's code still loads;
  * decoding answers and showing their failures is `NetUtil`'s.
  */
 
-export type { ApiClient };
+/** The configured HTTP client and the absolute API base it resolves paths against. */
+export interface ApiClient {
+  readonly http: HttpClient;
+  readonly base: URL;
+}
 
-// Module state rather than a class with static fields: plain functions that nothing calls are left
-// out of a chunk.
+// Module state rather than static fields: static fields are set when the class is defined, and a
+// module doing that cannot be left out of a chunk.
 let client: ApiClient | undefined;
+let apiVersion: string | undefined;
 
 /** The host's API version, once the client is set up (absent before and when the host has none). */
 export function currentApiVersion(): string | undefined {
-  return client?.version;
+  return apiVersion;
 }
 
 /** Forgets the client, the API version and every waiting first read (tests). */
 export function resetApiTransport(): void {
   client = undefined;
+  apiVersion = undefined;
   firstRequests.clear();
 }
 
-/**
- * The configured client, set up from the host's settings on first use; the settings are read once.
- * Without an absolute http(s) base nothing is sent and nothing is kept: the next request asks again.
- */
+function buildClient(base: URL): ApiClient {
+  const http = new HttpClient({
+    timeoutMs: requestTimeoutMs(),
+    contentType: 'application/x-www-form-urlencoded',
+    // One line per request, reply and client error; only the relative path is written.
+    hooks: {
+      request: (request) => consoleLine(`${request.method.toUpperCase()} => ${request.logPath}`),
+      response: (response) => consoleLine(`response[${response.status}] => ${maskText(response.data)}`),
+      error: (error, request) => consoleLine(`ERROR[${error.status ?? 'null'}] => PATH: ${request.logPath}`),
+    },
+  });
+  return { http, base };
+}
+
+/** The configured client, set up from the host's settings on first use; the settings are read once. */
 export async function apiClient(): Promise<ApiClient> {
   if (client) return client;
   const settings = await NativeUtil.getSetting();
-  client ??= clientFromSettings(settings, apiHttpClient());
+  if (client) return client;
+  const domain = settings.get('domain');
+  const version = settings.get('version');
+  for (const [key, value] of [
+    ['domain', domain],
+    ['version', version],
+  ] as const) {
+    if (value !== undefined && value !== null && typeof value !== 'string') {
+      throw new TypeError(`The host setting "${key}" is not a text`);
+    }
+  }
+  const base = httpAddress(domain as string | undefined);
+  // Without an absolute http(s) base nothing is sent and nothing is kept: the next request asks again.
+  if (!base) throw new ClientError('unknown', 'The host gave no absolute http(s) API base URL');
+  client = buildClient(base);
+  apiVersion = (version as string | null | undefined) ?? undefined;
   return client;
 }
 
@@ -50,29 +79,64 @@ export async function apiClient(): Promise<ApiClient> {
  * Signs a request's parameters with the common ones. The API version is the one known when the
  * request starts: a request started before the client was set up carries none.
  */
-export function signRequest(params: Params): Promise<Params> {
-  return signWith(params, currentApiVersion(), NativeUtil.getToken());
+export function signRequest(params: Params, token?: Promise<string>): Promise<Params> {
+  return signParams(params, {
+    appKey: Configuration.appKey,
+    apiVersion,
+    getToken: () => token ?? NativeUtil.getToken(),
+  });
+}
+
+/** The absolute address of a request path; it never leaves the API's origin. */
+function address(api: ApiClient, path: string): string {
+  const url = new URL(path, api.base);
+  if (url.origin !== api.base.origin)
+    throw new ClientError('unknown', 'The request path leaves the API origin');
+  return url.href;
+}
+
+function formBody(body: Params): string {
+  const form = new URLSearchParams();
+  for (const [key, value] of body) form.append(key, textForm(value));
+  return form.toString();
+}
+
+function multipartBody(body: Params): FormData {
+  const form = new FormData();
+  for (const [key, value] of body) form.append(key, textForm(value));
+  return form;
+}
+
+/** The log line of a multipart request's parameters, its secrets masked and its token and sign left out. */
+function paramsLine(body: Params): string {
+  const shown = [...maskSecrets(body)].filter(([key]) => key !== 'token' && key !== 'sign');
+  return `params => {${shown.map(([k, v]) => `${k}: ${textForm(v)}`).join(', ')}}`;
 }
 
 /**
  * Signs and sends a request; the host's settings and its token are asked for together, so neither
  * waits for the other.
  */
-export function signAndSend(
+export async function signAndSend(
   path: string,
   params: Params,
   multipart: boolean,
   method = 'POST',
 ): Promise<HttpResponse> {
-  const apiVersion = currentApiVersion();
-  return sendSigned(
-    { client: apiClient(), token: NativeUtil.getToken(), apiVersion },
-    path,
-    params,
-    multipart,
+  const api = apiClient();
+  const token = NativeUtil.getToken();
+  // Settled here too: when one fails first, the other's failure is not left unhandled.
+  api.catch(() => undefined);
+  token.catch(() => undefined);
+  const body = await signRequest(multipart ? toFormLineBreaks(params) : params, token);
+  if (multipart) consoleLine(paramsLine(body));
+  const target = await api;
+  return target.http.request({
+    url: address(target, path),
     method,
-    (body) => multipart && consoleLine(paramsLine(body)),
-  );
+    body: multipart ? multipartBody(body) : formBody(body),
+    logPath: path,
+  });
 }
 
 const firstRequests = new FirstRequests<HttpResponse>((request) =>

@@ -68,17 +68,15 @@ export class FirstRequests<R> {
 
   /** Sends each request unless an identical one is already waiting (a route built twice). */
   start(requests: readonly FirstRequest[]): void {
-    for (const request of requests) this.hold(request);
-  }
-
-  private hold(request: FirstRequest): void {
-    const key = requestKey(request.path, Object.entries(request.params ?? {}), request.multipart === true);
-    if (this.entries.has(key)) return;
-    const answer = this.send(request);
-    // Nobody may ever take it; its failure is then nobody's to report.
-    answer.catch(() => undefined);
-    const timer = setTimeout(() => this.entries.delete(key), this.lifetimeMs);
-    this.entries.set(key, { answer, timer });
+    for (const request of requests) {
+      const key = requestKey(request.path, Object.entries(request.params ?? {}), request.multipart === true);
+      if (this.entries.has(key)) continue;
+      const answer = this.send(request);
+      // Nobody may ever take it; its failure is then nobody's to report.
+      answer.catch(() => undefined);
+      const timer = setTimeout(() => this.entries.delete(key), this.lifetimeMs);
+      this.entries.set(key, { answer, timer });
+    }
   }
 
   /** The declared answer for this request, handed out once; undefined when none is waiting. */

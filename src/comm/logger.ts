@@ -56,5 +56,5 @@ export function setDebugLogging(on: boolean): void {
 }
 
 export const logger = {
-  log: /* @__PURE__ */ new PrettyLogger(() => debugBuild),
+  log: new PrettyLogger(() => debugBuild),
 };

@@ -1,16 +1,39 @@
 import { hostTransport, MethodChannel } from '../platform/host_channel';
+import { isRecord, textForm } from '../platform/json';
 import { pictureCacheOwner } from '../platform/service_worker';
 import { showToast } from '../platform/toast';
 import { Configuration } from './configuration';
-import { askHost, HostAnswerError, logAnswer, tokenOf, type HostAnswer } from './host_answers';
+import { consoleLine } from './logger';
 import { NativeRouter } from './native/native_router';
 import { enumToString } from './utils/enum_util';
+import { maskSecrets } from './utils/mask';
+
+/** A host answer: a text-keyed map in the host's order. */
+export type HostAnswer = Map<string, unknown>;
+
+/** Thrown when the host answers with something that is not a map (or nothing at all). */
+export class HostAnswerError extends Error {
+  constructor(method: string) {
+    super(`The host's answer to "${method}" is not a map`);
+    this.name = 'HostAnswerError';
+  }
+}
+
+function toMap(value: unknown): Map<string, unknown> | undefined {
+  if (value instanceof Map) return new Map([...value].map(([k, v]) => [String(k), v]));
+  if (isRecord(value)) return new Map(Object.entries(value));
+  return undefined;
+}
 
 function textKeyedCopy(
   map: Map<string, unknown> | Record<string, unknown> | undefined,
 ): Record<string, unknown> {
   if (!map) return {};
   return map instanceof Map ? Object.fromEntries(map) : { ...map };
+}
+
+function answerLine(answer: HostAnswer): string {
+  return textForm(maskSecrets(answer));
 }
 
 /** The module's client of the host's method channel: one operation per host method. */
@@ -37,8 +60,22 @@ export class NativeUtil {
    * Calls the host and waits (at most `timeoutMs` when given); a failed or unanswered call becomes
    * the failure map {"Failed": message}.
    */
-  static _invokeChannel(method: string, params?: unknown, timeoutMs?: number): Promise<HostAnswer> {
-    return askHost(NativeUtil.instance.channel, method, params, timeoutMs, logAnswer);
+  static async _invokeChannel(method: string, params?: unknown, timeoutMs?: number): Promise<HostAnswer> {
+    let answer: unknown;
+    try {
+      answer = await NativeUtil.instance.channel.invokeMethod(
+        method,
+        params ?? null,
+        timeoutMs === undefined ? {} : { timeoutMs },
+      );
+    } catch (error) {
+      answer = new Map([['Failed', error instanceof Error ? error.message : undefined]]);
+    }
+    const map = toMap(answer);
+    if (!map) throw new HostAnswerError(method);
+    // The token answer is never written anywhere.
+    if (method !== 'getToken') consoleLine(answerLine(map));
+    return map;
   }
 
   // Every request waits on these two, so a host that never answers must not hold a page for ever.
@@ -47,14 +84,15 @@ export class NativeUtil {
   }
 
   static async getToken(): Promise<string> {
-    const token = tokenOf(
-      await NativeUtil._invokeChannel('getToken', undefined, Configuration.hostAnswerTimeoutMs),
-    );
+    const answer = await NativeUtil._invokeChannel('getToken', undefined, Configuration.hostAnswerTimeoutMs);
+    const token = answer.has('token') ? answer.get('token') : undefined;
+    if (token !== null && token !== undefined && typeof token !== 'string')
+      throw new HostAnswerError('getToken');
     // Every request asks for the token first: a new user's (or a logged-out one's) first request
     // starts emptying the picture cache of what the last one was shown. The request does not wait
     // for it; a picture waits (`CachedImage` shows its placeholder until the cache is the user's).
-    void pictureCacheOwner.forToken(token);
-    return token;
+    void pictureCacheOwner.forToken(token ?? '');
+    return token ?? '';
   }
 
   static openPage(jump: Map<string, unknown> | Record<string, unknown>): Promise<HostAnswer> {
@@ -115,5 +153,3 @@ export class NativeUtil {
 }
 
 export { NativeRouter };
-
-export { HostAnswerError, type HostAnswer } from './host_answers';

@@ -5,8 +5,7 @@ import { isLosslessNumber, parse, stringify } from 'lossless-json';
  * card's number, password and QR picture (whoever has its address can redeem it), the accounts a
  * user tops up and the user's wallet addresses.
  */
-// Pure: a bundle that never masks leaves it out.
-export const SECRET_KEYS: ReadonlySet<string> = /* @__PURE__ */ new Set([
+export const SECRET_KEYS: ReadonlySet<string> = new Set([
   'token',
   'sign',
   'paySign',

@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defaultClientConditions, defineConfig, loadEnv } from 'vite';
+import { compileHints } from './scripts/compile_hints.js';
 import { routePreload } from './scripts/route_preload.js';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -46,8 +47,12 @@ export default defineConfig(({ mode }) => {
   return {
     // Relative asset addresses: a WebView may load the module from a file or any sub-path.
     base: './',
-    // The start route's code loads in parallel with the start-up chunk.
-    plugins: [routePreload({ packagesDir: fileURLToPath(new URL('./src', import.meta.url)) })],
+    // The start route's code loads in parallel with the start-up chunk, and the page's scripts are
+    // compiled as they stream in rather than function by function on the main thread.
+    plugins: [
+      routePreload({ packagesDir: fileURLToPath(new URL('./src', import.meta.url)) }),
+      compileHints({ skip: ['sw.js'] }),
+    ],
     // ES builds first (the browser's order), in the tests too: the CommonJS builds of the control
     // libraries would bring React itself back in.
     resolve: {

@@ -11,7 +11,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 import { build, type Rolldown } from 'vite';
 import { chromiumPath } from '../scripts/chromium_path';
 import { readAppKey } from '../scripts/app_key';
@@ -48,17 +48,41 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
-/** Records when `ready` first stands in the document, relative to the navigation start. */
+/** The console line a page writes when its first content stands. */
+const FIRST_CONTENT_LINE = 'bench: first content';
+
+/**
+ * Records when `ready` first stands drawn in the document, relative to the navigation start, and
+ * says so on the console: the bench waits for that line rather than polling the page, so no script
+ * of the test driver is compiled and run on the page's main thread while it loads.
+ */
 function watchScript(ready: string): string {
   return `(() => {
     const ready = ${JSON.stringify(ready)};
     const check = () => {
-      if (window.__firstContent === undefined && document.body && document.body.innerText.includes(ready)) {
+      // The text must be drawn (innerText), but reading innerText lays the page out: it is read only
+      // once the text is in the document at all, not on every change of a page still being built.
+      const body = document.body;
+      if (window.__firstContent !== undefined || !body || !body.textContent.includes(ready)) return;
+      if (body.innerText.includes(ready)) {
         window.__firstContent = performance.now();
+        console.debug(${JSON.stringify(FIRST_CONTENT_LINE)});
       }
     };
     new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
   })();`;
+}
+
+/** Resolves when the page writes its first-content line; rejects after `ms`. */
+function firstContentShown(page: Page, ms: number): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`no first content within ${ms} ms`)), ms);
+    page.on('console', (message) => {
+      if (message.text() !== FIRST_CONTENT_LINE) return;
+      clearTimeout(timer);
+      resolve();
+    });
+  });
 }
 
 /** A native host's bridge, answering the settings and the token the way a host would. */
@@ -177,14 +201,9 @@ async function visit(
       );
     });
   }
+  const shown = firstContentShown(page, 60_000);
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(
-    () => (window as { __firstContent?: number }).__firstContent !== undefined,
-    null,
-    {
-      timeout: 60_000,
-    },
-  );
+  await shown;
   const ms = await page.evaluate(() => (window as { __firstContent?: number }).__firstContent ?? NaN);
   // What the first screen needed: the scripts asked for before it stood. What a page fetches once it
   // shows (the next dialog's code while idle, the frame's other tabs) is not its first visit's cost.

@@ -1,9 +1,9 @@
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { readdirSync, readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { compileHints, EAGER_COMPILE } from './compile_hints';
+import { standInProject } from './stand_in_project';
 
 const FILES: Record<string, string> = {
   'index.html': `<!doctype html><html><head></head><body>
@@ -25,11 +25,7 @@ describe('eager compile hints in a build', () => {
   const out = () => join(root, 'dist');
 
   beforeAll(async () => {
-    root = mkdtempSync(join(tmpdir(), 'compile-hints-'));
-    for (const [file, text] of Object.entries(FILES)) {
-      mkdirSync(dirname(join(root, file)), { recursive: true });
-      writeFileSync(join(root, file), text);
-    }
+    root = standInProject('compile-hints', FILES);
     await build({
       root,
       configFile: false,

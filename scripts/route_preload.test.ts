@@ -1,10 +1,10 @@
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { registeredNames } from './route_names';
 import { routePreload } from './route_preload';
+import { standInProject } from './stand_in_project';
 
 describe('registeredNames', () => {
   it('reads literal names, constants and static or object members, and reports the rest', () => {
@@ -101,11 +101,7 @@ describe('the start route preload in a build', () => {
   const warnings: string[] = [];
 
   beforeAll(async () => {
-    root = mkdtempSync(join(tmpdir(), 'route-preload-'));
-    for (const [file, text] of Object.entries(FILES)) {
-      mkdirSync(dirname(join(root, file)), { recursive: true });
-      writeFileSync(join(root, file), text);
-    }
+    root = standInProject('route-preload', FILES);
     await build({
       root,
       configFile: false,

@@ -201,9 +201,8 @@ async function visit(
       );
     });
   }
-  const shown = firstContentShown(page, 60_000);
-  await page.goto(url, { waitUntil: 'commit' });
-  await shown;
+  // Listening before the navigation; awaited together, so a failed navigation leaves no wait behind.
+  await Promise.all([firstContentShown(page, 60_000), page.goto(url, { waitUntil: 'commit' })]);
   const ms = await page.evaluate(() => (window as { __firstContent?: number }).__firstContent ?? NaN);
   // What the first screen needed: the scripts asked for before it stood. What a page fetches once it
   // shows (the next dialog's code while idle, the frame's other tabs) is not its first visit's cost.

@@ -37,9 +37,11 @@ for (const { route, params, reads, ready } of [
   { route: 'pub_new_task', reads: [['task', 'newTaskList']], ready: '签到拿贡献值' },
   {
     route: 'pub_kdx_tx',
+    // The first tab's read follows from the categories' answer, still before the code is in.
     reads: [
       ['kdx_tx', 'withdraw_cate'],
       ['kdx_tx', 'img_list'],
+      ['kdx_tx', 'withdraw_index'],
     ],
     ready: '提现记录',
   },

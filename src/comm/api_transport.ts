@@ -1,6 +1,7 @@
 import { httpAddress } from '../platform/http_address';
 import { textForm } from '../platform/json';
 import { Configuration, requestTimeoutMs } from './configuration';
+import { decodeEnvelope, reportsSuccess } from './envelope';
 import { FirstRequests, type FirstRequest } from './first_requests';
 import { toFormLineBreaks } from './form_line_breaks';
 import { ClientError, HttpClient, type HttpResponse } from './http_client';
@@ -139,9 +140,30 @@ export async function signAndSend(
   });
 }
 
-const firstRequests = new FirstRequests<HttpResponse>((request) =>
-  signAndSend(request.path, new Map(Object.entries(request.params ?? {})), request.multipart === true),
-);
+/** Starts the reads a first read's answer names, when it is a success answer; nothing otherwise. */
+function startFollowingReads(request: FirstRequest, response: HttpResponse): void {
+  if (!request.then || response.status !== 200) return;
+  try {
+    const envelope = decodeEnvelope(response.data);
+    if (reportsSuccess(envelope)) firstRequests.start(request.then(envelope.data));
+  } catch {
+    // The page reads the same answer and reports what is wrong with it.
+  }
+}
+
+const firstRequests: FirstRequests<HttpResponse> = new FirstRequests<HttpResponse>((request) => {
+  const answer = signAndSend(
+    request.path,
+    new Map(Object.entries(request.params ?? {})),
+    request.multipart === true,
+  );
+  if (request.then)
+    answer.then(
+      (response) => startFollowingReads(request, response),
+      () => undefined,
+    );
+  return answer;
+});
 
 /** Sends a route's first reads now; the page's first identical requests take their answers. */
 export function startFirstRequests(requests: readonly FirstRequest[]): void {

@@ -1,3 +1,4 @@
+import type { JsonValue } from '../platform/json';
 import type { PageModelKey } from './models/base_page_model';
 
 /**
@@ -13,6 +14,11 @@ export interface FirstRequest {
   readonly params?: Readonly<Record<string, string>>;
   /** Sent as the callback form sends it (multipart); default: form-encoded, as `post` sends it. */
   readonly multipart?: boolean;
+  /**
+   * The reads the first screen sends next from this read's answer (its `data` on success), started
+   * as soon as the answer is in rather than once the page has drawn it.
+   */
+  readonly then?: (data: JsonValue | undefined) => readonly FirstRequest[];
 }
 
 /** The descriptor fields a route's first reads take their parameters from, as texts. */

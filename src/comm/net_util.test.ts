@@ -463,6 +463,32 @@ describe("a route's first reads", () => {
     expect(sent[0]!.multipart).toBe(true);
   });
 
+  const NEXT = '?mod=appapi&act=fadan_member&ctrl=next';
+  const following = (data: unknown) =>
+    typeof data === 'string' && data !== '' ? [{ path: NEXT, params: { id: data } }] : [];
+
+  it.each<[string, string, string[]]>([
+    ['a success answer', JSON.stringify({ success: 1, data: 'a7' }), ['a7']],
+    ['a failure answer', JSON.stringify({ success: 0, msg: '未登录', data: 'a7' }), []],
+    ['an answer that names no next read', JSON.stringify({ success: 1, data: '' }), []],
+    ['an answer that is not JSON', '<html>', []],
+  ])('starts the reads that follow from the answer of a read at once, on %s', async (_, body, ids) => {
+    reply = async (request) =>
+      request.url.includes('ctrl=next')
+        ? { status: 200, body: JSON.stringify({ success: 1, data: 'next' }) }
+        : { status: 200, body };
+    startFirstRequests([{ path: INDEX, then: following }]);
+    // Before the page has asked for anything, the next read has left.
+    await vi.waitFor(() => expect(sent.length).toBeGreaterThanOrEqual(1));
+    await new Promise((r) => setTimeout(r, 10));
+    expect(sent.slice(1).map((r) => r.body.get('id'))).toEqual(ids);
+    if (ids.length > 0) {
+      // The page's own request for it takes that answer: nothing more is sent.
+      expect(await NetUtil.post(NEXT, { params: new Map([['id', ids[0]!]]) })).toBe('next');
+      expect(sent).toHaveLength(2);
+    }
+  });
+
   it('asks the host for its settings and the token together, before either has answered', async () => {
     host.handlers.getSetting = () => 'silent';
     host.handlers.getToken = () => 'silent';

@@ -1,12 +1,4 @@
-import {
-  asRecord,
-  isJsonNumber,
-  isRecord,
-  numberValue,
-  parseJson,
-  type JsonRecord,
-  type JsonValue,
-} from '../platform/json';
+import { asRecord, type JsonRecord, type JsonValue } from '../platform/json';
 import { showToast } from '../platform/toast';
 import {
   apiClient,
@@ -19,11 +11,13 @@ import {
 } from './api_transport';
 import { Configuration } from './configuration';
 import { ClientError, isUnanswered, type ClientErrorKind, type HttpResponse } from './http_client';
+import { decodeEnvelope, EnvelopeError, reportsSuccess, type Envelope } from './envelope';
 import { consoleLine, logger } from './logger';
 import { generateMd5, getNowTime, signWithArray, type Params } from './net_sign';
 
 export type { ApiClient, Params };
 export { ClientError, isUnanswered, type ClientErrorKind };
+export { EnvelopeError, reportsSuccess, type Envelope };
 
 /**
  * Options of `post` and `post2`. `onUnknown` is for requests whose outcome matters even without an
@@ -34,13 +28,6 @@ export { ClientError, isUnanswered, type ClientErrorKind };
 export interface PostOptions {
   params?: Params;
   onUnknown?: () => void;
-}
-
-/** The answer envelope of every API request. */
-export interface Envelope extends JsonRecord {
-  success?: JsonValue;
-  msg?: JsonValue;
-  data?: JsonValue;
 }
 
 class FailureMap extends Map<never, never> {
@@ -80,17 +67,6 @@ export function strictRecord(result: PostResult): JsonRecord | undefined {
   return asRecord(result, 'data');
 }
 
-/**
- * An envelope reports failure when `success` is the number 0 (integer or real), the text "0", or
- * false (the JSON value or its text); any other value, an absent one included, is success.
- */
-export function reportsSuccess(envelope: Envelope): boolean {
-  const success = envelope.success;
-  if (success === '0' || success === false || success === 'false') return false;
-  if (isJsonNumber(success) && numberValue(success) === 0) return false;
-  return true;
-}
-
 const ERROR_PREFIX: Record<ClientErrorKind, string> = {
   connectTimeout: '连接超时: ',
   sendTimeout: '请求超时: ',
@@ -99,26 +75,6 @@ const ERROR_PREFIX: Record<ClientErrorKind, string> = {
   cancel: '请求取消: ',
   unknown: '未知错误: ',
 };
-
-/** Thrown when a reply is not JSON text of an object, or a failure envelope has no text `msg`. */
-export class EnvelopeError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'EnvelopeError';
-  }
-}
-
-function decodeEnvelope(body: unknown): Envelope {
-  if (typeof body !== 'string') throw new EnvelopeError('The reply body is not text');
-  let value: JsonValue;
-  try {
-    value = parseJson(body);
-  } catch (error) {
-    throw new EnvelopeError(`The reply is not JSON: ${String(error)}`);
-  }
-  if (!isRecord(value)) throw new EnvelopeError('The reply is not a JSON object');
-  return value as Envelope;
-}
 
 let instance: NetUtil | undefined;
 

@@ -1,6 +1,6 @@
 import { startFirstRequests } from '../../../../comm/api_transport';
 import { lenientRecord, NetUtil } from '../../../../comm/net_util';
-import { Config } from '../../../config';
+import { firstTabReads } from '../../../first_reads';
 import { Bloc } from '../../../../platform/bloc';
 import { asList, asRecord } from '../../../../platform/json';
 import { logFailure } from '../../../utils/failure';
@@ -8,18 +8,18 @@ import { PostImageModel } from '../model/post_image_model';
 import { PostWithdrawModel } from '../model/post_withdraw_model';
 import { ReqWithdrawLoadingEvent, type WithdrawEvent } from './withdraw_event';
 import { PostWithdrawInitializedState, PostWithdrawLoadedState, type WithdrawState } from './withdraw_state';
-import { WITHDRAW_CATE_PATH, IMG_LIST_PATH, WITHDRAW_INDEX_PATH } from '../withdraw_paths';
+import { WITHDRAW_CATE_PATH, IMG_LIST_PATH } from '../withdraw_paths';
 
 export { WITHDRAW_CATE_PATH, IMG_LIST_PATH };
 
 /**
  * Sends the read of the tab shown first as soon as the categories are known, while the pictures
- * may still be on their way and before the tab is drawn: the tab's own first request takes it.
+ * may still be on their way and before the tab is drawn: the tab's own first request takes it. A
+ * page opened by its route has it on its way already, started when the categories' answer came in.
  */
 function startFirstTabRead(first: PostWithdrawModel | undefined): void {
-  const type = first?.type;
-  if (type !== Config.TYPE_KDX && type !== Config.TYPE_MONEY) return;
-  startFirstRequests([{ path: WITHDRAW_INDEX_PATH, params: { type } }]);
+  const reads = firstTabReads(first?.type);
+  if (reads.length > 0) startFirstRequests(reads);
 }
 
 /** The withdraw page's holder: the categories and the pictures, loaded once per opening. */

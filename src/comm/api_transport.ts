@@ -141,11 +141,11 @@ export async function signAndSend(
 }
 
 /** Starts the reads a first read's answer names, when it is a success answer; nothing otherwise. */
-function startFollowingReads(request: FirstRequest, response: HttpResponse): void {
-  if (!request.then || response.status !== 200) return;
+function startFollowingReads(then: NonNullable<FirstRequest['then']>, response: HttpResponse): void {
+  if (response.status !== 200) return;
   try {
     const envelope = decodeEnvelope(response.data);
-    if (reportsSuccess(envelope)) firstRequests.start(request.then(envelope.data));
+    if (reportsSuccess(envelope)) firstRequests.start(then(envelope.data));
   } catch {
     // The page reads the same answer and reports what is wrong with it.
   }
@@ -157,9 +157,10 @@ const firstRequests: FirstRequests<HttpResponse> = new FirstRequests<HttpRespons
     new Map(Object.entries(request.params ?? {})),
     request.multipart === true,
   );
-  if (request.then)
+  const { then } = request;
+  if (then)
     answer.then(
-      (response) => startFollowingReads(request, response),
+      (response) => startFollowingReads(then, response),
       () => undefined,
     );
   return answer;

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defaultClientConditions, defineConfig, loadEnv } from 'vite';
 import { compileHints } from './scripts/compile_hints.js';
+import { routeCommonGroup } from './scripts/route_common.js';
 import { routePreload } from './scripts/route_preload.js';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -79,6 +80,17 @@ export default defineConfig(({ mode }) => {
         input: { index: 'index.html', sw: 'src/sw.ts' },
         output: {
           entryFileNames: (chunk) => (chunk.name === 'sw' ? 'sw.js' : 'assets/[name]-[hash].js'),
+          // The shared layers and the small libraries most routes use come as one file.
+          codeSplitting: {
+            groups: [
+              routeCommonGroup({
+                name: 'route_common',
+                page: fileURLToPath(new URL('./index.html', import.meta.url)),
+                test: /[\\/]src[\\/](comm|platform)[\\/]|[\\/]node_modules[\\/](rxjs|tslib|antd-mobile-icons)[\\/]/,
+                minShareCount: 6,
+              }),
+            ],
+          },
         },
       },
     },

@@ -19,7 +19,10 @@ export function inkBox(text: Locator): Promise<Box> {
     // The text's own line box: from the font's ascent above the baseline to its descent below.
     const line = range.getBoundingClientRect();
     const style = getComputedStyle(element);
-    const context = document.createElement('canvas').getContext('2d')!;
+    const canvas = document.createElement('canvas');
+    // A generic family stands for the face of the text's language: the canvas measures in the element's.
+    canvas.lang = element.closest('[lang]')?.getAttribute('lang') ?? '';
+    const context = canvas.getContext('2d')!;
     context.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
     const measure = context.measureText(element.textContent ?? '');
     const baseline = line.top + measure.fontBoundingBoxAscent;

@@ -1,9 +1,10 @@
 import { LeftOutline } from 'antd-mobile-icons';
-import { lazy, Suspense, useRef, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, type ReactNode } from 'react';
 import { logger } from '../../comm/logger';
 import { NativeUtil } from '../../comm/native_util';
 import { useBlocConsumer, BlocHost, useProvidedBloc } from '../../platform/bloc_react';
 import { ChangeNotifierProvider, useRead } from '../../platform/change_notifier';
+import { whenIdle } from '../../platform/idle';
 import { pageRoute, useNavigator } from '../../platform/router';
 import { useTabFirstContent } from '../kit/tab_first_content';
 import { useCloseRoute } from '../kit/use_close_route';
@@ -55,6 +56,9 @@ export function requestAllIndex(preloads: HomePreloads): void {
   preloads.followFriend.preload();
   preloads.groups.preload();
 }
+
+/** At the latest this long after the home data has arrived, its preloads go, idle or not. */
+const PRELOADS_WAIT_MS = 200;
 
 /** The home's four providers, read without subscribing to them. */
 function useHomePreloads(): HomePreloads {
@@ -139,8 +143,22 @@ function HomeContainer() {
   // Checks under way, by what started them: each runs until its message dialog has closed.
   const checks = useRef(new Set<string>());
 
+  // The settings of pages not on screen are read once the home data is drawn, not before the draw.
+  const pendingPreloads = useRef(new Set<() => void>());
+  useEffect(() => {
+    const pending = pendingPreloads.current;
+    return () => {
+      pending.forEach((cancel) => cancel());
+      pending.clear();
+    };
+  }, []);
   const state: IndexState = useBlocConsumer(bloc, (next) => {
-    if (next instanceof OrbiCastIndexDataState) requestAllIndex(preloads);
+    if (!(next instanceof OrbiCastIndexDataState)) return;
+    const cancel = whenIdle(() => {
+      pendingPreloads.current.delete(cancel);
+      requestAllIndex(preloads);
+    }, PRELOADS_WAIT_MS);
+    pendingPreloads.current.add(cancel);
   });
   const model = state instanceof OrbiCastIndexDataState ? state.model : undefined;
   // As a tab of the frame: the other tabs wait for the home data to be drawn.

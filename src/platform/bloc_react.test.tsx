@@ -1,4 +1,5 @@
 import { lazy, StrictMode, Suspense, type ReactNode } from 'react';
+import { render as draw } from 'preact';
 import { act, render, screen } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
 import { Bloc } from './bloc';
@@ -156,6 +157,32 @@ describe('BlocHost', () => {
     view.unmount();
     await settle();
     expect(close.mock.contexts.filter((c) => c === bloc)).toHaveLength(1);
+  });
+
+  it('adds the first events and listens as it is committed: their state is drawn before the paint', async () => {
+    const heard: number[] = [];
+    function Listens() {
+      const n = useBlocConsumer(useProvidedBloc(CounterBloc), (state) => heard.push(state));
+      return <p>n={n}</p>;
+    }
+    const container = document.body.appendChild(document.createElement('div'));
+    // Nothing the renderer leaves for after the paint runs: only the task and its microtasks.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
+    try {
+      draw(
+        <BlocHost create={() => new CounterBloc()} init={(b) => b.add(new Set_(5))}>
+          <Listens />
+        </BlocHost>,
+        container,
+      );
+      for (let i = 0; i < 20; i++) await Promise.resolve();
+      expect(container.textContent).toBe('n=5');
+      expect(heard).toEqual([5]);
+    } finally {
+      vi.useRealTimers();
+      draw(null, container);
+      container.remove();
+    }
   });
 
   it('provides a given holder without closing it', async () => {

@@ -1,33 +1,30 @@
-import {
-  createContext,
-  Suspense,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useSyncExternalStore,
-} from 'react';
+import { createContext, Suspense, useContext, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import type { AnyBloc, BlocLike } from './bloc';
-import { useMountOnce, useOwned } from './owned';
+import { useOwned } from './owned';
 
 type BlocClass<B> = abstract new (...args: never[]) => B;
 
 /**
  * The holder's current state; the component redraws for every delivered state. Equal states are
- * never delivered, so each delivered state is a new value and serves as its own version.
+ * never delivered, so each delivered state is a new value. It listens as the view is committed,
+ * before the browser paints: a state delivered after the draw and before that (a host's first
+ * event answered at once) is drawn in the same task.
  */
 export function useBlocState<S>(bloc: BlocLike<S>): S {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      const subscription = bloc.stream.subscribe(onChange);
-      return () => subscription.unsubscribe();
-    },
-    [bloc],
-  );
-  const read = useCallback(() => bloc.state, [bloc]);
-  return useSyncExternalStore(subscribe, read, read);
+  const [, setVersion] = useState(0);
+  const state = bloc.state;
+  const drawn = useRef(state);
+  useLayoutEffect(() => {
+    drawn.current = state;
+  });
+  useLayoutEffect(() => {
+    const redraw = () => setVersion((version) => version + 1);
+    const subscription = bloc.stream.subscribe(redraw);
+    if (bloc.state !== drawn.current) redraw();
+    return () => subscription.unsubscribe();
+  }, [bloc]);
+  return state;
 }
 
 export interface ListenerOptions<S> {
@@ -45,10 +42,12 @@ export function useBlocListener<S>(
   options: ListenerOptions<S> = {},
 ): void {
   const latest = useRef({ listener, listenWhen: options.listenWhen });
-  useEffect(() => {
+  useLayoutEffect(() => {
     latest.current = { listener, listenWhen: options.listenWhen };
   });
-  useEffect(() => {
+  // Listening starts as the view is committed: a host adds its first events then too, and the
+  // states they bring may come before the browser paints.
+  useLayoutEffect(() => {
     let previous = bloc.state;
     const subscription = bloc.stream.subscribe((next) => {
       const before = previous;
@@ -136,6 +135,9 @@ function OwningHost<B extends AnyBloc>({
   );
 }
 
+/** The holders whose first events have been added. */
+const started = new WeakSet<AnyBloc>();
+
 function StartedScope<B extends AnyBloc>({
   bloc,
   init,
@@ -145,7 +147,14 @@ function StartedScope<B extends AnyBloc>({
   init: ((bloc: B) => void) | undefined;
   children?: ReactNode;
 }) {
-  useMountOnce(() => init?.(bloc));
+  // The first events go as the host is committed, before the browser paints: a first read whose
+  // answer is already there (a route's first reads leave with its code) is then drawn in the same
+  // task, not after an empty frame has been painted. Once per holder, however often this mounts.
+  useLayoutEffect(() => {
+    if (started.has(bloc)) return;
+    started.add(bloc);
+    init?.(bloc);
+  }, [bloc, init]);
   // A lazy child suspends under this boundary, not above the host: the renderer would otherwise
   // take the host down with the suspended subtree and start it again with a new holder.
   return (

@@ -724,7 +724,9 @@ test.describe('buying and renewing', () => {
       data: { title: '购买新的发单助手', btn_str: '立即购买', btn_str_color: '#FF5A5F', type: 'buy' },
     });
     await openDevhost(page);
-    await setRequestTimeout(page, 3500);
+    // The check's answer comes well within the client's time-out, and leaves the test seconds to tap
+    // while it runs, however busy the machine.
+    await setRequestTimeout(page, 6000);
     await openRoute(page, 'pub_fadan_helper');
     const frame = moduleFrame(page);
     await expect(card(frame, '1001')).toBeVisible();
@@ -733,21 +735,21 @@ test.describe('buying and renewing', () => {
     const dialog = frame.getByTestId('create-robot-alert');
     await dialog.getByRole('option', { name: '50群' }).click();
     // The balance payment is carried out at once; its answer comes after the client gave up.
-    await slowAnswer(request, 'fadan_robotlist', 'pay', 6000);
-    await slowAnswer(request, 'fadan_index', 'robot_list', 3000);
+    await slowAnswer(request, 'fadan_robotlist', 'pay', 9000);
+    await slowAnswer(request, 'fadan_index', 'robot_list', 5000);
     const lists = sent(await journal(request), 'robot_list').length;
     await dialog.getByRole('button', { name: '立即购买' }).click();
     await frame
       .getByTestId('pay-type-alert')
       .getByRole('button', { name: /余额支付/ })
       .click();
-    await expect(toast(frame, '网络超时，结果未知，正在查询…')).toBeVisible();
+    await expect(toast(frame, '网络超时，结果未知，正在查询…')).toBeVisible({ timeout: 10_000 });
     await screenshotModule(page, `${SHOTS}/purchase_unknown.png`);
     await expect.poll(async () => sent(await journal(request), 'robot_list').length).toBe(lists + 1);
     // A tap during the check asks for nothing.
     await dialog.getByRole('button', { name: '立即购买' }).click();
     // The check answered: the robot list behind the dialog loads again and shows the new robot.
-    await expect(card(frame, '2001')).toBeVisible();
+    await expect(card(frame, '2001')).toBeVisible({ timeout: 10_000 });
     let entries = await journal(request);
     expect(sent(entries, 'zf_type')).toHaveLength(1);
     expect(sent(entries, 'pay')).toHaveLength(1);

@@ -15,7 +15,7 @@ import {
 import type { EquityCardMainVM, ScorllItem } from './page/equity_card_main_page/equity_card_main_vm';
 import { followScroll, type FollowState } from './page/equity_card_main_page/tab_follow';
 import { animateScrollTop } from './utils/animate_scroll';
-import { useFirstRead } from './utils/first_read';
+import { useFirstRead } from '../platform/first_read';
 
 import { HexColor } from './utils/color';
 import { CustomUnderlineTabIndicator } from './widget/custom_underline_tab_indicator';

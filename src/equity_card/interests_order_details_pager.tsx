@@ -9,7 +9,7 @@ import { asRecord, textForm } from '../platform/json';
 import { useNavigator, useRoute } from '../platform/router';
 import { OrderDetailsModel } from './model/order_details_model';
 import { copyText } from './utils/clipboard';
-import { useFirstRead } from './utils/first_read';
+import { useFirstRead } from '../platform/first_read';
 import { HtmlText } from './widget/html_text';
 import { ShopAppBar } from './widget/shop_app_bar';
 import './widget/detail_bottom_bar.css';

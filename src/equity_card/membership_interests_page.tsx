@@ -11,7 +11,7 @@ import { ZEPTabBarIndicator, ZEPTabBarIndicatorType } from './widget/fillet_indi
 import { ScrollTabBar } from './widget/scroll_tab_bar';
 import { TabController } from './widget/tab_controller';
 import { TabPager } from './widget/tab_pager';
-import { useFirstRead } from './utils/first_read';
+import { useFirstRead } from '../platform/first_read';
 import './membership_interests_page.css';
 import { CATE_PATH } from './equity_card_paths';
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import type { Observable } from 'rxjs';
 
 /**
@@ -13,10 +13,12 @@ import type { Observable } from 'rxjs';
 export function useStream<T>(stream: Observable<T>, initial: T, onValue?: (value: T) => void): T {
   const [state, setState] = useState<{ value: T; version: number }>({ value: initial, version: 0 });
   const heard = useRef(onValue);
-  useEffect(() => {
+  useLayoutEffect(() => {
     heard.current = onValue;
   });
-  useEffect(() => {
+  // Listening starts as the view is committed: a page's first read may start then too (`useFirstRead`),
+  // and its answer may come before the browser paints.
+  useLayoutEffect(() => {
     const subscription = stream.subscribe((value) => {
       heard.current?.(value);
       setState((s) => ({ value, version: s.version + 1 }));

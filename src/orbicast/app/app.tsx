@@ -3,7 +3,7 @@ import { BlocProvider, useBlocOf } from '../../comm/base_bloc';
 import { colorOr } from '../../comm/color';
 import { consoleLine, logger } from '../../comm/logger';
 import { CachedImage } from '../../platform/cached_image';
-import { useMountOnce } from '../../platform/owned';
+import { useFirstRead } from '../../platform/first_read';
 import { useNavigator } from '../../platform/router';
 import { showToast } from '../../platform/toast';
 import { ownsNoRobot } from '../home/has_robot';
@@ -70,7 +70,9 @@ function AppTabView() {
     }
   };
 
-  useMountOnce(() => {
+  // Before the first paint: the tab list's answer is often there already. The frame's first draw
+  // has no tab page in it yet, so no lazy child can throw that draw away and run this twice.
+  useFirstRead(() => {
     const subscriptions = [
       bloc.outTab.subscribe((list) => {
         // A shorter list than before: the last tab stands in for one that is gone.

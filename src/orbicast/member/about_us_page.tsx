@@ -5,7 +5,7 @@ import { colorOr } from '../../comm/color';
 import { logger } from '../../comm/logger';
 import { NativeUtil } from '../../comm/native_util';
 import { CachedImage } from '../../platform/cached_image';
-import { useMountOnce } from '../../platform/owned';
+import { useFirstRead } from '../../platform/first_read';
 import { pageRoute, useNavigator, useRoute } from '../../platform/router';
 import { useStream } from '../../platform/use_stream';
 import { AboutUsBloc } from './about_us_bloc';
@@ -44,7 +44,7 @@ function AboutUsPageContainer() {
   const navigator = useNavigator();
   const model = useStream<AboutUsModel | undefined>(bloc.output, undefined);
 
-  useMountOnce(() => {
+  useFirstRead(() => {
     bloc.input.add(undefined);
   });
 

@@ -5,7 +5,7 @@ import { showBottomSheet, useNavigator, useRoute } from '../../../platform/route
 import { showToast } from '../../../platform/toast';
 import type { Goods, ItemList } from '../../model/res_recharge_detail_model';
 import { readDecimal } from '../../utils/amount';
-import { useFirstRead } from '../../utils/first_read';
+import { useFirstRead } from '../../../platform/first_read';
 import { DetailBottomBar } from '../../widget/detail_bottom_bar';
 import { HtmlText } from '../../widget/html_text';
 import { CheckIcon, NoticeIcon } from '../../widget/icons';

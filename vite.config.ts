@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defaultClientConditions, defineConfig, loadEnv } from 'vite';
 import { compileHints } from './scripts/compile_hints.js';
+import { inlineStart } from './scripts/inline_start.js';
 import { routeCommonGroup } from './scripts/route_common.js';
 import { routePreload } from './scripts/route_preload.js';
 
@@ -52,6 +53,8 @@ export default defineConfig(({ mode }) => {
     // compiled as they stream in rather than function by function on the main thread.
     plugins: [
       routePreload({ packagesDir: fileURLToPath(new URL('./src', import.meta.url)) }),
+      // The start address's first reads leave with the page's HTML, before the module's code.
+      inlineStart({ entry: fileURLToPath(new URL('./src/app/early_reads_inline.ts', import.meta.url)) }),
       compileHints({ skip: ['sw.js'] }),
     ],
     // ES builds first (the browser's order), in the tests too: the CommonJS builds of the control

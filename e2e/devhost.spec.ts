@@ -33,12 +33,17 @@ test.describe('local server', () => {
     }
   });
 
-  test('sends text gzip-compressed to a client that accepts it, and pictures as they are', async ({
+  test('sends text Brotli- or gzip-compressed to a client that accepts it, and pictures as they are', async ({
     request,
   }) => {
-    const html = await request.get('/module/index.html', { headers: { 'Accept-Encoding': 'gzip' } });
-    expect(html.headers()['content-encoding']).toBe('gzip');
-    expect(await html.text()).toContain('<div id="root">');
+    for (const [accepted, sent] of [
+      ['gzip, deflate, br', 'br'],
+      ['gzip', 'gzip'],
+    ] as const) {
+      const html = await request.get('/module/index.html', { headers: { 'Accept-Encoding': accepted } });
+      expect(html.headers()['content-encoding'], accepted).toBe(sent);
+      expect(await html.text()).toContain('<div id="root">');
+    }
     const plain = await request.get('/module/index.html', { headers: { 'Accept-Encoding': 'identity' } });
     expect(plain.headers()['content-encoding']).toBeUndefined();
     const png = await request.get('/api/pics/icon.png', { headers: { 'Accept-Encoding': 'gzip' } });

@@ -7,7 +7,7 @@ import { createSecureServer } from 'node:http2';
 import type { AddressInfo, Socket } from 'node:net';
 import { extname, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 import { createFixtureApi } from '../fixtures/api';
 import { readAppKey } from './app_key';
 
@@ -57,13 +57,33 @@ const CONTENT_TYPES: Readonly<Record<string, string>> = {
 };
 
 const COMPRESSIBLE = /^(text\/|application\/(javascript|json|manifest\+json)|image\/svg\+xml)/;
-const gzipCache = new Map<string, { mtimeMs: number; body: Buffer }>();
+type Encoding = 'br' | 'gzip';
+const compressedCache = new Map<string, { mtimeMs: number; body: Buffer }>();
 
-async function gzipped(file: string, mtimeMs: number): Promise<Buffer> {
-  const cached = gzipCache.get(file);
+/** The smallest encoding the client takes: Brotli, as a CDN sends it to browsers, else gzip. */
+function chosenEncoding(acceptEncoding: string | string[] | undefined): Encoding | undefined {
+  const accepted = String(acceptEncoding ?? '');
+  if (/\bbr\b/.test(accepted)) return 'br';
+  if (/\bgzip\b/.test(accepted)) return 'gzip';
+  return undefined;
+}
+
+async function compressed(file: string, mtimeMs: number, encoding: Encoding): Promise<Buffer> {
+  const key = `${encoding}:${file}`;
+  const cached = compressedCache.get(key);
   if (cached && cached.mtimeMs === mtimeMs) return cached.body;
-  const body = gzipSync(await readFile(file));
-  gzipCache.set(file, { mtimeMs, body });
+  const text = await readFile(file);
+  const body =
+    encoding === 'br'
+      ? brotliCompressSync(text, {
+          params: {
+            [zlibConstants.BROTLI_PARAM_MODE]: zlibConstants.BROTLI_MODE_TEXT,
+            [zlibConstants.BROTLI_PARAM_QUALITY]: zlibConstants.BROTLI_MAX_QUALITY,
+            [zlibConstants.BROTLI_PARAM_SIZE_HINT]: text.length,
+          },
+        })
+      : gzipSync(text, { level: 9 });
+  compressedCache.set(key, { mtimeMs, body });
   return body;
 }
 
@@ -103,10 +123,11 @@ async function serveStatic(req: IncomingMessage, res: ServerResponse, dir: strin
       'X-Content-Type-Options': 'nosniff',
       Vary: 'Accept-Encoding',
     };
-    // Text goes out gzip-compressed, as any web server or CDN in front of the module would send it.
-    if (COMPRESSIBLE.test(type) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
-      const body = await gzipped(file, info.mtimeMs);
-      res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', 'Content-Length': String(body.length) });
+    // Text goes out compressed, as any web server or CDN in front of the module would send it.
+    const encoding = COMPRESSIBLE.test(type) ? chosenEncoding(req.headers['accept-encoding']) : undefined;
+    if (encoding) {
+      const body = await compressed(file, info.mtimeMs, encoding);
+      res.writeHead(200, { ...headers, 'Content-Encoding': encoding, 'Content-Length': String(body.length) });
       return res.end(req.method === 'HEAD' ? undefined : body);
     }
     res.writeHead(200, { ...headers, 'Content-Length': String(info.size) });

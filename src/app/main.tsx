@@ -1,13 +1,14 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { adoptEarlyStart } from '../comm/api_transport';
 import { EmptyPage } from '../comm/pages/empty_page';
 import { PageRouter } from '../platform/router';
 import { registerPictureCache } from '../platform/service_worker';
-import { startAddressReads } from './address_reads';
 import { MyApp, startRouter } from './my_app';
 
-// The start page's first reads leave before anything else is set up.
-startAddressReads();
+// The page's inline start-up script has sent the start page's first reads; the module takes over
+// the host's answers it was given.
+adoptEarlyStart();
 
 registerPictureCache();
 

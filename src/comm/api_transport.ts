@@ -1,10 +1,18 @@
 import { httpAddress } from '../platform/http_address';
 import { textForm } from '../platform/json';
 import { Configuration, requestTimeoutMs } from './configuration';
+import { earlyStart, hasEarlyRead, takeEarlyRead, takeEarlySettings } from './early_start';
 import { decodeEnvelope, reportsSuccess } from './envelope';
-import { FirstRequests, type FirstRequest } from './first_requests';
+import { FIRST_REQUEST_LIFETIME_MS, FirstRequests, requestKey, type FirstRequest } from './first_requests';
 import { toFormLineBreaks } from './form_line_breaks';
-import { ClientError, HttpClient, type HttpResponse } from './http_client';
+import {
+  ClientError,
+  HttpClient,
+  responseOf,
+  type HttpHooks,
+  type HttpRequest,
+  type HttpResponse,
+} from './http_client';
 import { consoleLine } from './logger';
 import { NativeUtil } from './native_util';
 import { signParams, type Params } from './net_sign';
@@ -39,16 +47,21 @@ export function resetApiTransport(): void {
   firstRequests.clear();
 }
 
+// One line per request, reply and client error; only the relative path is written.
+const LOG_LINES = {
+  request: (request: Pick<HttpRequest, 'method' | 'logPath'>) =>
+    consoleLine(`${request.method.toUpperCase()} => ${request.logPath}`),
+  response: (response: HttpResponse) =>
+    consoleLine(`response[${response.status}] => ${maskText(response.data)}`),
+  error: (error: ClientError, request: Pick<HttpRequest, 'logPath'>) =>
+    consoleLine(`ERROR[${error.status ?? 'null'}] => PATH: ${request.logPath}`),
+} satisfies HttpHooks;
+
 function buildClient(base: URL): ApiClient {
   const http = new HttpClient({
     timeoutMs: requestTimeoutMs(),
     contentType: 'application/x-www-form-urlencoded',
-    // One line per request, reply and client error; only the relative path is written.
-    hooks: {
-      request: (request) => consoleLine(`${request.method.toUpperCase()} => ${request.logPath}`),
-      response: (response) => consoleLine(`response[${response.status}] => ${maskText(response.data)}`),
-      error: (error, request) => consoleLine(`ERROR[${error.status ?? 'null'}] => PATH: ${request.logPath}`),
-    },
+    hooks: LOG_LINES,
   });
   return { http, base };
 }
@@ -56,7 +69,9 @@ function buildClient(base: URL): ApiClient {
 /** The configured client, set up from the host's settings on first use; the settings are read once. */
 export async function apiClient(): Promise<ApiClient> {
   if (client) return client;
-  const settings = await NativeUtil.getSetting();
+  // The page's inline start-up script asked for them already when it ran.
+  const early = takeEarlySettings();
+  const settings = await (early ? NativeUtil.settingsFrom(early) : NativeUtil.getSetting());
   if (client) return client;
   const domain = settings.get('domain');
   const version = settings.get('version');
@@ -166,9 +181,25 @@ const firstRequests: FirstRequests<HttpResponse> = new FirstRequests<HttpRespons
   return answer;
 });
 
+/**
+ * Takes over what the page's inline start-up script began: its token is the module's, and the API
+ * client is set up from its settings answer now, as a first read sent from here would set it up.
+ */
+export function adoptEarlyStart(): void {
+  const early = earlyStart();
+  if (!early) return;
+  NativeUtil.adoptToken(early.token);
+  apiClient().catch(() => undefined);
+}
+
 /** Sends a route's first reads now; the page's first identical requests take their answers. */
 export function startFirstRequests(requests: readonly FirstRequest[]): void {
-  firstRequests.start(requests);
+  // Those the page's inline start-up script sent already are not sent again.
+  firstRequests.start(
+    requests.filter(
+      (r) => !hasEarlyRead(requestKey(r.path, Object.entries(r.params ?? {}), r.multipart === true)),
+    ),
+  );
 }
 
 /** The answer of a first read identical to this request, once; undefined when there is none. */
@@ -177,5 +208,22 @@ export function takeFirstResponse(
   params: Params | undefined,
   multipart: boolean,
 ): Promise<HttpResponse> | undefined {
-  return firstRequests.take(path, params ?? [], multipart);
+  const own = firstRequests.take(path, params ?? [], multipart);
+  if (own || !earlyStart()) return own;
+  const early = takeEarlyRead(requestKey(path, params ?? [], multipart), FIRST_REQUEST_LIFETIME_MS);
+  if (!early) return undefined;
+  return early.then((outcome) => {
+    // Not sent (no host settings, say): the page's request goes out as it would have.
+    if (!outcome) return signAndSend(path, params ?? new Map(), multipart);
+    const request = { method: 'POST', logPath: path };
+    LOG_LINES.request(request);
+    try {
+      const response = responseOf(outcome);
+      LOG_LINES.response(response);
+      return response;
+    } catch (error) {
+      if (error instanceof ClientError) LOG_LINES.error(error, request);
+      throw error;
+    }
+  });
 }

@@ -1,3 +1,5 @@
+import { fetchOutcome, type FetchOutcome } from './fetch_outcome';
+
 /** Kinds of client errors, each logged with its own prefix. */
 export type ClientErrorKind =
   'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badResponse' | 'cancel' | 'unknown';
@@ -94,47 +96,39 @@ export class HttpClient {
   private async exchange(request: HttpRequest): Promise<HttpResponse> {
     const { timeoutMs, contentType } = this.options;
     const method = request.method.toUpperCase();
-    const controller = new AbortController();
-    let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, timeoutMs);
     const hasBody = !BODILESS.has(method);
-    try {
-      const response = await fetch(request.url, {
+    const outcome = await fetchOutcome(
+      {
+        url: request.url,
         method,
         headers: hasBody && typeof request.body === 'string' ? { 'Content-Type': contentType } : {},
         ...(hasBody ? { body: request.body } : {}),
-        signal: controller.signal,
-      });
-      const data = await response.text();
-      if (response.status < 200 || response.status >= 300) {
-        throw new ClientError(
-          'badResponse',
-          `Request failed with status code ${response.status}`,
-          response.status,
-        );
-      }
-      return { status: response.status, statusText: response.statusText, data };
-    } catch (error) {
-      if (error instanceof ClientError) throw error;
-      // The browser folds the connection into the request: a time-out means no reply came in time.
-      if (timedOut) throw new ClientError('receiveTimeout', `timeout of ${timeoutMs}ms exceeded`);
-      // Aborted by the browser itself (the page going away).
-      if (isAbortError(error)) throw new ClientError('cancel', 'canceled');
-      throw new ClientError('unknown', networkMessage(error), undefined, error instanceof TypeError);
-    } finally {
-      clearTimeout(timer);
-    }
+      },
+      timeoutMs,
+    );
+    return responseOf(outcome);
   }
 }
 
-function isAbortError(error: unknown): boolean {
-  return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'AbortError';
-}
+const FAILURE_KINDS = {
+  timeout: 'receiveTimeout',
+  cancel: 'cancel',
+  lost: 'unknown',
+  other: 'unknown',
+} as const;
 
-/** `fetch` rejects with a bare TypeError on any network failure; its text differs per browser. */
-function networkMessage(error: unknown): string {
-  return error instanceof TypeError ? 'Network Error' : String(error);
+/** The reply of an exchange, or the client error it came to (a status outside 200-299 is one). */
+export function responseOf(outcome: FetchOutcome): HttpResponse {
+  if ('failure' in outcome) {
+    throw new ClientError(
+      FAILURE_KINDS[outcome.failure],
+      outcome.message,
+      undefined,
+      outcome.failure === 'lost',
+    );
+  }
+  if (outcome.status < 200 || outcome.status >= 300) {
+    throw new ClientError('badResponse', `Request failed with status code ${outcome.status}`, outcome.status);
+  }
+  return { status: outcome.status, statusText: outcome.statusText, data: outcome.data };
 }

@@ -33,7 +33,8 @@ export class PrettyLogger {
   }
 
   private entry(level: Level, message: string): void {
-    if (!this.enabled()) return;
+    // A constant of the build: a shipped build without the debug log carries none of the code below.
+    if (!__DEBUG_LOG__ || !this.enabled()) return;
     const { symbol, stackLines: count, write } = SETTINGS[level];
     const lines = [
       `┌${'─'.repeat(WIDTH - 1)}`,

@@ -3,6 +3,7 @@ import { isRecord, textForm } from '../platform/json';
 import { pictureCacheOwner } from '../platform/service_worker';
 import { showToast } from '../platform/toast';
 import { Configuration } from './configuration';
+import { earlyStart } from './early_start';
 import { consoleLine } from './logger';
 import { NativeRouter } from './native/native_router';
 import { enumToString } from './utils/enum_util';
@@ -47,7 +48,10 @@ export class NativeUtil {
   }
 
   private static _getInstance(): NativeUtil {
-    NativeUtil._instance ??= new NativeUtil(new MethodChannel(Configuration.hostChannel, hostTransport()));
+    // After the ids the page's inline start-up script used on the same transport, if it ran.
+    NativeUtil._instance ??= new NativeUtil(
+      new MethodChannel(Configuration.hostChannel, hostTransport(), earlyStart()?.nextId ?? 1),
+    );
     return NativeUtil._instance;
   }
 
@@ -84,7 +88,34 @@ export class NativeUtil {
   }
 
   static async getToken(): Promise<string> {
-    const answer = await NativeUtil._invokeChannel('getToken', undefined, Configuration.hostAnswerTimeoutMs);
+    return NativeUtil.tokenOf(
+      await NativeUtil._invokeChannel('getToken', undefined, Configuration.hostAnswerTimeoutMs),
+    );
+  }
+
+  /**
+   * The host's settings from an answer already asked for (the page's inline start-up script's);
+   * when that call failed or its answer is no map, the host is asked again.
+   */
+  static settingsFrom(answer: Promise<unknown>): Promise<HostAnswer> {
+    return answer.then(
+      (value) => toMap(value) ?? NativeUtil.getSetting(),
+      () => NativeUtil.getSetting(),
+    );
+  }
+
+  /** Takes the token of an answer already asked for, as `getToken` takes its own (a failure is ignored). */
+  static adoptToken(answer: Promise<unknown>): void {
+    answer.then(
+      (value) => {
+        const map = toMap(value);
+        if (map) NativeUtil.tokenOf(map);
+      },
+      () => undefined,
+    );
+  }
+
+  private static tokenOf(answer: HostAnswer): string {
     const token = answer.has('token') ? answer.get('token') : undefined;
     if (token !== null && token !== undefined && typeof token !== 'string')
       throw new HostAnswerError('getToken');

@@ -1,66 +1,13 @@
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import {
-  androidRelease,
-  appVersion,
-  devicePlatform,
-  iosSystemVersion,
-  physicalSize,
-} from '../platform/device_info';
 import { textForm } from '../platform/json';
-import { trimWhiteSpace } from './utils/text';
+import { signParams as signWith, type Params, type SignContext } from './request_sign';
 
-/** A request's parameters: an insertion-ordered, text-keyed map. */
-export type Params = Map<string, unknown>;
-
-export function generateMd5(text: string): string {
-  return bytesToHex(md5(utf8ToBytes(text)));
-}
-
-/** Whole seconds since 1970 (UTC), rounded down, as decimal text. */
-export function getNowTime(): string {
-  return String(Math.floor(Date.now() / 1000));
-}
-
-/** Sorts the pair texts in place by UTF-16 code units and returns their signature. */
-export function signWithArray(pairs: string[], appKey: string): string {
-  pairs.sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
-  return generateMd5(`${appKey}${pairs.join('')}${appKey}`);
-}
-
-export interface SignContext {
-  appKey: string;
-  apiVersion: string | undefined;
-  getToken(): Promise<string>;
-}
+export { generateMd5, getNowTime, signWithArray, type Params } from './request_sign';
 
 /**
  * Adds the common parameters to the caller's own map, then returns a new map holding the
  * entries that are sent (empty keys and empty texts dropped, texts trimmed) with `sign` last.
+ * Values are signed in their text form (a server number with the digits it was written with).
  */
-export async function signParams(params: Params, ctx: SignContext): Promise<Params> {
-  if (ctx.apiVersion !== undefined) params.set('version', ctx.apiVersion);
-  const platform = devicePlatform();
-  if (platform === 'iOS') {
-    params.set('platform', 'iOS');
-    params.set('systemVersion', await iosSystemVersion());
-  } else if (platform === 'Android') {
-    params.set('platform', 'Android');
-    params.set('systemVersion', `Android ${await androidRelease()}`);
-  }
-  params.set('appVersion', await appVersion());
-  const size = physicalSize();
-  params.set('resolutionRatio', `${size.width}*${size.height}`);
-  const token = await ctx.getToken();
-  if (token !== '' && (!params.has('token') || params.get('token') === '')) params.set('token', token);
-  params.set('time', getNowTime());
-
-  const signed: Params = new Map();
-  for (const [key, value] of params) {
-    if (key === '' || value === '') continue;
-    signed.set(key, typeof value === 'string' ? trimWhiteSpace(value) : value);
-  }
-  const pairs = [...signed].map(([key, value]) => `${key}${textForm(value)}`);
-  signed.set('sign', signWithArray(pairs, ctx.appKey));
-  return signed;
+export function signParams(params: Params, ctx: Omit<SignContext, 'textOf'>): Promise<Params> {
+  return signWith(params, { ...ctx, textOf: textForm });
 }

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startFirstRequests } from '../comm/api_transport';
-import { NetUtil } from '../comm/net_util';
+import { adoptEarlyStart, startFirstRequests } from '../comm/api_transport';
+import { NativeUtil } from '../comm/native_util';
+import { isFailureResult, NetUtil } from '../comm/net_util';
 import { answer, installFakeHost, type FakeHost, type HostHandler } from '../test_support/fake_host';
-import { startAddressReads } from './address_reads';
+import { startEarlyReads } from './early_reads';
 
 vi.mock('../platform/toast', () => ({ showToast: () => undefined, showSnackBar: () => undefined }));
 
@@ -30,7 +31,17 @@ beforeEach(() => {
 afterEach(() => {
   vi.unstubAllGlobals();
   NetUtil.reset();
+  delete window.__quorvinEarlyStart;
+  window.location.hash = '';
 });
+
+/** Runs the page's inline start-up script on an address, over `host`; the module's channel then starts. */
+function startAt(hash: string, host: FakeHost): void {
+  window.location.hash = hash;
+  startEarlyReads(window, host);
+  NativeUtil.reset();
+  adoptEarlyStart();
+}
 
 const HOST: Record<string, HostHandler> = {
   getSetting: answer({ domain: 'https://api.example.test/index.php', version: '3.2' }),
@@ -48,14 +59,14 @@ const cards = () =>
 /** Lets every host answer and fetch under way settle. */
 const settle = () => new Promise((done) => setTimeout(done, 0));
 
-describe("the address route's first reads", () => {
+describe("the inline start-up script's first reads", () => {
   let host: FakeHost;
   beforeEach(() => {
     host = installFakeHost(HOST);
   });
 
   it("sends the address route's read, signed, and the page's first identical request takes its answer", async () => {
-    startAddressReads('#/pub_mem_newcard_goods?show_type_str=2');
+    startAt('#/pub_mem_newcard_goods?show_type_str=2', host);
     await settle();
     expect(sent).toHaveLength(1);
     expect(sent[0]!.url).toBe(`https://api.example.test/index.php${CARDS}`);
@@ -67,6 +78,8 @@ describe("the address route's first reads", () => {
     expect(await cards()).toEqual({ n: '2' });
     expect(sent[1]!.body.get('version')).toBe('3.2');
     expect(host.calls('getSetting')).toHaveLength(1);
+    // The module's calls take ids after the script's two.
+    expect(host.sent.map((m) => m.id)).toEqual([1, 2, 3]);
   });
 
   it.each([
@@ -75,16 +88,58 @@ describe("the address route's first reads", () => {
     ['an unreadable address', '#/%E0%A4%A'],
     ['a name the table only inherits', '#/constructor'],
   ])('does nothing at %s', async (_, hash) => {
-    startAddressReads(hash);
+    startAt(hash, host);
     await settle();
     expect(host.sent).toEqual([]);
     expect(sent).toEqual([]);
   });
 
   it("is taken by the router's own start of the same reads, which sends nothing again", async () => {
-    startAddressReads('#/pub_new_task');
+    startAt('#/pub_new_task', host);
     startFirstRequests([{ path: TASKS }]);
     expect(await NetUtil.post(TASKS)).toEqual({ n: '1' });
     expect(sent).toHaveLength(1);
+  });
+
+  it('leaves the read to the page when the host gives no API address, and the page reports its own failure', async () => {
+    host.handlers = { ...HOST, getSetting: answer({ domain: 'not an address' }) };
+    startAt('#/pub_new_task', host);
+    await settle();
+    expect(sent).toEqual([]);
+    const result = await NetUtil.post(TASKS);
+    expect(sent).toEqual([]);
+    expect(isFailureResult(result)).toBe(true);
+    // The page asked the host again rather than trusting the script's failed answer.
+    expect(host.calls('getSetting')).toHaveLength(2);
+  });
+
+  it('hands a refused reply to the page as its own request would have got it', async () => {
+    vi.stubGlobal('fetch', async () => new Response('busy', { status: 503 }));
+    startAt('#/pub_new_task', host);
+    await settle();
+    expect(isFailureResult(await NetUtil.post(TASKS))).toBe(true);
+  });
+
+  it("sends the withdrawal page's first tab as soon as the categories' answer names it", async () => {
+    vi.stubGlobal('fetch', async (input: RequestInfo | URL, init: RequestInit = {}) => {
+      const body = new URLSearchParams(String(init.body ?? ''));
+      sent.push({ url: String(input), body, multipart: false });
+      const data = String(input).endsWith('withdraw_cate') ? [{ type: 'kdx' }, { type: 'money' }] : [];
+      return new Response(JSON.stringify({ success: 1, msg: '', data }));
+    });
+    startAt('#/pub_kdx_tx', host);
+    // The categories' answer, then the tab's read it names.
+    await Promise.all(window.__quorvinEarlyStart!.reads.values());
+    await Promise.all(window.__quorvinEarlyStart!.reads.values());
+    expect(sent.map((s) => [new URL(s.url).search, s.body.get('type')])).toEqual([
+      ['?mod=appapi&act=kdx_tx&ctrl=withdraw_cate', null],
+      ['?mod=appapi&act=kdx_tx&ctrl=img_list', null],
+      ['?mod=appapi&act=kdx_tx&ctrl=withdraw_index', 'kdx'],
+    ]);
+    // A tab whose parameters differ is the page's own read.
+    await NetUtil.post('?mod=appapi&act=kdx_tx&ctrl=withdraw_index', {
+      params: new Map([['type', 'money']]),
+    });
+    expect(sent).toHaveLength(4);
   });
 });

@@ -1,0 +1,131 @@
+import { Configuration } from '../comm/configuration';
+import type { EarlyStart } from '../comm/early_start';
+import { fetchOutcome, type FetchOutcome } from '../comm/fetch_outcome';
+import { requestKey, type FirstRequest } from '../comm/first_requests';
+import { toFormLineBreaks } from '../comm/form_line_breaks';
+import { signParams } from '../comm/request_sign';
+import { httpAddress } from '../platform/http_address';
+import {
+  MethodChannel,
+  openHostTransport,
+  type HostCodec,
+  type HostTransport,
+} from '../platform/host_transport';
+import { parseModuleAddress } from '../platform/router/address';
+import { FIRST_READS } from './first_reads';
+
+/**
+ * The page's inline start-up script: it runs with the page's HTML, before the module's code has
+ * arrived, and sends the first reads of the route the address opens (`#/ROUTE?...`), signed as the
+ * module signs them. The module takes over its host answers and its reads as it starts
+ * (`early_start.ts`). Anything it cannot do (no host, no settings, an unknown route) it leaves to
+ * the module, which then asks as it always does.
+ */
+
+// The script needs only the texts of the host's answers: the browser's JSON reads them.
+const PLAIN_JSON: HostCodec = {
+  write: (message) => JSON.stringify(message),
+  read: (text) => JSON.parse(text),
+};
+
+/** A text field of a host answer: undefined when the answer is no map or the field no text; absent or null: "". */
+function answerText(answer: unknown, key: string): string | undefined {
+  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return undefined;
+  const value = (answer as Record<string, unknown>)[key];
+  if (value === undefined || value === null) return '';
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** The `data` of a success answer; undefined for anything else (the page reports what is wrong). */
+function successData(body: string): { data: unknown } | undefined {
+  try {
+    const envelope: unknown = JSON.parse(body);
+    if (typeof envelope !== 'object' || envelope === null || Array.isArray(envelope)) return undefined;
+    const { success, data } = envelope as { success?: unknown; data?: unknown };
+    if (success === 0 || success === '0' || success === false || success === 'false') return undefined;
+    return { data };
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Starts the first reads of the route `win`'s address opens; `transport` is the host's, the page's
+ * bridge or parent frame unless given.
+ */
+export function startEarlyReads(win: Window = window, transport?: HostTransport): void {
+  const address = parseModuleAddress(win.location.hash);
+  if (!address || !Object.prototype.hasOwnProperty.call(FIRST_READS, address.name)) return;
+  const first = FIRST_READS[address.name]?.(address.params) ?? [];
+  if (first.length === 0) return;
+  const host = transport ?? openHostTransport(win, PLAIN_JSON);
+  // No host: the module's own calls fail at once, and its pages say so.
+  if (host.kind === 'none') return;
+  const channel = new MethodChannel(Configuration.hostChannel, host);
+  const wait = { timeoutMs: Configuration.hostAnswerTimeoutMs };
+  // Asked for together, so neither waits for the other.
+  const settings = channel.invokeMethod('getSetting', null, wait);
+  const token = channel.invokeMethod('getToken', null, wait);
+  // The module reads both again from here; a failure is its to report.
+  settings.catch(() => undefined);
+  token.catch(() => undefined);
+  const start: EarlyStart = { nextId: 3, startedAt: performance.now(), settings, token, reads: new Map() };
+  win.__quorvinEarlyStart = start;
+
+  const target = Promise.all([settings, token]).then(
+    ([setting, login]) => ({
+      base: httpAddress(answerText(setting, 'domain')),
+      token: answerText(login, 'token'),
+    }),
+    () => undefined,
+  );
+
+  const sendRead = async (request: FirstRequest): Promise<FetchOutcome | undefined> => {
+    const to = await target;
+    if (!to?.base || to.token === undefined) return undefined;
+    const url = new URL(request.path, to.base);
+    // A path never takes a read off the API's origin.
+    if (url.origin !== to.base.origin) return undefined;
+    const login = to.token;
+    const params = new Map<string, unknown>(Object.entries(request.params ?? {}));
+    const signed = await signParams(request.multipart ? toFormLineBreaks(params) : params, {
+      appKey: Configuration.appKey,
+      // The module's first request carries no API version either.
+      apiVersion: undefined,
+      getToken: () => Promise.resolve(login),
+      textOf: String,
+    });
+    // As the module sends them: form-encoded, or the callback form's multipart body.
+    const form = request.multipart ? new FormData() : new URLSearchParams();
+    for (const [key, value] of signed) form.append(key, String(value));
+    const outcome = await fetchOutcome(
+      {
+        url: url.href,
+        method: 'POST',
+        headers: request.multipart ? {} : { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: request.multipart ? (form as FormData) : form.toString(),
+      },
+      Configuration.connectTimeoutMs,
+    );
+    const { then } = request;
+    if (then && 'status' in outcome && outcome.status === 200) {
+      const answer = successData(outcome.data);
+      try {
+        if (answer) send(then(answer.data as Parameters<typeof then>[0]));
+      } catch {
+        // An answer the following reads cannot be told from: the page asks for them itself.
+      }
+    }
+    return outcome;
+  };
+
+  const send = (requests: readonly FirstRequest[]) => {
+    for (const request of requests) {
+      const key = requestKey(request.path, Object.entries(request.params ?? {}), request.multipart === true);
+      if (start.reads.has(key)) continue;
+      const read = sendRead(request).catch(() => undefined);
+      start.reads.set(key, read);
+    }
+  };
+  send(first);
+}

@@ -1,0 +1,55 @@
+import { readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { runInNewContext } from 'node:vm';
+import { build } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { inlineStart } from './inline_start';
+import { standInProject } from './stand_in_project';
+
+const FILES: Record<string, string> = {
+  'index.html': `<!doctype html><html><head>
+    <script type="module" src="./src/main.ts"></script></head><body></body></html>`,
+  'src/main.ts': `import { greeting } from './shared';
+    document.body.append(greeting);`,
+  'src/shared.ts': `export const greeting = 'hello ' + __WHO__;`,
+  // Shares a file with the page's module, and writes a text that would end a script tag.
+  'src/start.ts': `import { greeting } from './shared';
+    (globalThis as { started?: string }).started = greeting + ' </script>';`,
+};
+
+describe('the inline start script in a build', () => {
+  let root: string;
+  let html: string;
+
+  beforeAll(async () => {
+    root = standInProject('inline-start', FILES);
+    await build({
+      root,
+      configFile: false,
+      base: './',
+      logLevel: 'silent',
+      define: { __WHO__: JSON.stringify('there') },
+      plugins: [inlineStart({ entry: join(root, 'src/start.ts') })],
+      build: { outDir: join(root, 'dist'), rollupOptions: { input: join(root, 'index.html') } },
+    });
+    html = readFileSync(join(root, 'dist', 'index.html'), 'utf8');
+  }, 30_000);
+
+  afterAll(() => rmSync(root, { recursive: true, force: true }));
+
+  const inline = () => [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1] ?? '');
+
+  it('writes the entry, built with the page build’s constants, as one classic script before the module script', () => {
+    expect(inline()).toHaveLength(1);
+    expect(html.indexOf('<script>')).toBeLessThan(html.search(/<script type="module"/));
+    const scope: { started?: string } = {};
+    runInNewContext(inline()[0]!, { globalThis: scope });
+    expect(scope.started).toBe('hello there </script>');
+  });
+
+  it('keeps the script tag whole and imports nothing', () => {
+    const code = inline()[0]!;
+    expect(code).not.toMatch(/<\/script/i);
+    expect(code).not.toMatch(/\bimport\s*[("'{]/);
+  });
+});

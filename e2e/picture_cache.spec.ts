@@ -193,14 +193,19 @@ test.describe('pictures of a bought card', () => {
       await page.evaluate((t) => (window.devhost!.settings.token = t), token);
       await echo();
     };
+    // The request does not wait for the cache to be emptied (a picture does): it empties alongside.
     await switchTo('user-b');
-    expect(await cachedPictures(win)).toEqual([]);
+    await expect.poll(() => cachedPictures(win)).toEqual([]);
     // What the new user is shown is kept for them.
     await pressBack(page);
     await openRoute(page, 'pub_mem_newcard_view');
     await expect.poll(async () => (await cachedPictures(win)).length).toBeGreaterThan(0);
+    // Its carousel's later banners come once its code has: all three are kept before the log-out.
+    await expect
+      .poll(async () => (await cachedPictures(win)).filter((url) => url.includes('ec_banner')).length)
+      .toBe(3);
     // A log-out is a change of token too.
     await switchTo('');
-    expect(await cachedPictures(win)).toEqual([]);
+    await expect.poll(() => cachedPictures(win)).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { adoptEarlyStart, startFirstRequests } from '../comm/api_transport';
-import { NativeUtil } from '../comm/native_util';
+import { HostAnswerError, NativeUtil } from '../comm/native_util';
 import { isFailureResult, NetUtil } from '../comm/net_util';
 import { answer, installFakeHost, type FakeHost, type HostHandler } from '../test_support/fake_host';
 import { startEarlyReads } from './early_reads';
@@ -111,6 +111,15 @@ describe("the inline start-up script's first reads", () => {
     expect(isFailureResult(result)).toBe(true);
     // The page asked the host again rather than trusting the script's failed answer.
     expect(host.calls('getSetting')).toHaveLength(2);
+  });
+
+  it('leaves a token that is no text to the page, which meets it as its own; taking it over throws nothing unheard', async () => {
+    host.handlers = { ...HOST, getToken: answer({ token: 5 }) };
+    startAt('#/pub_new_task', host);
+    await settle();
+    expect(sent).toEqual([]);
+    await expect(NetUtil.post(TASKS)).rejects.toThrow(HostAnswerError);
+    expect(sent).toEqual([]);
   });
 
   it('hands a refused reply to the page as its own request would have got it', async () => {

@@ -104,15 +104,17 @@ export class NativeUtil {
     );
   }
 
-  /** Takes the token of an answer already asked for, as `getToken` takes its own (a failure is ignored). */
+  /**
+   * Takes the token of an answer already asked for, as `getToken` takes its own. A failed call or an
+   * answer without a text token is ignored here: the next request asks the host and reports it.
+   */
   static adoptToken(answer: Promise<unknown>): void {
-    answer.then(
-      (value) => {
+    answer
+      .then((value) => {
         const map = toMap(value);
         if (map) NativeUtil.tokenOf(map);
-      },
-      () => undefined,
-    );
+      })
+      .catch(() => undefined);
   }
 
   private static tokenOf(answer: HostAnswer): string {

@@ -1,10 +1,12 @@
 import { Configuration } from '../comm/configuration';
 import type { EarlyStart } from '../comm/early_start';
+import { reportsSuccess } from '../comm/envelope';
 import { fetchOutcome, type FetchOutcome } from '../comm/fetch_outcome';
-import { requestKey, type FirstRequest } from '../comm/first_requests';
+import { firstRequestKey, type FirstRequest } from '../comm/first_requests';
 import { toFormLineBreaks } from '../comm/form_line_breaks';
 import { signParams } from '../comm/request_sign';
 import { httpAddress } from '../platform/http_address';
+import { isRecord } from '../platform/json';
 import {
   MethodChannel,
   openHostTransport,
@@ -40,10 +42,8 @@ function answerText(answer: unknown, key: string): string | undefined {
 function successData(body: string): { data: unknown } | undefined {
   try {
     const envelope: unknown = JSON.parse(body);
-    if (typeof envelope !== 'object' || envelope === null || Array.isArray(envelope)) return undefined;
-    const { success, data } = envelope as { success?: unknown; data?: unknown };
-    if (success === 0 || success === '0' || success === false || success === 'false') return undefined;
-    return { data };
+    if (!isRecord(envelope)) return undefined;
+    return reportsSuccess(envelope) ? { data: envelope.data } : undefined;
   } catch {
     return undefined;
   }
@@ -121,7 +121,7 @@ export function startEarlyReads(win: Window = window, transport?: HostTransport)
 
   const send = (requests: readonly FirstRequest[]) => {
     for (const request of requests) {
-      const key = requestKey(request.path, Object.entries(request.params ?? {}), request.multipart === true);
+      const key = firstRequestKey(request);
       if (start.reads.has(key)) continue;
       const read = sendRead(request).catch(() => undefined);
       start.reads.set(key, read);

@@ -3,14 +3,20 @@ import { textForm } from '../platform/json';
 import { Configuration, requestTimeoutMs } from './configuration';
 import { earlyStart, hasEarlyRead, takeEarlyRead, takeEarlySettings } from './early_start';
 import { decodeEnvelope, reportsSuccess } from './envelope';
-import { FIRST_REQUEST_LIFETIME_MS, FirstRequests, requestKey, type FirstRequest } from './first_requests';
+import {
+  FIRST_REQUEST_LIFETIME_MS,
+  firstRequestKey,
+  FirstRequests,
+  requestKey,
+  type FirstRequest,
+} from './first_requests';
 import { toFormLineBreaks } from './form_line_breaks';
 import {
   ClientError,
   HttpClient,
+  reported,
   responseOf,
   type HttpHooks,
-  type HttpRequest,
   type HttpResponse,
 } from './http_client';
 import { consoleLine } from './logger';
@@ -48,14 +54,11 @@ export function resetApiTransport(): void {
 }
 
 // One line per request, reply and client error; only the relative path is written.
-const LOG_LINES = {
-  request: (request: Pick<HttpRequest, 'method' | 'logPath'>) =>
-    consoleLine(`${request.method.toUpperCase()} => ${request.logPath}`),
-  response: (response: HttpResponse) =>
-    consoleLine(`response[${response.status}] => ${maskText(response.data)}`),
-  error: (error: ClientError, request: Pick<HttpRequest, 'logPath'>) =>
-    consoleLine(`ERROR[${error.status ?? 'null'}] => PATH: ${request.logPath}`),
-} satisfies HttpHooks;
+const LOG_LINES: HttpHooks = {
+  request: (request) => consoleLine(`${request.method.toUpperCase()} => ${request.logPath}`),
+  response: (response) => consoleLine(`response[${response.status}] => ${maskText(response.data)}`),
+  error: (error, request) => consoleLine(`ERROR[${error.status ?? 'null'}] => PATH: ${request.logPath}`),
+};
 
 function buildClient(base: URL): ApiClient {
   const http = new HttpClient({
@@ -195,11 +198,7 @@ export function adoptEarlyStart(): void {
 /** Sends a route's first reads now; the page's first identical requests take their answers. */
 export function startFirstRequests(requests: readonly FirstRequest[]): void {
   // Those the page's inline start-up script sent already are not sent again.
-  firstRequests.start(
-    requests.filter(
-      (r) => !hasEarlyRead(requestKey(r.path, Object.entries(r.params ?? {}), r.multipart === true)),
-    ),
-  );
+  firstRequests.start(requests.filter((request) => !hasEarlyRead(firstRequestKey(request))));
 }
 
 /** The answer of a first read identical to this request, once; undefined when there is none. */
@@ -215,15 +214,6 @@ export function takeFirstResponse(
   return early.then((outcome) => {
     // Not sent (no host settings, say): the page's request goes out as it would have.
     if (!outcome) return signAndSend(path, params ?? new Map(), multipart);
-    const request = { method: 'POST', logPath: path };
-    LOG_LINES.request(request);
-    try {
-      const response = responseOf(outcome);
-      LOG_LINES.response(response);
-      return response;
-    } catch (error) {
-      if (error instanceof ClientError) LOG_LINES.error(error, request);
-      throw error;
-    }
+    return reported(LOG_LINES, { method: 'POST', logPath: path }, async () => responseOf(outcome));
   });
 }

@@ -58,6 +58,11 @@ export function requestKey(
   return JSON.stringify([path, multipart, pairs]);
 }
 
+/** The key of a declared read: what the page's identical request is matched by. */
+export function firstRequestKey(request: FirstRequest): string {
+  return requestKey(request.path, Object.entries(request.params ?? {}), request.multipart === true);
+}
+
 interface Entry<R> {
   answer: Promise<R>;
   timer: ReturnType<typeof setTimeout>;
@@ -75,7 +80,7 @@ export class FirstRequests<R> {
   /** Sends each request unless an identical one is already waiting (a route built twice). */
   start(requests: readonly FirstRequest[]): void {
     for (const request of requests) {
-      const key = requestKey(request.path, Object.entries(request.params ?? {}), request.multipart === true);
+      const key = firstRequestKey(request);
       if (this.entries.has(key)) continue;
       const answer = this.send(request);
       // Nobody may ever take it; its failure is then nobody's to report.

@@ -53,11 +53,35 @@ export interface HttpResponse {
   data: string;
 }
 
+/** What the observers of an exchange are told of its request. */
+export type ReportedRequest = Pick<HttpRequest, 'method' | 'logPath'>;
+
 /** Observers of every exchange, for the log lines. */
 export interface HttpHooks {
-  request?(request: HttpRequest): void;
+  request?(request: ReportedRequest): void;
   response?(response: HttpResponse): void;
-  error?(error: ClientError, request: HttpRequest): void;
+  error?(error: ClientError, request: ReportedRequest): void;
+}
+
+/**
+ * Runs an exchange between its observers: the request before it, then its reply or its failure
+ * (anything thrown becomes a client error).
+ */
+export async function reported(
+  hooks: HttpHooks | undefined,
+  request: ReportedRequest,
+  exchange: () => Promise<HttpResponse>,
+): Promise<HttpResponse> {
+  hooks?.request?.(request);
+  try {
+    const response = await exchange();
+    hooks?.response?.(response);
+    return response;
+  } catch (error) {
+    const clientError = error instanceof ClientError ? error : new ClientError('unknown', String(error));
+    hooks?.error?.(clientError, request);
+    throw clientError;
+  }
 }
 
 export interface HttpClientOptions {
@@ -79,18 +103,8 @@ const BODILESS = new Set(['GET', 'HEAD']);
 export class HttpClient {
   constructor(private readonly options: HttpClientOptions) {}
 
-  async request(request: HttpRequest): Promise<HttpResponse> {
-    const { hooks } = this.options;
-    hooks?.request?.(request);
-    try {
-      const response = await this.exchange(request);
-      hooks?.response?.(response);
-      return response;
-    } catch (error) {
-      const clientError = error instanceof ClientError ? error : new ClientError('unknown', String(error));
-      hooks?.error?.(clientError, request);
-      throw clientError;
-    }
+  request(request: HttpRequest): Promise<HttpResponse> {
+    return reported(this.options.hooks, request, () => this.exchange(request));
   }
 
   private async exchange(request: HttpRequest): Promise<HttpResponse> {

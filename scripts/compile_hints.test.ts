@@ -1,9 +1,8 @@
 import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { compileHints, EAGER_COMPILE } from './compile_hints';
-import { standInProject } from './stand_in_project';
+import { buildStandIn, standInProject } from './stand_in_project';
 
 const FILES: Record<string, string> = {
   'index.html': `<!doctype html><html><head></head><body>
@@ -26,11 +25,7 @@ describe('eager compile hints in a build', () => {
 
   beforeAll(async () => {
     root = standInProject('compile-hints', FILES);
-    await build({
-      root,
-      configFile: false,
-      base: './',
-      logLevel: 'silent',
+    await buildStandIn(root, {
       plugins: [compileHints({ skip: ['worker.js'] })],
       build: {
         outDir: out(),

@@ -1,10 +1,9 @@
 import { readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
-import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { inlineStart } from './inline_start';
-import { standInProject } from './stand_in_project';
+import { buildStandIn, standInProject } from './stand_in_project';
 
 const FILES: Record<string, string> = {
   'index.html': `<!doctype html><html><head>
@@ -23,14 +22,9 @@ describe('the inline start script in a build', () => {
 
   beforeAll(async () => {
     root = standInProject('inline-start', FILES);
-    await build({
-      root,
-      configFile: false,
-      base: './',
-      logLevel: 'silent',
+    await buildStandIn(root, {
       define: { __WHO__: JSON.stringify('there') },
       plugins: [inlineStart({ entry: join(root, 'src/start.ts') })],
-      build: { outDir: join(root, 'dist'), rollupOptions: { input: join(root, 'index.html') } },
     });
     html = readFileSync(join(root, 'dist', 'index.html'), 'utf8');
   }, 30_000);

@@ -1,9 +1,9 @@
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { build, type Rolldown } from 'vite';
+import type { Rolldown } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { routeCommonGroup } from './route_common';
-import { standInProject } from './stand_in_project';
+import { buildStandIn, standInProject } from './stand_in_project';
 
 const route = (n: number, extra = '') => `import { a } from '../comm/shared_a';
   import { b } from '../comm/shared_b';
@@ -37,11 +37,7 @@ describe('the routes\u2019 common chunk', () => {
 
   beforeAll(async () => {
     root = standInProject('route-common', FILES);
-    const output = (await build({
-      root,
-      configFile: false,
-      base: './',
-      logLevel: 'silent',
+    const output = (await buildStandIn(root, {
       build: {
         write: false,
         rollupOptions: {

@@ -1,10 +1,9 @@
 import { readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { registeredNames } from './route_names';
 import { routePreload } from './route_preload';
-import { standInProject } from './stand_in_project';
+import { buildStandIn, standInProject } from './stand_in_project';
 
 describe('registeredNames', () => {
   it('reads literal names, constants and static or object members, and reports the rest', () => {
@@ -102,14 +101,9 @@ describe('the start route preload in a build', () => {
 
   beforeAll(async () => {
     root = standInProject('route-preload', FILES);
-    await build({
-      root,
-      configFile: false,
-      base: './',
-      logLevel: 'silent',
+    await buildStandIn(root, {
       plugins: [routePreload({ packagesDir: join(root, 'src') })],
       build: {
-        outDir: join(root, 'dist'),
         minify: false,
         rollupOptions: { onwarn: (warning) => void warnings.push(warning.message) },
       },

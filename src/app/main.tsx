@@ -10,7 +10,10 @@ import { MyApp, startRouter } from './my_app';
 // the host's answers it was given.
 adoptEarlyStart();
 
-registerPictureCache();
+// The worker's script would share the line with the first page's own files: it is asked for once
+// the page has loaded.
+if (document.readyState === 'complete') void registerPictureCache();
+else window.addEventListener('load', () => void registerPictureCache(), { once: true });
 
 function start(onStart?: (router: PageRouter) => void) {
   const root = document.getElementById('root');

@@ -1,73 +1,74 @@
 import { LeftOutline } from 'antd-mobile-icons';
-import { lazy, Suspense, useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { logger } from '../../comm/logger';
 import { NativeUtil } from '../../comm/native_util';
 import { useBlocConsumer, BlocHost, useProvidedBloc } from '../../platform/bloc_react';
-import { ChangeNotifierProvider, useRead } from '../../platform/change_notifier';
 import { whenIdle } from '../../platform/idle';
 import { pageRoute, useNavigator } from '../../platform/router';
 import { useTabFirstContent } from '../kit/tab_first_content';
 import { useCloseRoute } from '../kit/use_close_route';
-import { WxChatGroupIndexProvider } from '../group/wx_chat_group_index_provider';
-import { CircleSendIndexProvider } from '../settings/circle_send_index_provider';
-import { FollowFriendIndexProvider } from '../settings/follow_friend_index_provider';
-import { FriendListProvider } from '../settings/friend_list_provider';
-import { RobotProvider } from '../settings/robot_provider';
-import { SmartGreetIndexProvider } from '../settings/smart_greet_index_provider';
 import { BannerWidget, CustomBannerWidget } from './banner_widgets';
 import { checkBuyRobot } from './check_buy_robot';
 import { HomeProductPage } from './home_product_page';
+import type { HomePreloads } from './home_tiles';
 import { IndexBloc, OrbiCastIndexDataEvent, OrbiCastIndexDataState, type IndexState } from './index_bloc';
 import type { OrbiCastIndex } from './orbicast_index_model';
 import './home_page.css';
 
-// The feature pages come as chunks of their own, each when it is first opened.
-const GoodsLibrary = lazy(() =>
-  import('../goods_library/goods_library').then((module) => ({ default: module.GoodsLibrary })),
-);
-const OneclickFriend = lazy(() =>
-  import('../oneclick_friend/oneclick_friend').then((module) => ({ default: module.OneclickFriend })),
-);
-const SmartGreeting = lazy(() =>
-  import('../smart_greeting/smart_greeting').then((module) => ({ default: module.SmartGreeting })),
-);
-const FollowFriend = lazy(() =>
-  import('../follow_friend/follow_friend').then((module) => ({ default: module.FollowFriend })),
-);
-
 /** What the home page's back arrow closes its route with. */
 export const HOME_CLOSED = 'closed from the order-posting home';
-
-/** The providers whose settings the home loads ahead of the feature pages. */
-export interface HomePreloads {
-  circleSend: CircleSendIndexProvider;
-  smartGreet: SmartGreetIndexProvider;
-  followFriend: FollowFriendIndexProvider;
-  groups: WxChatGroupIndexProvider;
-}
-
-/**
- * Sends the four preload requests side by side; waits for none. Each provider takes its answer
- * when it arrives; a failure is only logged (the client has shown the server's message).
- */
-export function requestAllIndex(preloads: HomePreloads): void {
-  preloads.circleSend.preload();
-  preloads.smartGreet.preload();
-  preloads.followFriend.preload();
-  preloads.groups.preload();
-}
 
 /** At the latest this long after the home data has arrived, its preloads go, idle or not. */
 const PRELOADS_WAIT_MS = 200;
 
-/** The home's four providers, read without subscribing to them. */
-function useHomePreloads(): HomePreloads {
-  return {
-    circleSend: useRead(CircleSendIndexProvider),
-    smartGreet: useRead(SmartGreetIndexProvider),
-    followFriend: useRead(FollowFriendIndexProvider),
-    groups: useRead(WxChatGroupIndexProvider),
-  };
+interface HomeTiles {
+  tiles: typeof import('./home_tiles');
+  preloads: HomePreloads;
+}
+
+/**
+ * The home's four preloading providers and the pages its tiles open, none of which the first screen
+ * draws: they come as a chunk of their own when the preloads go or at the first tap, and the
+ * providers live as long as the page. Resolves to undefined once the page has gone.
+ */
+function useHomeTiles(): () => Promise<HomeTiles | undefined> {
+  const loaded = useRef<Promise<HomeTiles> | undefined>(undefined);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      const tiles = loaded.current;
+      loaded.current = undefined;
+      void tiles?.then(
+        ({ tiles, preloads }) => tiles.disposeHomePreloads(preloads),
+        () => undefined,
+      );
+    };
+  }, []);
+  return useCallback(async () => {
+    if (!alive.current) return undefined;
+    const load = (loaded.current ??= import('./home_tiles').then(
+      (tiles) => ({ tiles, preloads: tiles.createHomePreloads() }),
+      (error: unknown) => {
+        // A later tap tries again.
+        loaded.current = undefined;
+        throw error;
+      },
+    ));
+    const tiles = await load;
+    return alive.current ? tiles : undefined;
+  }, []);
+}
+
+/** Sends the four preloads once their providers are there; waits for none of the answers. */
+async function requestAllIndex(homeTiles: () => Promise<HomeTiles | undefined>): Promise<void> {
+  try {
+    const loaded = await homeTiles();
+    if (loaded) loaded.tiles.requestAllIndex(loaded.preloads);
+  } catch (error) {
+    logTilesFailure(error);
+  }
 }
 
 /** The order-posting home ("pub_fadan_index02", and the frame's home tab). */
@@ -75,70 +76,17 @@ export function HomePage() {
   return (
     <div className="orb-home">
       <BlocHost create={() => new IndexBloc()} init={(bloc) => bloc.add(new OrbiCastIndexDataEvent())}>
-        <ChangeNotifierProvider create={() => new CircleSendIndexProvider()}>
-          <ChangeNotifierProvider create={() => new SmartGreetIndexProvider()}>
-            <ChangeNotifierProvider create={() => new FollowFriendIndexProvider()}>
-              <ChangeNotifierProvider create={() => new WxChatGroupIndexProvider()}>
-                <HomeContainer />
-              </ChangeNotifierProvider>
-            </ChangeNotifierProvider>
-          </ChangeNotifierProvider>
-        </ChangeNotifierProvider>
+        <HomeContainer />
       </BlocHost>
     </div>
   );
-}
-
-function lazyPage(page: ReactNode): ReactNode {
-  return <Suspense fallback={null}>{page}</Suspense>;
-}
-
-/**
- * The page tile `index` opens, given what its preload holds at the moment of the tap, with fresh
- * providers above it that live as long as its route; none from tile 4 on.
- */
-function tilePage(index: number, preloads: HomePreloads): (() => ReactNode) | undefined {
-  switch (index) {
-    case 0: {
-      const model = preloads.circleSend.indexModel;
-      return () => (
-        <ChangeNotifierProvider create={() => new CircleSendIndexProvider()}>
-          <ChangeNotifierProvider create={() => new FriendListProvider()}>
-            {lazyPage(<OneclickFriend indexModel={model} />)}
-          </ChangeNotifierProvider>
-        </ChangeNotifierProvider>
-      );
-    }
-    case 1: {
-      const model = preloads.smartGreet.indexModel;
-      return () => (
-        <ChangeNotifierProvider create={() => new RobotProvider()}>
-          {lazyPage(<SmartGreeting indexModel={model} />)}
-        </ChangeNotifierProvider>
-      );
-    }
-    case 2:
-      return () => lazyPage(<GoodsLibrary />);
-    case 3: {
-      const model = preloads.followFriend.indexModel;
-      return () => (
-        <ChangeNotifierProvider create={() => new RobotProvider()}>
-          <ChangeNotifierProvider create={() => new FriendListProvider()}>
-            {lazyPage(<FollowFriend indexModel={model} />)}
-          </ChangeNotifierProvider>
-        </ChangeNotifierProvider>
-      );
-    }
-    default:
-      return undefined;
-  }
 }
 
 function HomeContainer() {
   const bloc = useProvidedBloc(IndexBloc);
   const navigator = useNavigator();
   const close = useCloseRoute<string>();
-  const preloads = useHomePreloads();
+  const homeTiles = useHomeTiles();
   const bannerIndex = useRef(0);
   // Checks under way, by what started them: each runs until its message dialog has closed.
   const checks = useRef(new Set<string>());
@@ -156,7 +104,7 @@ function HomeContainer() {
     if (!(next instanceof OrbiCastIndexDataState)) return;
     const cancel = whenIdle(() => {
       pendingPreloads.current.delete(cancel);
-      requestAllIndex(preloads);
+      void requestAllIndex(homeTiles);
     }, PRELOADS_WAIT_MS);
     pendingPreloads.current.add(cancel);
   });
@@ -179,22 +127,25 @@ function HomeContainer() {
   };
 
   const openGoods = async () => {
-    if ((await _checkBuyRobot('bar')) !== false) return;
-    void navigator.push(pageRoute(() => lazyPage(<GoodsLibrary />)));
+    const [bought, loaded] = await Promise.all([_checkBuyRobot('bar'), homeTiles().catch(logTilesFailure)]);
+    if (bought !== false || !loaded) return;
+    void navigator.push(pageRoute(loaded.tiles.goodsLibraryPage));
   };
 
   const openTile = async (index: number) => {
     const entry = model?.list[index];
     if (!entry) return;
     if (entry.is_check_robot === '1') {
-      if ((await _checkBuyRobot(`tile ${index}`)) === true) requestAllIndex(preloads);
+      if ((await _checkBuyRobot(`tile ${index}`)) === true) void requestAllIndex(homeTiles);
       return;
     }
-    const page = tilePage(index, preloads);
+    const loaded = await homeTiles().catch(logTilesFailure);
+    if (!loaded) return;
+    const page = loaded.tiles.tilePage(index, loaded.preloads);
     if (!page) return;
     logger.log.d(`${index} => 跳转到${entry.title ?? 'null'}`);
     await navigator.push(pageRoute(page));
-    requestAllIndex(preloads);
+    void requestAllIndex(homeTiles);
   };
 
   const openBanner = () => {
@@ -221,6 +172,11 @@ function HomeContainer() {
       </div>
     </>
   );
+}
+
+function logTilesFailure(error: unknown): undefined {
+  logger.log.e(`home tiles failed to load: ${String(error)}`);
+  return undefined;
 }
 
 function HomeBar({

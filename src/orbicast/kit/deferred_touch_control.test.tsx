@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/preact';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
 import { useState, type ReactNode, type TouchEvent } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { lazyView } from '../../comm/lazy_view';
@@ -83,14 +83,23 @@ function finger(type: string, target: Element, x: number, y: number, down = true
 }
 
 describe('DeferredTouchControl', () => {
-  it('fetches its code once the page says its content stands, or at a touch before that', async () => {
+  it('fetches its code once the page says its content stands and the browser is idle, or at a touch before that', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (work: () => void) => idle.push(work));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
     const early = deferred();
-    const { rerender } = render(<Drawn control={early.control} ready={false} />);
+    const first = render(<Drawn control={early.control} ready={false} />);
     await act(async () => undefined);
+    expect(idle).toHaveLength(0);
+    first.rerender(<Drawn control={early.control} ready />);
+    await act(async () => undefined);
+    // Not in the task that drew the content.
     expect(early.load).not.toHaveBeenCalled();
-    rerender(<Drawn control={early.control} ready />);
-    await act(async () => undefined);
+    expect(idle).toHaveLength(1);
+    act(() => idle[0]!());
     expect(early.load).toHaveBeenCalledTimes(1);
+    first.unmount();
+    vi.unstubAllGlobals();
 
     const touched = deferred();
     const second = render(<Drawn control={touched.control} ready={false} />);
@@ -101,11 +110,12 @@ describe('DeferredTouchControl', () => {
   });
 
   it('keeps its children, their boxes and their state, when the control comes', async () => {
-    const { control, settle } = deferred();
+    const { control, load, settle } = deferred();
     render(<Drawn control={control} ready />);
     const button = screen.getByRole('button');
     fireEvent.click(button);
     expect(screen.getByTestId('stand-in')).toContainElement(button);
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
     await settle('in');
     expect(screen.queryByTestId('stand-in')).toBeNull();
     expect(screen.getByTestId('control')).toContainElement(button);
@@ -188,7 +198,7 @@ describe('DeferredTouchControl', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { control, load, settle } = deferred();
     render(<Drawn control={control} ready />);
-    await act(async () => undefined);
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
     await settle('failed');
     expect(screen.getByTestId('stand-in')).toContainElement(screen.getByRole('button'));
     finger('touchstart', screen.getByRole('button'), 10, 10);

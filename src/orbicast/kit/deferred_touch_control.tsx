@@ -11,6 +11,10 @@ import {
 } from 'react';
 import type { LazyView } from '../../comm/lazy_view';
 import { logger } from '../../comm/logger';
+import { whenIdle } from '../../platform/idle';
+
+/** At the latest this long after the page's content stands, the control's code is asked for. */
+const FETCH_WAIT_MS = 1000;
 
 /** A box that lays out as if its children stood in its place. */
 const CONTENTS: CSSProperties = { display: 'contents' };
@@ -143,7 +147,7 @@ export interface DeferredTouchControlProps<P extends { children?: ReactNode }> {
 
 /**
  * A touch control (a pull-to-refresh, a sliding row) whose gesture code is fetched once the page's
- * first content stands, or at the first touch if that comes sooner, so that code costs the first
+ * first content stands and the browser is idle, or at the first touch if that comes sooner, so that code costs the first
  * screen nothing. Until it is there the control draws a stand-in of the same boxes. Its children are
  * drawn once and kept when the control comes, pictures, scroll position and every state within
  * them. A gesture begun on the stand-in is given to the control when it comes, and one already
@@ -190,7 +194,9 @@ export function DeferredTouchControl<P extends { children?: ReactNode }>({
   }, []);
 
   useEffect(() => {
-    if (!Control && ready) fetch();
+    // Not in the task that draws the content: fetching appends the chunk's style sheets, and the
+    // browser would lay those out before it paints the content.
+    if (!Control && ready) return whenIdle(fetch, FETCH_WAIT_MS);
     // `fetch` only reads refs and the control's module-level loader.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [Control, ready]);

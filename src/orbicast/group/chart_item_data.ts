@@ -2,6 +2,8 @@ import type { Group, WxChatGroup } from './wx_chat_group';
 
 export const RUNNING_STATUS = '运行中';
 export const POSTING_STATUS = '(状态：发单中)';
+/** The caption of a group's switch while the robot posts into it. */
+export const STOP_CAPTION = '停止发单';
 
 /** One row of the group management list: a robot's header or one of its groups. */
 export interface ChartItemData {

@@ -13,12 +13,10 @@ import { PullToRefresh } from '../kit/pull_to_refresh';
 import { SwipeAction } from '../kit/swipe_action';
 import { tip } from '../kit/tip';
 import { CreateRobotAlert } from '../purchase/lazy_dialogs';
-import { chartRows, type ChartItemData } from './chart_item_data';
-import { ChatManageCheckModel } from './chat_manage_check_model';
-import { CHECK_BUY, CHECK_UPGRADE, ChatManagerCheckAlert } from './chat_manager_check_alert';
+import { chartRows, STOP_CAPTION, type ChartItemData } from './chart_item_data';
+import { CHECK_BUY, CHECK_UPGRADE, ChatManageCheckModel } from './chat_manage_check_model';
 import { showGreenToast } from './colored_toast';
-import { dialogs, STOP_CAPTION } from './posting_switch_dialog';
-import { SearchGroupChat } from './lazy_pages';
+import { ChatManagerCheckAlert, dialogs, SearchGroupChatPage } from './lazy_pages';
 import {
   WxChatBloc,
   WxChatIndexEvent,
@@ -26,7 +24,6 @@ import {
   WxChatIndexState,
   type WxChatState,
 } from './wx_chat_bloc';
-import { WxChatSearchBloc } from './wx_chat_search_bloc';
 import './group.css';
 import { TOP_LIST_PATH } from '../route_paths';
 
@@ -115,13 +112,7 @@ function ChartPageState() {
     const model = ChatManageCheckModel.fromJson(isRecord(data) ? data : {});
     if (!route.isActive) return;
     if (model.is_can_addgroup === '1') {
-      await navigator.push(
-        pageRoute(() => (
-          <BlocHost create={() => new WxChatSearchBloc()}>
-            <SearchGroupChat robotId={robotId} />
-          </BlocHost>
-        )),
-      );
+      await navigator.push(pageRoute(() => <SearchGroupChatPage robotId={robotId} />));
       if (route.isActive) reload();
       return;
     }

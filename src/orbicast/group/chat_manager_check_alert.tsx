@@ -1,12 +1,8 @@
 import type { MouseEvent } from 'react';
 import { CachedImage } from '../../platform/cached_image';
 import { useCloseRoute } from '../kit/use_close_route';
-import type { ChatManageCheckModel } from './chat_manage_check_model';
+import { CHECK_BUY, CHECK_UPGRADE, type ChatManageCheckModel } from './chat_manage_check_model';
 import './group.css';
-
-/** What the user chose in the refusal dialog. */
-export const CHECK_BUY = 1;
-export const CHECK_UPGRADE = 2;
 
 /** Adding groups refused: the server's picture and text; closes with 1 (buy), 2 (upgrade) or nothing. */
 export function ChatManagerCheckAlert({ model }: { model: ChatManageCheckModel }) {

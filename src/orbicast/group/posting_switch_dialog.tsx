@@ -3,12 +3,10 @@ import { logger } from '../../comm/logger';
 import { NetUtil, type PostResult } from '../../comm/net_util';
 import { showDialog, type Navigator } from '../../platform/router';
 import { useCloseRoute } from '../kit/use_close_route';
+import { STOP_CAPTION } from './chart_item_data';
 import './group.css';
 
 export const GROUP_ONOFF_PATH = '?mod=appapi&act=fadan_grouplist&ctrl=group_onoff';
-
-/** The caption that means the robot posts into the group now. */
-export const STOP_CAPTION = '停止发单';
 
 const FORMS = {
   stop: {

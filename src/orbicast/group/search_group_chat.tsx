@@ -3,7 +3,7 @@ import { useState, type FormEvent, type MouseEvent } from 'react';
 import { colorOr } from '../../comm/color';
 import { consoleLine, logger } from '../../comm/logger';
 import { NetUtil } from '../../comm/net_util';
-import { useBlocConsumer, useProvidedBloc } from '../../platform/bloc_react';
+import { BlocHost, useBlocConsumer, useProvidedBloc } from '../../platform/bloc_react';
 import { CachedImage } from '../../platform/cached_image';
 import { jsonText, textForm } from '../../platform/json';
 import { showToast } from '../../platform/toast';
@@ -23,6 +23,15 @@ export const SEARCH_PAGE_RESULT = 'I am 添加群聊';
 
 function ticksOf(list: readonly WxSearchGroup[]): Map<string, boolean> {
   return new Map(list.map((group) => [group.id ?? '', group.is_check === '1']));
+}
+
+/** The search page with its own state holder, as the group page pushes it. */
+export function SearchGroupChatPage({ robotId }: { robotId: string | undefined }) {
+  return (
+    <BlocHost create={() => new WxChatSearchBloc()}>
+      <SearchGroupChat robotId={robotId} />
+    </BlocHost>
+  );
 }
 
 /** Finds groups by name for one robot and adds the ticked ones; stays open after adding. */

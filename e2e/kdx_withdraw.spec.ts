@@ -405,8 +405,13 @@ test('the select button saves the chosen default and closes the book; the tabs r
   expect((await sent(request, 'address_edit')).map(own)).toEqual([
     { tag_name: '交易所充值地址', address: 'TQk7Vb2nRz9YhX4pLmC3sWd8FgJ6uE1aN5', is_default: '1', id: '102' },
   ]);
+  // The two tabs' reloads leave together, each on a stream of its own: the server may take either
+  // first, so they are compared in a fixed order.
   await expect
-    .poll(async () => (await sent(request, 'withdraw_index')).map((e) => own(e).type))
+    .poll(async () => {
+      const types = (await sent(request, 'withdraw_index')).map((e) => own(e).type);
+      return [...types.slice(0, 2), ...types.slice(2).sort()];
+    })
     .toEqual(['kdx', 'money', 'kdx', 'money']);
 });
 

@@ -1,6 +1,4 @@
 import { lazyComponent } from '../../comm/lazy_component';
-import type { Navigator } from '../../platform/router';
-import type { SwitchAnswer } from './posting_switch_dialog';
 
 // The group search page and the group page's dialogs, each fetched when it first opens.
 export const SearchGroupChatPage = lazyComponent(() =>
@@ -10,14 +8,10 @@ export const ChatManagerCheckAlert = lazyComponent(() =>
   import('./chat_manager_check_alert').then((m) => m.ChatManagerCheckAlert),
 );
 
-export const dialogs = {
-  /** The posting switch's confirmation; its code is fetched first. */
-  async showCallPhoneDialog(
-    caption: string | undefined,
-    groupId: string | undefined,
-    navigator: Navigator,
-  ): Promise<SwitchAnswer | undefined> {
+/** The posting switch's dialogs, as `posting_switch_dialog` has them; their code is fetched first. */
+export const dialogs: (typeof import('./posting_switch_dialog'))['dialogs'] = {
+  async showCallPhoneDialog(...args) {
     const { dialogs: loaded } = await import('./posting_switch_dialog');
-    return loaded.showCallPhoneDialog(caption, groupId, navigator);
+    return loaded.showCallPhoneDialog(...args);
   },
 };

@@ -40,10 +40,7 @@ export function createHomePreloads(): HomePreloads {
 }
 
 export function disposeHomePreloads(preloads: HomePreloads): void {
-  preloads.circleSend.dispose();
-  preloads.smartGreet.dispose();
-  preloads.followFriend.dispose();
-  preloads.groups.dispose();
+  for (const provider of Object.values(preloads)) provider.dispose();
 }
 
 /**

@@ -147,12 +147,12 @@ export interface DeferredTouchControlProps<P extends { children?: ReactNode }> {
 
 /**
  * A touch control (a pull-to-refresh, a sliding row) whose gesture code is fetched once the page's
- * first content stands and the browser is idle, or at the first touch if that comes sooner, so that code costs the first
- * screen nothing. Until it is there the control draws a stand-in of the same boxes. Its children are
- * drawn once and kept when the control comes, pictures, scroll position and every state within
- * them. A gesture begun on the stand-in is given to the control when it comes, and one already
- * ended is played to it whole: a pull or a swipe made before the code is in still counts. A failed
- * fetch leaves the stand-in and is tried again at the next touch.
+ * first content stands and the browser is idle, or at the first touch if that comes sooner, so that
+ * code costs the first screen nothing. Until it is there the control draws a stand-in of the same
+ * boxes. Its children are drawn once and kept when the control comes, pictures, scroll position and
+ * every state within them. A gesture begun on the stand-in is given to the control when it comes,
+ * and one already ended is played to it whole: a pull or a swipe made before the code is in still
+ * counts. A failed fetch leaves the stand-in and is tried again at the next touch.
  */
 export function DeferredTouchControl<P extends { children?: ReactNode }>({
   control,

@@ -5,7 +5,7 @@ import { asList, asRecord } from '../platform/json';
 import { pageRoute, showDialog, useNavigator } from '../platform/router';
 import { AutoPayPage } from './auto_pay/auto_pay_page';
 import { FollowFriend } from './follow_friend/follow_friend';
-import { modalbuttom } from './kit/modalbuttom';
+import { modalbuttom } from './robot_switch/modalbuttom';
 import { ROBOT_LIST_PATH } from './kit/robot_paths';
 import { IsNotShowPage } from './is_not_show/is_not_show_page';
 import { OneclickFriend } from './oneclick_friend/oneclick_friend';

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+// Installs the records' readers and writers.
+import './generated/json/task_page_model_entity_helper';
 import { NativeRouter, NativeUtil } from '../comm/native_util';
 import { NetUtil } from '../comm/net_util';
 import { jsonText, parseJson, type JsonRecord, type JsonValue } from '../platform/json';

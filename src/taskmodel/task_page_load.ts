@@ -1,6 +1,8 @@
 import { consoleLine } from '../comm/logger';
 import { NetUtil, strictRecord } from '../comm/net_util';
 import { textForm } from '../platform/json';
+// Its import installs the records' readers and writers, which every record of the tree uses.
+import './generated/json/task_page_model_entity_helper';
 import { TaskPageModelEntity } from './model/task_page_model_entity';
 import { TASK_LIST_PATH } from './task_paths';
 

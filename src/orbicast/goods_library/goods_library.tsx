@@ -6,7 +6,7 @@ import { CachedImage } from '../../platform/cached_image';
 import { EventBus } from '../../platform/event_bus';
 import { useMountOnce, useOwned } from '../../platform/owned';
 import { useNavigator, useRoute } from '../../platform/router';
-import { modalbuttom } from '../kit/modalbuttom';
+import { modalbuttom } from '../robot_switch/modalbuttom';
 import { GoodsKeywordBox } from './goods_keyword_box';
 import { GoodsLibraryBloc } from './goods_library_bloc';
 import { GoodsLibraryEventType } from './goods_library_event_type';

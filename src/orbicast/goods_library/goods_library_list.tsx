@@ -6,7 +6,7 @@ import type { EventBus } from '../../platform/event_bus';
 import { jsonText } from '../../platform/json';
 import { useMountOnce } from '../../platform/owned';
 import { useNavigator } from '../../platform/router';
-import { modalbuttom } from '../kit/modalbuttom';
+import { showSendWeChatGroupModalBottomSheet } from '../send_goods/send_wechat_group_modal_buttom';
 import { showFriendCircleSelectAlert } from '../send_goods/show_friend_circle_select_alert';
 import { WechatGroup } from '../send_goods/wechat_group';
 import { GoodsChoice, type GoodsSelectionReport } from './goods_choice';
@@ -153,7 +153,7 @@ export function GoodsLibraryListContainer(props: GoodsLibraryListProps) {
   const _onButtonTap = (goods: GoodsLibraryItemModel, type: string | undefined) => {
     const { robotId, onSwitchRobot } = latest.current;
     if (type === 'join_goods') {
-      void modalbuttom.showSendWeChatGroupModalBottomSheet(navigator, {
+      void showSendWeChatGroupModalBottomSheet(navigator, {
         selectGoods: [goods],
         robotId,
         height: window.innerHeight - 80,

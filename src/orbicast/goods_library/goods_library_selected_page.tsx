@@ -5,7 +5,7 @@ import { EventBus } from '../../platform/event_bus';
 import { useMountOnce, useOwned } from '../../platform/owned';
 import { useNavigator } from '../../platform/router';
 import { showToast } from '../../platform/toast';
-import { modalbuttom } from '../kit/modalbuttom';
+import { showSendWeChatGroupModalBottomSheet } from '../send_goods/send_wechat_group_modal_buttom';
 import { showFriendCircleSelectAlert } from '../send_goods/show_friend_circle_select_alert';
 import { WechatGroup } from '../send_goods/wechat_group';
 import type { GoodsSelectionReport } from './goods_choice';
@@ -125,7 +125,7 @@ function SelectedView(
     }
     // The sheets are not waited for: the choice stays as it is after a send.
     if (type === 'send_group') {
-      void modalbuttom.showSendWeChatGroupModalBottomSheet(navigator, {
+      void showSendWeChatGroupModalBottomSheet(navigator, {
         selectGoods: chosen,
         robotId: props.robotId,
         height: window.innerHeight - 80,

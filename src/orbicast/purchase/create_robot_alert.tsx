@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { BlocProvider, useBlocOf } from '../../comm/base_bloc';
+import { lazyComponent } from '../../comm/lazy_component';
 import { logger } from '../../comm/logger';
 import { MoneyLock } from '../../comm/money_lock';
 import { CachedImage } from '../../platform/cached_image';
@@ -20,8 +21,10 @@ import { blurInput, OptionGrid, OptionTip } from './option_grid';
 import { PayTypeAlert } from './pay_type_alert';
 import type { PayTypeModel } from './pay_type_model';
 import { PriceSummary } from './price_summary';
-import { RobotSelect } from './lazy_dialogs';
 import './purchase.css';
+
+// The picker of the robot an upgrade is for, fetched when it first opens.
+const RobotSelect = lazyComponent(() => import('./robot_select').then((m) => m.RobotSelect));
 
 export interface CreateRobotAlertProps {
   /** A renewal of `robotId`. */

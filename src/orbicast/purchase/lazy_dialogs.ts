@@ -1,11 +1,10 @@
 import { lazyComponent } from '../../comm/lazy_component';
 import type { Navigator } from '../../platform/router';
 
-// The purchase dialog and the robot picker it opens, each fetched when it first opens.
+// The purchase dialog, fetched when it first opens.
 export const CreateRobotAlert = lazyComponent(() =>
   import('./create_robot_alert').then((m) => m.CreateRobotAlert),
 );
-export const RobotSelect = lazyComponent(() => import('./robot_select').then((m) => m.RobotSelect));
 
 /** The dialog of a first purchase; its code is fetched first. Ends when the dialog closes. */
 export async function showFirstPurchase(navigator: Navigator): Promise<unknown> {

@@ -14,8 +14,8 @@ import { GoodsLibraryItem } from '../goods_library/goods_library_item';
 import type { GoodsLibraryItemModel } from '../goods_library/goods_library_item_model';
 import type { GoodsLibraryTopModel } from '../goods_library/goods_library_top_model';
 import { IsNotShowPage } from '../is_not_show/is_not_show_page';
-import { modalbuttom } from '../kit/modalbuttom';
 import { useCloseRoute } from '../kit/use_close_route';
+import { modalbuttom } from '../robot_switch/modalbuttom';
 import { FriendCircleSelectAlertBloc } from './friend_circle_select_alert_bloc';
 import './send_goods.css';
 

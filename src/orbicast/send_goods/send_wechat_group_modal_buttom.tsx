@@ -5,15 +5,15 @@ import { isFailureResult, lenientRecord, NetUtil } from '../../comm/net_util';
 import { BlocHost, useBlocConsumer, useProvidedBloc } from '../../platform/bloc_react';
 import { CachedImage } from '../../platform/cached_image';
 import { isRecord, jsonText } from '../../platform/json';
-import { useNavigator } from '../../platform/router';
+import { showBottomSheet, useNavigator, type Navigator } from '../../platform/router';
 import { GoodsLibraryTopModel } from '../goods_library/goods_library_top_model';
 import type { GoodsLibraryItemModel } from '../goods_library/goods_library_item_model';
 import type { Group } from '../group/wx_chat_group';
 import { CustomerCheckbox } from '../kit/customer_checkbox';
-import { modalbuttom } from '../kit/modalbuttom';
 import { selectStatusColor } from '../kit/select_status_color';
 import { tip } from '../kit/tip';
 import { useCloseRoute } from '../kit/use_close_route';
+import { modalbuttom } from '../robot_switch/modalbuttom';
 import { GroupTicks } from './group_ticks';
 import { toastsInTurn } from './toasts_in_turn';
 import {
@@ -31,6 +31,7 @@ import { SHOW_ROBOT_PATH } from '../kit/robot_paths';
 const GREY = '#AAAAAA';
 
 export interface SendWeChatGroupModalButtomProps {
+  /** Which kind of group the goods go to: kept with the sheet, never read. */
   selectedwechatgroup: WechatGroup;
   /** The height the opener gives (the screen less 80); the sheet's parts are measured from it. */
   height: number;
@@ -230,4 +231,12 @@ function SendWeChatGroupView(props: SendWeChatGroupModalButtomProps) {
       </div>
     </div>
   );
+}
+
+/** The send-to-group sheet; completes, without a value, when it has closed. */
+export async function showSendWeChatGroupModalBottomSheet(
+  context: Navigator,
+  args: SendWeChatGroupModalButtomProps,
+): Promise<void> {
+  await showBottomSheet(context, () => <SendWeChatGroupModalButtom {...args} />);
 }

@@ -1,32 +1,6 @@
-import { Route } from './route';
+import { Route, type Listener, type Navigator, type NavigatorObserver } from './route';
 
-/** Sees every change of every navigator of the router, each with the route below. */
-export interface NavigatorObserver {
-  didPush?(route: Route, previousRoute: Route | undefined): void;
-  didPop?(route: Route, previousRoute: Route | undefined): void;
-  didReplace?(newRoute: Route | undefined, oldRoute: Route | undefined): void;
-  didRemove?(route: Route, previousRoute: Route | undefined): void;
-}
-
-type Listener = () => void;
-
-/** What a view, a dialog or a sheet does with its container's stack. */
-export interface Navigator {
-  readonly routes: readonly Route[];
-  readonly top: Route | undefined;
-  /** Grows with every change, for views that redraw on change. */
-  readonly version: number;
-  canPop(): boolean;
-  push<T>(route: Route<T>): Promise<T | undefined>;
-  /** Pops the top route with `result`; false when nothing was popped. */
-  pop(result?: unknown): boolean;
-  popRoute(route: Route, result?: unknown): void;
-  removeRoute(route: Route, result?: unknown): void;
-  pushReplacement<T>(route: Route<T>, result?: unknown): Promise<T | undefined>;
-  popUntil(keep: (route: Route) => boolean): void;
-  subscribe(listener: Listener): () => void;
-  onResume(route: Route, listener: Listener): () => void;
-}
+export type { Navigator, NavigatorObserver };
 
 /** One page container's stack of routes. Once its last route is gone it is closed for good. */
 export class NavigatorStack implements Navigator {

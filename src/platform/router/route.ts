@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import type { Navigator } from './navigator';
 
 /** Full page, dialog (centred over a barrier) or bottom sheet. */
 export type RouteKind = 'page' | 'dialog' | 'sheet';
@@ -16,6 +15,36 @@ export interface RouteOptions {
   /** Dialogs and sheets: a tap on the barrier pops the route. */
   barrierDismissible?: boolean;
   settings?: RouteSettings;
+}
+
+// The stack's own types stand here beside the route's: each names the other.
+
+/** Sees every change of every navigator of the router, each with the route below. */
+export interface NavigatorObserver {
+  didPush?(route: Route, previousRoute: Route | undefined): void;
+  didPop?(route: Route, previousRoute: Route | undefined): void;
+  didReplace?(newRoute: Route | undefined, oldRoute: Route | undefined): void;
+  didRemove?(route: Route, previousRoute: Route | undefined): void;
+}
+
+export type Listener = () => void;
+
+/** What a view, a dialog or a sheet does with its container's stack. */
+export interface Navigator {
+  readonly routes: readonly Route[];
+  readonly top: Route | undefined;
+  /** Grows with every change, for views that redraw on change. */
+  readonly version: number;
+  canPop(): boolean;
+  push<T>(route: Route<T>): Promise<T | undefined>;
+  /** Pops the top route with `result`; false when nothing was popped. */
+  pop(result?: unknown): boolean;
+  popRoute(route: Route, result?: unknown): void;
+  removeRoute(route: Route, result?: unknown): void;
+  pushReplacement<T>(route: Route<T>, result?: unknown): Promise<T | undefined>;
+  popUntil(keep: (route: Route) => boolean): void;
+  subscribe(listener: Listener): () => void;
+  onResume(route: Route, listener: Listener): () => void;
 }
 
 let nextRouteId = 1;

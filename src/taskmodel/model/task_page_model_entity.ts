@@ -1,7 +1,5 @@
 import type { JsonValue } from '../../platform/json';
 import { JsonConvert } from '../generated/json/base/json_convert_content';
-// The readers and writers install the converter's class table.
-import '../generated/json/task_page_model_entity_helper';
 
 /** The whole task-centre answer. */
 export class TaskPageModelEntity extends JsonConvert<TaskPageModelEntity> {

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+// Installs the records' readers and writers.
+import './task_page_model_entity_helper';
 import { isLosslessNumber } from 'lossless-json';
 import { JsonReadError, parseJson, type JsonRecord } from '../../../platform/json';
 import {

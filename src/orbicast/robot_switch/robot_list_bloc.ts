@@ -2,8 +2,8 @@ import { NetUtil } from '../../comm/net_util';
 import { Bloc, Equatable } from '../../platform/bloc';
 import { asList, asRecord } from '../../platform/json';
 import { Robot } from '../robot_assistant/robot';
-import { tip } from './tip';
-import { ROBOT_LIST_PATH } from './robot_paths';
+import { tip } from '../kit/tip';
+import { ROBOT_LIST_PATH } from '../kit/robot_paths';
 
 /** A load of one page of the switch sheet's robots. */
 export abstract class RobotListEvent extends Equatable {

@@ -8,7 +8,7 @@ import {
   RobotListModalRefreshEvent,
   RobotListModalState,
 } from './robot_list_bloc';
-import { selectStatusColor } from './select_status_color';
+import { selectStatusColor } from '../kit/select_status_color';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../../platform/toast', () => ({ showToast: (text: string) => toasts.push(text) }));

@@ -7,11 +7,10 @@ import { CachedImage } from '../../platform/cached_image';
 import { textForm } from '../../platform/json';
 import { showBottomSheet, type Navigator } from '../../platform/router';
 import { showToast } from '../../platform/toast';
-import type { GoodsLibraryItemModel } from '../goods_library/goods_library_item_model';
+import { PullToRefresh } from '../kit/pull_to_refresh';
+import { selectStatusColor } from '../kit/select_status_color';
+import { useCloseRoute } from '../kit/use_close_route';
 import type { Robot } from '../robot_assistant/robot';
-import { SendWeChatGroupModalButtom } from '../send_goods/send_wechat_group_modal_buttom';
-import type { WechatGroup } from '../send_goods/wechat_group';
-import { PullToRefresh } from './pull_to_refresh';
 import {
   RobotListBloc,
   RobotListModalEvent,
@@ -19,8 +18,6 @@ import {
   RobotListModalRefreshEvent,
   RobotListModalState,
 } from './robot_list_bloc';
-import { selectStatusColor } from './select_status_color';
-import { useCloseRoute } from './use_close_route';
 import './modalbuttom.css';
 
 const SWITCH_PATH = '?mod=appapi&act=fadan_index&ctrl=add_robotshow';
@@ -29,7 +26,8 @@ const RADIO_ON = cssColor(0xffff1744);
 interface ModalButtomProps {
   marked: Robot | undefined;
   robots: readonly Robot[];
-  initmodel: unknown;
+  /** The opener's settings record: kept with the sheet, never read. */
+  initmodel?: unknown;
   selectedRebotId: string | undefined;
   /** The sheet's loader; absent when the caller handed the list. */
   loader?: RobotListBloc;
@@ -131,31 +129,19 @@ export function RobotModalButtom({ marked, robots, selectedRebotId, loader }: Mo
   );
 }
 
-function LoadingSheet({
-  initmodel,
-  selectedRebotId,
-}: {
-  initmodel: unknown;
-  selectedRebotId: string | undefined;
-}) {
+function LoadingSheet({ selectedRebotId }: { selectedRebotId: string | undefined }) {
   // The sheet's own loader: made once the sheet is on screen, closed when the sheet goes.
   return (
     <BlocHost
       create={() => new RobotListBloc()}
       init={(loader) => loader.add(new RobotListModalEvent('1', selectedRebotId))}
     >
-      <LoadedSheet initmodel={initmodel} selectedRebotId={selectedRebotId} />
+      <LoadedSheet selectedRebotId={selectedRebotId} />
     </BlocHost>
   );
 }
 
-function LoadedSheet({
-  initmodel,
-  selectedRebotId,
-}: {
-  initmodel: unknown;
-  selectedRebotId: string | undefined;
-}) {
+function LoadedSheet({ selectedRebotId }: { selectedRebotId: string | undefined }) {
   const loader = useProvidedBloc(RobotListBloc);
   const state = useBlocState(loader);
   return (
@@ -168,7 +154,6 @@ function LoadedSheet({
         <RobotModalButtom
           marked={state.selected}
           robots={state.robots}
-          initmodel={initmodel}
           selectedRebotId={selectedRebotId}
           loader={loader}
         />
@@ -177,8 +162,12 @@ function LoadedSheet({
   );
 }
 
+/** The robot switch sheet's openers, and the status colour its rows use. */
 export const modalbuttom = {
-  /** The sheet with a loader of its own; completes, without a value, when it has closed. */
+  /**
+   * The sheet with a loader of its own; completes, without a value, when it has closed. `height`,
+   * `initmodel` and `robots` are accepted and change nothing: the sheet loads its own list.
+   */
   async buildshowRobotModalBottomSheet(args: {
     context: Navigator;
     height?: number;
@@ -186,10 +175,8 @@ export const modalbuttom = {
     robots?: readonly Robot[];
     selectedRebotId?: string;
   }): Promise<void> {
-    const { context, initmodel, selectedRebotId } = args;
-    await showBottomSheet(context, () => (
-      <LoadingSheet initmodel={initmodel} selectedRebotId={selectedRebotId} />
-    ));
+    const { context, selectedRebotId } = args;
+    await showBottomSheet(context, () => <LoadingSheet selectedRebotId={selectedRebotId} />);
   },
 
   /** The sheet over a list the caller loaded; `height` minus 150 is the panel's height. */
@@ -209,20 +196,6 @@ export const modalbuttom = {
         <RobotModalButtom marked={selected} robots={robots} initmodel={model} selectedRebotId={undefined} />
       </div>
     ));
-  },
-
-  /** The send-to-group sheet; completes, without a value, when it has closed. */
-  async showSendWeChatGroupModalBottomSheet(
-    context: Navigator,
-    args: {
-      height: number;
-      onSwitchRobot?: () => void;
-      robotId: string | undefined;
-      selectGoods: readonly GoodsLibraryItemModel[];
-      selectedwechatgroup: WechatGroup;
-    },
-  ): Promise<void> {
-    await showBottomSheet(context, () => <SendWeChatGroupModalButtom {...args} />);
   },
 
   selectStatusColor,

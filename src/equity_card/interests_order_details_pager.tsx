@@ -8,7 +8,7 @@ import { CachedImage } from '../platform/cached_image';
 import { asRecord, textForm } from '../platform/json';
 import { useNavigator, useRoute } from '../platform/router';
 import { OrderDetailsModel } from './model/order_details_model';
-import { copyText } from './utils/clipboard';
+import { copyWithToast } from '../platform/clipboard';
 import { useFirstRead } from '../platform/first_read';
 import { HtmlText } from './widget/html_text';
 import { ShopAppBar } from './widget/shop_app_bar';
@@ -88,7 +88,7 @@ export function InterestsOrderDetails({ oid }: { oid: string }) {
               <button
                 type="button"
                 className="ec-copy"
-                onClick={() => void copyText(order.cardAccount ?? '', '卡号已复制')}
+                onClick={() => void copyWithToast(order.cardAccount ?? '', '卡号已复制', '复制失败')}
               >
                 复制
               </button>
@@ -99,7 +99,7 @@ export function InterestsOrderDetails({ oid }: { oid: string }) {
               <button
                 type="button"
                 className="ec-copy"
-                onClick={() => void copyText(order.cardPassword ?? '', '卡密已复制')}
+                onClick={() => void copyWithToast(order.cardPassword ?? '', '卡密已复制', '复制失败')}
               >
                 复制
               </button>

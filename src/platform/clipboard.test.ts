@@ -1,8 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { copyText } from './clipboard';
+import { copyText, copyWithToast } from './clipboard';
+
+const toasts = vi.hoisted(() => [] as string[]);
+vi.mock('./toast', () => ({ showToast: (text: string) => toasts.push(text) }));
 
 afterEach(() => {
   vi.unstubAllGlobals();
+  toasts.length = 0;
 });
 
 describe('copyText', () => {
@@ -19,5 +23,18 @@ describe('copyText', () => {
     await expect(copyText('wxid_robot02')).resolves.toBe(true);
     expect(document.execCommand).toHaveBeenCalledWith('copy');
     expect(document.querySelectorAll('textarea')).toHaveLength(0);
+  });
+});
+
+describe('copyWithToast', () => {
+  it.each([
+    { copies: true, failed: '复制失败', toast: ['卡号已复制'] },
+    { copies: false, failed: '复制失败', toast: ['复制失败'] },
+    { copies: false, failed: undefined, toast: [] },
+  ])('copied: $copies, failure text: $failed -> toasts $toast', async ({ copies, failed, toast }) => {
+    vi.stubGlobal('navigator', { clipboard: { writeText: () => Promise.reject(new Error('denied')) } });
+    document.execCommand = vi.fn(() => copies);
+    await expect(copyWithToast('6222 0001', '卡号已复制', failed)).resolves.toBe(copies);
+    expect(toasts).toEqual(toast);
   });
 });

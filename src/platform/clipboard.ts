@@ -1,3 +1,5 @@
+import { showToast } from './toast';
+
 /**
  * Puts `text` on the system clipboard. The asynchronous clipboard API is tried first; where the
  * page may not use it (an older WebView, a frame without the permission) a hidden text field and
@@ -13,6 +15,18 @@ export async function copyText(text: string): Promise<boolean> {
     // Falls through to the copy command.
   }
   return copyWithCommand(text);
+}
+
+/**
+ * Copies `text`, then says so: `copied` as a toast when it is on the clipboard, `failed` (when
+ * given) when it is not. The text itself is never written anywhere else. Resolves to whether it
+ * was copied.
+ */
+export async function copyWithToast(text: string, copied: string, failed?: string): Promise<boolean> {
+  const done = await copyText(text);
+  const message = done ? copied : failed;
+  if (message !== undefined) showToast(message);
+  return done;
 }
 
 function copyWithCommand(text: string): boolean {

@@ -4,7 +4,7 @@ import { consoleLine } from '../comm/logger';
 import { NativeRouter, NativeUtil } from '../comm/native_util';
 import { CachedImage } from '../platform/cached_image';
 import { showToast } from '../platform/toast';
-import { copyText, readClipboardText } from '../platform/clipboard';
+import { copyWithToast, readClipboardText } from '../platform/clipboard';
 import type { TurnChainModel, TurnChainSuccessModel } from './turn_chain_model';
 import { requestConversion } from './turn_chain_requests';
 import { INITIAL_TURN_CHAIN_STATE, modeTexts, turnChainReducer } from './turn_chain_state';
@@ -140,9 +140,7 @@ export function Body({ model }: { model: TurnChainModel }) {
   };
 
   const copyChain = () => {
-    void copyText(state.content).then((copied) => {
-      showToast(copied ? COPIED_TOAST : COPY_FAILED_TOAST);
-    });
+    void copyWithToast(state.content, COPIED_TOAST, COPY_FAILED_TOAST);
   };
 
   const openGoods = () => {

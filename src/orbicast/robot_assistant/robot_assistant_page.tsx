@@ -5,11 +5,10 @@ import { colorOr } from '../../comm/color';
 import { logger } from '../../comm/logger';
 import { NetUtil } from '../../comm/net_util';
 import { CachedImage } from '../../platform/cached_image';
-import { copyText } from '../../platform/clipboard';
+import { copyWithToast } from '../../platform/clipboard';
 import { textForm } from '../../platform/json';
 import { useMountOnce } from '../../platform/owned';
 import { showDialog, useNavigator, useRoute } from '../../platform/router';
-import { showToast } from '../../platform/toast';
 import { AppTab, TabSteamType } from '../kit/app_tab_controller';
 import { DeleteAlert, EditAlert, MessageAlert } from '../kit/lazy_dialogs';
 import { PullToRefresh } from '../kit/pull_to_refresh';
@@ -145,7 +144,7 @@ function RobotAssistantContainer() {
   const _robotAction = async (robot: RobotModel, type: string | undefined) => {
     switch (type) {
       case 'copy':
-        if (await copyText(robot.wechatrobot ?? '')) showToast('复制成功');
+        await copyWithToast(robot.wechatrobot ?? '', '复制成功');
         return;
       case 'first_login':
         void showDialog(navigator, () => <QrcodeAlert robotId={robot.id} />);

@@ -8,7 +8,7 @@ import { UNKEPT_PICTURE_POLICY } from '../../../platform/service_worker';
 import { useMountOnce } from '../../../platform/owned';
 import { useNavigator, useRoute } from '../../../platform/router';
 import { ResCardPaySuccessModel } from '../../model/res_card_pay_success_model';
-import { copyText } from '../../utils/clipboard';
+import { copyWithToast } from '../../../platform/clipboard';
 import { HtmlText } from '../../widget/html_text';
 import { ShopAppBar } from '../../widget/shop_app_bar';
 import '../../widget/detail_bottom_bar.css';
@@ -72,7 +72,7 @@ export function CardPaySuccessPage({ oid }: { oid: string }) {
                 <button
                   type="button"
                   className="ec-copy"
-                  onClick={() => void copyText(model?.cardAccount ?? '', '卡号已复制')}
+                  onClick={() => void copyWithToast(model?.cardAccount ?? '', '卡号已复制', '复制失败')}
                 >
                   复制
                 </button>
@@ -83,7 +83,7 @@ export function CardPaySuccessPage({ oid }: { oid: string }) {
                 <button
                   type="button"
                   className="ec-copy"
-                  onClick={() => void copyText(model?.cardPassword ?? '', '密码已复制')}
+                  onClick={() => void copyWithToast(model?.cardPassword ?? '', '密码已复制', '复制失败')}
                 >
                   复制
                 </button>

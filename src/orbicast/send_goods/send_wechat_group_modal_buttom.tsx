@@ -14,7 +14,7 @@ import { modalbuttom } from '../kit/modalbuttom';
 import { selectStatusColor } from '../kit/select_status_color';
 import { tip } from '../kit/tip';
 import { useCloseRoute } from '../kit/use_close_route';
-import { GroupTicks } from './group_ticks';
+import { TickSet } from '../kit/ticks';
 import { toastsInTurn } from './toasts_in_turn';
 import {
   SendWxChatGroupActionEvent,
@@ -97,7 +97,7 @@ function SendWeChatGroupView(props: SendWeChatGroupModalButtomProps) {
   const close = useCloseRoute();
   const robotId = useRef(props.robotId);
   // Changed in place; a change that must show asks for a rebuild.
-  const [ticks] = useState(() => new GroupTicks());
+  const [ticks] = useState(() => new TickSet());
   const [allOn, setAllOn] = useState(false);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const latest = useRef(props);

@@ -13,6 +13,7 @@ import type { WxChatFriend } from '../friend_picker/wx_chat_friend';
 import { IsNotShowPage } from '../is_not_show/is_not_show_page';
 import { tip } from '../kit/tip';
 import { useCloseRoute } from '../kit/use_close_route';
+import { useLatestLoad } from '../kit/use_latest_load';
 import { modalbuttom } from '../robot_switch/modalbuttom';
 import { FollowFriendIndex } from '../settings/follow_friend_index';
 import { FriendListProvider } from '../settings/friend_list_provider';
@@ -58,7 +59,7 @@ export function FollowFriend({ indexModel }: FollowFriendProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const { choice, load: loadRobots } = useRobotLoad(robotProvider);
   const friends = useRef<WxChatFriend[] | undefined>(undefined);
-  const friendCall = useRef(0);
+  const latestFriendLoad = useLatestLoad();
   // A switch whose save is under way ignores further taps: they would send the same value again.
   const busy = useRef(new Set<string>());
   const [pending, setPending] = useState<ReadonlySet<string>>(new Set());
@@ -69,18 +70,16 @@ export function FollowFriend({ indexModel }: FollowFriendProps) {
   } = useSettingsRecord(indexModel, WITH_SEND_PATH, FollowFriendIndex.fromJson, () => undefined);
 
   const loadFriends = useCallback(
-    (id: string | undefined) => {
-      const call = ++friendCall.current;
-      friendProvider.request({ id, page: '1' }).then(
+    (id: string | undefined) =>
+      latestFriendLoad(
+        () => friendProvider.request({ id, page: '1' }),
         (list) => {
-          if (call !== friendCall.current) return;
           friends.current = list;
           logger.log.d(textForm(list.map((f) => f.toJson())));
         },
         (error: unknown) => logger.log.d(`friend list failed: ${String(error)}`),
-      );
-    },
-    [friendProvider],
+      ),
+    [friendProvider, latestFriendLoad],
   );
   const reload = useCallback(
     (record: FollowFriendIndex) => {

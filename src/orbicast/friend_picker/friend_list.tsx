@@ -4,8 +4,10 @@ import { logger } from '../../comm/logger';
 import { CachedImage } from '../../platform/cached_image';
 import { textForm } from '../../platform/json';
 import { useOwned } from '../../platform/owned';
+import { blurOnTapOutside } from '../kit/blur_on_tap_outside';
 import { CustomerCheckbox } from '../kit/customer_checkbox';
 import { PullToRefresh } from '../kit/pull_to_refresh';
+import { isTicked } from '../kit/ticks';
 import { useCloseRoute } from '../kit/use_close_route';
 import type { FollowFriendIndex } from '../settings/follow_friend_index';
 import { FriendPickerHolder } from './friend_picker_holder';
@@ -44,9 +46,7 @@ function FriendListView({ holder }: { holder: FriendPickerHolder }) {
     void action.catch((error: unknown) => logger.log.e(`friend picker: ${String(error)}`));
 
   const tapOutside = (event: MouseEvent<HTMLElement>) => {
-    if ((event.target as Element).closest('button, input, [data-control]')) return;
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-    holder.filterByName();
+    if (blurOnTapOutside(event)) holder.filterByName();
   };
 
   const submit = (event: FormEvent) => {
@@ -108,7 +108,7 @@ function FriendListView({ holder }: { holder: FriendPickerHolder }) {
           {rows.length === 0 ? <div className="orb-fl-empty">暂无好友</div> : null}
           {rows.map((friend, index) => {
             const id = friend.id ?? '';
-            const ticked = ticks.get(id) === true;
+            const ticked = isTicked(ticks, id);
             return (
               <div
                 key={`${index}:${id}`}

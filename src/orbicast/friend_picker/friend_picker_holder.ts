@@ -2,19 +2,12 @@ import { logger } from '../../comm/logger';
 import { NetUtil } from '../../comm/net_util';
 import { ChangeNotifier } from '../../platform/change_notifier';
 import { textForm } from '../../platform/json';
+import type { Ticks } from '../kit/ticks';
 import { tip } from '../kit/tip';
 import type { FollowFriendIndex } from '../settings/follow_friend_index';
 import { friendParams } from '../settings/friend_list_provider';
 import { WECHAT_FRIEND_PATH } from '../settings/settings_paths';
-import {
-  friendsNamed,
-  markLoaded,
-  pickedIds,
-  presetIds,
-  startTicks,
-  tickOnly,
-  type Ticks,
-} from './friend_ticks';
+import { friendsNamed, markLoaded, pickedIds, presetIds, startTicks, tickOnly } from './friend_ticks';
 import { readFriendsInto, type WxChatFriend } from './wx_chat_friend';
 
 /** What the search list holds: a server search (its keyword and last page), a local filter, or nothing. */

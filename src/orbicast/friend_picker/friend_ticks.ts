@@ -1,6 +1,5 @@
+import { presetTicks, setAll, withEntered, withTick, type Ticks } from '../kit/ticks';
 import type { WxChatFriend } from './wx_chat_friend';
-
-export type Ticks = ReadonlyMap<string, boolean>;
 
 /** The preset ids of a record's `with_wc_id`: its pieces at ",", empty ones kept; none when absent. */
 export function presetIds(withWcId: string | undefined): string[] {
@@ -9,28 +8,21 @@ export function presetIds(withWcId: string | undefined): string[] {
 
 /** The start list's friends unticked, in order, then every preset id ticked. */
 export function startTicks(friends: readonly WxChatFriend[], presets: readonly string[]): Ticks {
-  const ticks = new Map<string, boolean>();
-  for (const friend of friends) ticks.set(friend.id ?? '', false);
-  for (const id of presets) ticks.set(id, true);
-  return ticks;
+  return presetTicks(friendIds(friends), presets);
 }
 
 /** One tick per tap: every entry unticked, then the tapped friend set to `value`. */
 export function tickOnly(ticks: Ticks, id: string, value: boolean): Ticks {
-  const next = new Map<string, boolean>();
-  for (const key of ticks.keys()) next.set(key, false);
-  next.set(id, value);
-  return next;
+  return withTick(setAll(ticks, false), id, value);
 }
 
 /** Adds the friends of a load that have no entry yet, unticked; the ticks already made stay. */
 export function markLoaded(ticks: Ticks, friends: readonly WxChatFriend[]): Ticks {
-  const next = new Map(ticks);
-  for (const friend of friends) {
-    const id = friend.id ?? '';
-    if (!next.has(id)) next.set(id, false);
-  }
-  return next;
+  return withEntered(ticks, friendIds(friends));
+}
+
+function friendIds(friends: readonly WxChatFriend[]): string[] {
+  return friends.map((friend) => friend.id ?? '');
 }
 
 /** One entry per entry of the map, in order: the id when ticked, "" when not. */

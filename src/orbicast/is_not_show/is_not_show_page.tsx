@@ -1,9 +1,11 @@
 import { LeftOutline, SearchOutline } from 'antd-mobile-icons';
-import { useState, type FormEvent, type MouseEvent } from 'react';
+import { useState, type FormEvent } from 'react';
 import { logger } from '../../comm/logger';
 import { BlocHost, useBlocConsumer, useProvidedBloc } from '../../platform/bloc_react';
 import { textForm } from '../../platform/json';
+import { blurOnTapOutside } from '../kit/blur_on_tap_outside';
 import { CustomerCheckbox } from '../kit/customer_checkbox';
+import { isTicked, setAll, tickedIds, withTick, type Ticks } from '../kit/ticks';
 import { useCloseRoute } from '../kit/use_close_route';
 import {
   IsNotShowBloc,
@@ -12,7 +14,7 @@ import {
   type IsNotShowState,
 } from './is_not_show_bloc';
 import type { IsNotShowTag } from './is_not_show_tag';
-import { filterTags, setAll, startingTicks, tickedIds } from './is_not_show_ticks';
+import { filterTags, startingTicks } from './is_not_show_ticks';
 import './is_not_show.css';
 
 export interface IsNotShowPageProps {
@@ -42,7 +44,7 @@ function IsNotShowView({ isSelectedId }: IsNotShowPageProps) {
   const bloc = useProvidedBloc(IsNotShowBloc);
   const close = useCloseRoute<string[]>();
   const [tags, setTags] = useState<readonly IsNotShowTag[] | undefined>(undefined);
-  const [ticks, setTicks] = useState<ReadonlyMap<string, boolean>>(new Map());
+  const [ticks, setTicks] = useState<Ticks>(new Map());
   const [allOn, setAllOn] = useState(false);
   const [filtered, setFiltered] = useState<readonly IsNotShowTag[]>([]);
   const [text, setText] = useState('');
@@ -60,7 +62,7 @@ function IsNotShowView({ isSelectedId }: IsNotShowPageProps) {
   };
 
   const tick = (id: string, value: boolean) => {
-    const next = new Map(ticks).set(id, value);
+    const next = withTick(ticks, id, value);
     logger.log.d(textForm(next));
     setTicks(next);
   };
@@ -78,14 +80,9 @@ function IsNotShowView({ isSelectedId }: IsNotShowPageProps) {
     close(ids);
   };
 
-  const tapOutside = (event: MouseEvent<HTMLElement>) => {
-    if ((event.target as Element).closest('button, input, [data-control]')) return;
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-  };
-
   const rows = filtered.length > 0 ? filtered : (tags ?? []);
   return (
-    <div className="orb-ins-page" data-testid="is-not-show" onClick={tapOutside}>
+    <div className="orb-ins-page" data-testid="is-not-show" onClick={(event) => void blurOnTapOutside(event)}>
       <div className="orb-ins-bar">
         <button type="button" className="orb-ins-back" aria-label="返回" onClick={() => close()}>
           <LeftOutline fontSize={20} />
@@ -116,7 +113,7 @@ function IsNotShowView({ isSelectedId }: IsNotShowPageProps) {
       <div className="orb-ins-list">
         {rows.map((tag, index) => {
           const id = tag.id ?? '';
-          const ticked = ticks.get(id) === true;
+          const ticked = isTicked(ticks, id);
           return (
             <div
               key={`${index}:${id}`}

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { IsNotShowTag } from './is_not_show_tag';
-import { filterTags, preselectedIds, setAll, startingTicks, tickedIds } from './is_not_show_ticks';
+import { setAll, tickedIds } from '../kit/ticks';
+import { filterTags, preselectedIds, startingTicks } from './is_not_show_ticks';
 
 const tag = (id: string, name: string | undefined, is_check = '0') =>
   new IsNotShowTag(id, name, '', is_check);

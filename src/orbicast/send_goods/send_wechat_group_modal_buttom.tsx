@@ -11,10 +11,10 @@ import type { GoodsLibraryItemModel } from '../goods_library/goods_library_item_
 import type { Group } from '../group/wx_chat_group';
 import { CustomerCheckbox } from '../kit/customer_checkbox';
 import { selectStatusColor } from '../kit/select_status_color';
+import { TickSet } from '../kit/ticks';
 import { tip } from '../kit/tip';
 import { useCloseRoute } from '../kit/use_close_route';
 import { modalbuttom } from '../robot_switch/modalbuttom';
-import { GroupTicks } from './group_ticks';
 import { toastsInTurn } from './toasts_in_turn';
 import {
   SendWxChatGroupActionEvent,
@@ -98,7 +98,7 @@ function SendWeChatGroupView(props: SendWeChatGroupModalButtomProps) {
   const close = useCloseRoute();
   const robotId = useRef(props.robotId);
   // Changed in place; a change that must show asks for a rebuild.
-  const [ticks] = useState(() => new GroupTicks());
+  const [ticks] = useState(() => new TickSet());
   const [allOn, setAllOn] = useState(false);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const latest = useRef(props);

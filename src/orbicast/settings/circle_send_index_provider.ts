@@ -1,10 +1,9 @@
 import { consoleLine, logger } from '../../comm/logger';
 import { NetUtil } from '../../comm/net_util';
-import { ChangeNotifier } from '../../platform/change_notifier';
 import { textForm } from '../../platform/json';
 import { tip } from '../kit/tip';
 import { CircleSendIndex, type GoodsSourceList } from './circle_send_index';
-import { fetchSettings } from './read_settings';
+import { SettingsIndexProvider } from './settings_index_provider';
 import { joinChosen, switchOn, switchText } from './settings_record';
 import { CIRCLE_SEND_DOING_PATH, CIRCLE_SEND_PATH } from './settings_paths';
 
@@ -21,9 +20,7 @@ export interface CirclePostArgs {
  * The one-click Moments settings: the record the home page preloads, and the switches as the
  * settings page last sent them. The page saves every change at once through `post`.
  */
-export class CircleSendIndexProvider extends ChangeNotifier {
-  /** The record of the last successful `request`; absent until then. */
-  indexModel: CircleSendIndex | undefined;
+export class CircleSendIndexProvider extends SettingsIndexProvider<CircleSendIndex> {
   /** Automatic posting as last sent; absent until the page sends a change. */
   autoFriend: boolean | undefined;
   /** Hiding from tags as last sent; absent until the page sends a change. */
@@ -34,14 +31,8 @@ export class CircleSendIndexProvider extends ChangeNotifier {
    */
   chosenSourceId: string | undefined;
 
-  /** Reads a new record; on failure rejects and keeps the record it had. It never notifies. */
-  async request(): Promise<void> {
-    this.indexModel = await fetchSettings(CIRCLE_SEND_PATH, CircleSendIndex.fromJson);
-  }
-
-  /** For callers that do not wait (the home's preload): a failure is logged, never left unhandled. */
-  preload(): void {
-    this.request().catch((error: unknown) => logger.log.d(`circle_send preload failed: ${String(error)}`));
+  constructor() {
+    super(CIRCLE_SEND_PATH, CircleSendIndex.fromJson, 'circle_send');
   }
 
   /** The two switches as `model` has them: only "0" is off. */

@@ -1,14 +1,7 @@
 import { LeftOutline } from 'antd-mobile-icons';
 import type { MouseEvent, ReactNode } from 'react';
+import { blurOnTapOutside } from '../kit/blur_on_tap_outside';
 import './settings.css';
-
-/** Moves the keyboard focus away when a tap lands outside every control. */
-export function blurOnTapOutside(event: MouseEvent<HTMLElement>): boolean {
-  if ((event.target as Element).closest('button, input, textarea, select, [role="switch"], [data-control]'))
-    return false;
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-  return true;
-}
 
 /** A settings page: the white bar with its title and back arrow over the page's content. */
 export function SettingsPage(props: {

@@ -1,5 +1,6 @@
 import { useCallback, useRef } from 'react';
 import { logger } from '../../comm/logger';
+import { useLatestLoad } from '../kit/use_latest_load';
 import type { Robot } from '../robot_assistant/robot';
 import { RobotProvider, SupersededLoad } from './robot_provider';
 
@@ -17,21 +18,19 @@ export function useRobotLoad(provider: RobotProvider): {
   load: (id: string | undefined) => void;
 } {
   const choice = useRef<RobotChoice>({ robots: undefined, selected: undefined });
-  const latest = useRef(0);
+  const latestLoad = useLatestLoad();
   const load = useCallback(
-    (id: string | undefined) => {
-      const call = ++latest.current;
-      provider.requestRobot(id).then(
+    (id: string | undefined) =>
+      latestLoad(
+        () => provider.requestRobot(id),
         (result) => {
-          if (call !== latest.current) return;
           choice.current = { robots: result.robots, selected: result.selectedrobot };
         },
         (error: unknown) => {
           if (!(error instanceof SupersededLoad)) logger.log.d(`robot list failed: ${String(error)}`);
         },
-      );
-    },
-    [provider],
+      ),
+    [provider, latestLoad],
   );
   return { choice, load };
 }

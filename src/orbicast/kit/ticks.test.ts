@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { GroupTicks } from './group_ticks';
+import { TickSet } from './ticks';
 
-describe('GroupTicks', () => {
+describe('TickSet', () => {
   it('keeps the order of the list, not of ticking, through reloads and select all', () => {
-    const ticks = new GroupTicks();
+    const ticks = new TickSet();
     ticks.enter(['205', '31']);
     ticks.flip('31');
     ticks.set('205', true);

@@ -1,14 +1,7 @@
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Page } from './support/test';
-import {
-  moduleFrame,
-  moduleWindow,
-  openDevhost,
-  openRoute,
-  resetFixture,
-  screenshotModule,
-} from './support/devhost';
+import { moduleFrame, moduleWindow, openRouteInDevhost, screenshotModule } from './support/devhost';
 import { swipe } from './support/touch';
 
 // Each antd-mobile control the pages draw with, driven through a small demo screen in the module
@@ -17,13 +10,8 @@ import { swipe } from './support/touch';
 // A phone's screen: controls that follow a finger listen to touch events only where the browser has them.
 test.use({ hasTouch: true });
 
-test.beforeEach(async ({ request }) => {
-  await resetFixture(request);
-});
-
 async function openDemo(page: Page, name: string, args: Record<string, string> = {}) {
-  await openDevhost(page);
-  await openRoute(page, 'pub_controls_base');
+  await openRouteInDevhost(page, 'pub_controls_base');
   await expect(moduleFrame(page).getByText('Page has no regist')).toBeVisible();
   await (
     await moduleWindow(page)

@@ -2,21 +2,15 @@ import { expect, test, type Frame, type Page } from './support/test';
 import {
   answerPayment,
   hostCalls,
-  journal,
   openDevhost,
   openRoute,
   pressBack,
-  resetFixture,
   routerMessages,
   screenshotModule,
-  signedPost,
 } from './support/devhost';
+import { journal, signedPost } from './support/fixture';
 
 const CHANNEL = 'quorvin_mobile_comm://method';
-
-test.beforeEach(async ({ request }) => {
-  await resetFixture(request);
-});
 
 test.describe('local server', () => {
   test('/ redirects to the dev host, keeping the query', async ({ request }) => {

@@ -3,29 +3,29 @@ import { GoodsList } from '../src/equity_card/model/res_productor_list_model';
 import { ResBannerListModel } from '../src/equity_card/model/res_banner_list_model';
 import { ResHotModel } from '../src/equity_card/model/res_hot_model';
 import {
+  callsOf,
   hostCalls,
-  journal,
   moduleFrame,
   moduleWindow,
   openDevhost,
   openRoute,
+  openRouteInDevhost,
   pressBack,
-  resetFixture,
   routerMessages,
   screenshotModule,
-  scriptAnswer,
   setRequestTimeout,
-  slowAnswer,
-  type JournalEntry,
 } from './support/devhost';
+import {
+  journal,
+  scopeHeaders,
+  scriptAnswer,
+  slowAnswer,
+  testAppKey,
+  type JournalEntry,
+} from './support/fixture';
 import { recordToasts } from './support/toasts';
-import { scopeHeaders, testAppKey } from './support/fixture';
 
 const SHOTS = '/tmp/equity_card_shots';
-
-test.beforeEach(async ({ request }) => {
-  await resetFixture(request);
-});
 
 const only = (entries: JournalEntry[], ctrl: string) =>
   entries.filter((e) => e.act === 'member_newcard' && e.ctrl === ctrl);
@@ -51,9 +51,7 @@ async function scrollTop(page: Page, selector: string): Promise<number> {
 }
 
 async function openFrontPage(page: Page) {
-  await openDevhost(page);
-  await openRoute(page, 'pub_mem_newcard_view');
-  const frame = moduleFrame(page);
+  const frame = await openRouteInDevhost(page, 'pub_mem_newcard_view');
   await expect(frame.getByRole('tab', { name: '视频会员' })).toBeVisible();
   return frame;
 }
@@ -462,9 +460,7 @@ async function openCard42(
   pay: 'approve' | 'decline' | 'ask' = 'approve',
 ) {
   await scriptAnswer(request, 'member_newcard', 'goods_list', CARD_42_PAGE);
-  await openDevhost(page, { pay });
-  await openRoute(page, 'pub_mem_newcard_goods1', { show_type_str: 'video' });
-  const frame = moduleFrame(page);
+  const frame = await openRouteInDevhost(page, 'pub_mem_newcard_goods1', { show_type_str: 'video' }, { pay });
   await frame.getByText('视频会员月卡').click();
   await expect(frame.getByRole('heading', { name: '视频会员月卡' })).toBeVisible();
   return frame;
@@ -493,9 +489,9 @@ async function hostAnswersOnce(page: Page, method: string, result: Record<string
   );
 }
 
-/** Starts recording every toast text the module shows (a newer toast replaces the shown one). */
+/** The arguments of the module's calls of one host method, in order. */
 const hostCallsOf = async (page: Page, method: string) =>
-  (await hostCalls(page)).filter((c) => c.method === method).map((c) => c.arguments);
+  (await callsOf(page, method)).map((c) => c.arguments);
 
 test.describe('card detail and payment', () => {
   test('a goods row opens its card detail, loaded once with the row id', async ({ page, request }) => {

@@ -1,22 +1,9 @@
 import { expect, test, type Page } from './support/test';
-import {
-  hostCalls,
-  journal,
-  moduleFrame,
-  moduleWindow,
-  openDevhost,
-  openRoute,
-  resetFixture,
-  scopeHeaders,
-  scriptAnswer,
-} from './support/devhost';
+import { hostCalls, moduleFrame, moduleWindow, openDevhost, openRoute } from './support/devhost';
+import { journal, scopeHeaders, scriptAnswer } from './support/fixture';
 
 // A route's first reads leave when it opens, while its code still loads, and its page takes their
 // answers instead of asking again.
-
-test.beforeEach(async ({ request }) => {
-  await resetFixture(request);
-});
 
 /**
  * Holds back the module scripts fetched from now on (those whose file name starts with one of

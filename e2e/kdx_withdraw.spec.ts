@@ -1,30 +1,22 @@
 import { expect, test, type APIRequestContext, type Page } from './support/test';
 import {
   hostCalls,
-  journal,
   moduleFrame,
   openDevhost,
   openRoute,
-  resetFixture,
   screenshotModule,
-  scriptAnswer,
   setRequestTimeout,
-  slowAnswer,
-  type JournalEntry,
 } from './support/devhost';
+import { journal, ownFields, scriptAnswer, slowAnswer, type JournalEntry } from './support/fixture';
+import { toastText as toast } from './support/toasts';
 
 // Screenshots for looking at the screens go where KDX_SHOTS points (outside the repository).
 const SHOTS = process.env.KDX_SHOTS;
-
-test.beforeEach(async ({ request }) => {
-  await resetFixture(request);
-});
 
 /** The top route of the module: the page, dialog or panel the user sees in front. */
 const top = (page: Page) => moduleFrame(page).locator('.qv-route').last();
 /** The tab page shown (the other tab's page stays mounted, hidden). */
 const pane = (page: Page) => top(page).getByRole('tabpanel');
-const toast = (page: Page, text: string) => moduleFrame(page).getByText(text, { exact: true });
 
 async function shot(page: Page, name: string) {
   await page.waitForTimeout(300);
@@ -37,17 +29,7 @@ async function sent(request: APIRequestContext, ctrl?: string): Promise<JournalE
 
 /** The fields a request carried, without the common ones. */
 function own(entry: JournalEntry | undefined): Record<string, string> {
-  const common = [
-    'token',
-    'sign',
-    'time',
-    'version',
-    'platform',
-    'systemVersion',
-    'appVersion',
-    'resolutionRatio',
-  ];
-  return Object.fromEntries(Object.entries(entry?.params ?? {}).filter(([k]) => !common.includes(k)));
+  return ownFields(entry?.params ?? {});
 }
 
 /** Opens the withdraw page; with `timeoutMs`, its API requests time out after that long. */

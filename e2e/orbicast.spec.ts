@@ -1,38 +1,35 @@
 import { expect, test, type FrameLocator, type Page } from './support/test';
 import {
   hostCalls,
-  journal,
   moduleFrame,
   moduleWindow,
   openDevhost,
+  openDevhostAt,
   openRoute,
   pressBack,
-  resetFixture,
-  scriptAnswer,
   screenshotModule,
   setRequestTimeout,
+} from './support/devhost';
+import {
+  entriesOf as sent,
+  journal,
+  journalOf,
+  journalSince as sentSince,
+  scriptAnswer,
   slowAnswer,
   type JournalEntry,
-} from './support/devhost';
+} from './support/fixture';
 import { boxOf, buttonAt } from './support/layout';
+import { harnessResult, openHarness as openHarnessFrame } from './support/orbicast';
 import { toast } from './support/toasts';
 import { scrollToEnd } from './support/scroll';
 import { swipe } from './support/touch';
 
 const SHOTS = process.env.SHOTS_DIR ?? '/tmp/orbicast_shots';
 
-test.beforeEach(async ({ request }) => {
-  await resetFixture(request);
-});
-
-/** Requests of one ctrl, oldest first. */
-function sent(entries: JournalEntry[], ctrl: string): JournalEntry[] {
-  return entries.filter((e) => e.ctrl === ctrl);
-}
-
 /** The robot-list requests' pages in order. */
 async function pagesAsked(request: Parameters<typeof journal>[0]): Promise<string[]> {
-  return sent(await journal(request), 'robot_list').map((e) => e.params.p ?? '');
+  return (await journalOf(request, 'robot_list')).map((e) => e.params.p ?? '');
 }
 
 function card(frame: FrameLocator, id: string) {
@@ -41,8 +38,7 @@ function card(frame: FrameLocator, id: string) {
 
 /** Opens the robot list and waits for its first page. */
 async function openRobots(page: Page): Promise<FrameLocator> {
-  await openDevhost(page, { start: 'pub_fadan_helper' });
-  const frame = moduleFrame(page);
+  const frame = await openDevhostAt(page, 'pub_fadan_helper');
   await expect(card(frame, '1001')).toBeVisible();
   return frame;
 }
@@ -142,11 +138,6 @@ test.describe('the robot list', () => {
     await expect(frame.getByText('正常的')).toHaveCount(0);
   });
 });
-
-/** The requests sent after the first `skip` ones. */
-async function sentSince(request: Parameters<typeof journal>[0], skip: number): Promise<JournalEntry[]> {
-  return (await journal(request)).slice(skip);
-}
 
 function button(frame: FrameLocator, id: string, label: string) {
   return card(frame, id).getByRole('button', { name: label, exact: true });
@@ -524,12 +515,12 @@ test.describe('logging a robot in', () => {
   });
 });
 
+/** Opens the harness and waits for its buttons. */
 async function openHarness(
   page: Page,
   options: { pay?: 'approve' | 'decline' | 'ask' } = {},
 ): Promise<FrameLocator> {
-  await openDevhost(page, { start: 'orbicast_e2e_harness', ...options });
-  const frame = moduleFrame(page);
+  const frame = await openHarnessFrame(page, options);
   await expect(frame.getByRole('button', { name: '切换助手', exact: true })).toBeVisible();
   return frame;
 }
@@ -829,7 +820,7 @@ test.describe('upgrading and picking a robot', () => {
     request,
   }) => {
     const frame = await openHarness(page);
-    const result = async () => (await moduleWindow(page)).evaluate(() => window.__orbicastHarnessResult);
+    const result = () => harnessResult(page);
     await frame.getByRole('button', { name: '选择发单助手', exact: true }).click();
     await frame.getByRole('button', { name: '确认' }).click();
     await expect.poll(result).toBe('1001');

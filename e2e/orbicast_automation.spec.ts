@@ -1,39 +1,13 @@
 import { expect, test, type FrameLocator, type Page } from './support/test';
-import {
-  journal,
-  moduleFrame,
-  moduleWindow,
-  openDevhost,
-  pressBack,
-  resetFixture,
-  scriptAnswer,
-  screenshotModule,
-} from './support/devhost';
+import { pressBack, screenshotModule } from './support/devhost';
+import { journalOf, ownFields, scriptAnswer } from './support/fixture';
+import { harnessResult as result, openHarness as harness } from './support/orbicast';
 import { toast } from './support/toasts';
 import { scrollToEnd } from './support/scroll';
 import { swipe } from './support/touch';
 import type { APIRequestContext } from './support/test';
 
 const SHOTS = process.env.SHOTS_DIR ?? '/tmp/orb_auto_shots';
-const COMMON = new Set([
-  'version',
-  'platform',
-  'systemVersion',
-  'appVersion',
-  'resolutionRatio',
-  'token',
-  'time',
-  'sign',
-]);
-
-test.beforeEach(async ({ request }) => {
-  await resetFixture(request);
-});
-
-async function harness(page: Page): Promise<FrameLocator> {
-  await openDevhost(page, { start: 'orbicast_e2e_harness' });
-  return moduleFrame(page);
-}
 
 async function open(frame: FrameLocator, button: string, testId: string): Promise<void> {
   await frame.getByRole('button', { name: button, exact: true }).click();
@@ -42,17 +16,11 @@ async function open(frame: FrameLocator, button: string, testId: string): Promis
 
 /** The page's own parameters of every request to `ctrl`, oldest first. */
 async function sent(request: APIRequestContext, ctrl: string): Promise<Record<string, string>[]> {
-  return (await journal(request))
-    .filter((e) => e.ctrl === ctrl)
-    .map((e) => Object.fromEntries(Object.entries(e.params).filter(([key]) => !COMMON.has(key))));
+  return (await journalOf(request, ctrl)).map((e) => ownFields(e.params));
 }
 
 async function count(request: APIRequestContext, ctrl: string): Promise<number> {
   return (await sent(request, ctrl)).length;
-}
-
-async function result(page: Page): Promise<unknown> {
-  return (await moduleWindow(page)).evaluate(() => window.__orbicastHarnessResult);
 }
 
 const failure = (msg: string) => ({ success: 0, msg, data: {} });

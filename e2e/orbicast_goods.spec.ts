@@ -1,30 +1,15 @@
 import { expect, test, type FrameLocator, type Page } from './support/test';
-import {
-  hostCalls,
-  journal,
-  journalOf,
-  moduleFrame,
-  moduleWindow,
-  openDevhost,
-  pressBack,
-  resetFixture,
-  scriptAnswer,
-  screenshotModule,
-} from './support/devhost';
+import { hostCalls, pressBack, screenshotModule } from './support/devhost';
+import { journal, journalOf, scriptAnswer } from './support/fixture';
+import { harnessResult, openFromHarness } from './support/orbicast';
 import { scrollToEnd } from './support/scroll';
 import { swipe } from './support/touch';
 
 const SHOTS = process.env.SHOTS_DIR ?? '/tmp/orbicast_goods_shots';
 
-test.beforeEach(async ({ request }) => {
-  await resetFixture(request);
-});
-
 /** The goods library, opened from the test harness the way the home page will open it. */
 async function openLibrary(page: Page): Promise<FrameLocator> {
-  await openDevhost(page, { start: 'orbicast_e2e_harness' });
-  const frame = moduleFrame(page);
-  await frame.getByRole('button', { name: '商品库', exact: true }).click();
+  const frame = await openFromHarness(page, '商品库');
   await expect(frame.getByRole('tab', { name: '待发送' })).toBeVisible();
   return frame;
 }
@@ -297,16 +282,12 @@ test.describe('the goods library', () => {
   test('the back arrow closes the page with its result', async ({ page }) => {
     const frame = await openLibrary(page);
     await frame.getByRole('button', { name: '返回' }).click();
-    await expect
-      .poll(async () => (await moduleWindow(page)).evaluate(() => window.__orbicastHarnessResult))
-      .toBe('I am 商品库');
+    await expect.poll(() => harnessResult(page)).toBe('I am 商品库');
   });
 
   test('a failed category answer leaves the keyword row and no tabs', async ({ page, request }) => {
     await scriptAnswer(request, 'fadan_index', 'cate', { success: 0, msg: '分类加载失败', data: {} });
-    await openDevhost(page, { start: 'orbicast_e2e_harness' });
-    const frame = moduleFrame(page);
-    await frame.getByRole('button', { name: '商品库', exact: true }).click();
+    const frame = await openFromHarness(page, '商品库');
     await expect(frame.locator('.adm-toast-main', { hasText: '分类加载失败' })).toBeVisible();
     await expect(frame.getByRole('searchbox')).toBeVisible();
     await expect(frame.getByRole('button', { name: '编辑', exact: true })).toBeVisible();

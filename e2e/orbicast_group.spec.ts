@@ -1,14 +1,13 @@
 import { expect, test, type FrameLocator, type Page } from './support/test';
+import { moduleFrame, openDevhost, pressBack, screenshotModule } from './support/devhost';
 import {
+  entriesOf as sent,
   journal,
-  moduleFrame,
-  openDevhost,
-  pressBack,
-  resetFixture,
+  journalOf,
+  journalSince as sentSince,
   scriptAnswer,
-  screenshotModule,
-  type JournalEntry,
-} from './support/devhost';
+} from './support/fixture';
+import { openGroups } from './support/orbicast';
 import { toast } from './support/toasts';
 import { swipe } from './support/touch';
 
@@ -17,22 +16,10 @@ const SHOTS = process.env.SHOTS_DIR ?? '/tmp/orbicast_group_shots';
 // A phone: the slide rows and the pull-to-refresh follow a finger.
 test.use({ hasTouch: true });
 
-test.beforeEach(async ({ request }) => {
-  await resetFixture(request);
-});
-
 type Request = Parameters<typeof journal>[0];
 
-function sent(entries: JournalEntry[], ctrl: string): JournalEntry[] {
-  return entries.filter((e) => e.ctrl === ctrl);
-}
-
 async function count(request: Request, ctrl: string): Promise<number> {
-  return sent(await journal(request), ctrl).length;
-}
-
-async function sentSince(request: Request, skip: number): Promise<JournalEntry[]> {
-  return (await journal(request)).slice(skip);
+  return (await journalOf(request, ctrl)).length;
 }
 
 function header(frame: FrameLocator, robotId: string) {
@@ -41,13 +28,6 @@ function header(frame: FrameLocator, robotId: string) {
 
 function groupRow(frame: FrameLocator, groupId: string) {
   return frame.locator(`[data-group-id="${groupId}"]`);
-}
-
-async function openGroups(page: Page): Promise<FrameLocator> {
-  await openDevhost(page, { start: 'pub_fadan_group' });
-  const frame = moduleFrame(page);
-  await expect(header(frame, '1001')).toBeVisible();
-  return frame;
 }
 
 test.describe('the group list', () => {

@@ -1,16 +1,20 @@
 import { expect, test, type FrameLocator, type Page } from './support/test';
 import {
   hostCalls,
-  journal,
   moduleFrame,
   openDevhost,
-  resetFixture,
+  openDevhostAt,
   routerMessages,
-  scriptAnswer,
   screenshotModule,
+} from './support/devhost';
+import {
+  journal,
+  journalSince,
+  resetFixture,
+  scriptAnswer,
   signedPost,
   type JournalEntry,
-} from './support/devhost';
+} from './support/fixture';
 import { toast } from './support/toasts';
 
 const SHOTS = process.env.SHOTS_DIR ?? '/tmp/orbicast_home_shots';
@@ -25,14 +29,10 @@ const PRELOADS = [
   'fadan_grouplist/index',
 ];
 
-test.beforeEach(async ({ request }) => {
-  await resetFixture(request);
-});
-
 const path = (e: JournalEntry) => `${e.act}/${e.ctrl}`;
 
 async function sentSince(request: Request, skip: number): Promise<string[]> {
-  return (await journal(request)).slice(skip).map(path);
+  return (await journalSince(request, skip)).map(path);
 }
 
 async function countOf(request: Request, what: string): Promise<number> {
@@ -57,8 +57,7 @@ const tile = (frame: FrameLocator, title: string) =>
 const goodsButton = (frame: FrameLocator) => frame.getByTestId('home-goods-button');
 
 async function openHome(page: Page): Promise<FrameLocator> {
-  await openDevhost(page, { start: 'pub_fadan_index02' });
-  const frame = moduleFrame(page);
+  const frame = await openDevhostAt(page, 'pub_fadan_index02');
   await expect(tile(frame, '一键发朋友圈')).toBeVisible();
   return frame;
 }
@@ -417,8 +416,7 @@ async function selectedTab(frame: FrameLocator): Promise<string> {
 }
 
 async function openFrame(page: Page): Promise<FrameLocator> {
-  await openDevhost(page, { start: 'pub_fadan_index' });
-  return moduleFrame(page);
+  return openDevhostAt(page, 'pub_fadan_index');
 }
 
 test.describe('the tab frame', () => {

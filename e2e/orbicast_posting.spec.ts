@@ -1,35 +1,16 @@
 import { expect, test, type FrameLocator, type Page } from './support/test';
-import {
-  hostCalls,
-  journal,
-  journalOf,
-  moduleFrame,
-  moduleWindow,
-  openDevhost,
-  pressBack,
-  resetFixture,
-  scriptAnswer,
-  screenshotModule,
-} from './support/devhost';
+import { hostCalls, pressBack, screenshotModule } from './support/devhost';
+import { journal, journalOf, scriptAnswer } from './support/fixture';
+import { harnessResult as result, openFromHarness } from './support/orbicast';
 import { scrollToEnd } from './support/scroll';
 import { recordToasts, toast } from './support/toasts';
 
 const SHOTS = process.env.SHOTS_DIR ?? '/tmp/orbicast_posting_shots';
 
-test.beforeEach(async ({ request }) => {
-  await resetFixture(request);
-});
-
 async function openPicker(page: Page, button: string): Promise<FrameLocator> {
-  await openDevhost(page, { start: 'orbicast_e2e_harness' });
-  const frame = moduleFrame(page);
-  await frame.getByRole('button', { name: button, exact: true }).click();
+  const frame = await openFromHarness(page, button);
   await expect(frame.getByTestId('is-not-show').getByText('不给谁看', { exact: true })).toBeVisible();
   return frame;
-}
-
-async function result(page: Page): Promise<unknown> {
-  return (await moduleWindow(page)).evaluate(() => window.__orbicastHarnessResult);
 }
 
 function row(frame: FrameLocator, name: string) {
@@ -108,9 +89,7 @@ test.describe('the hide-from tag picker', () => {
 });
 
 async function openChoose(page: Page): Promise<FrameLocator> {
-  await openDevhost(page, { start: 'orbicast_e2e_harness' });
-  const frame = moduleFrame(page);
-  await frame.getByRole('button', { name: '商品库', exact: true }).click();
+  const frame = await openFromHarness(page, '商品库');
   await frame.getByRole('tab', { name: '选品库' }).click();
   await expect(frame.getByTestId('choose-list').getByTestId('goods-card')).toHaveCount(20);
   return frame;
@@ -126,9 +105,7 @@ test.describe('the chosen-goods tab', () => {
       msg: '商品读取失败',
       data: {},
     });
-    await openDevhost(page, { start: 'orbicast_e2e_harness' });
-    const frame = moduleFrame(page);
-    await frame.getByRole('button', { name: '商品库', exact: true }).click();
+    const frame = await openFromHarness(page, '商品库');
     await frame.getByRole('tab', { name: '选品库' }).click();
     await expect(toast(frame, '商品读取失败')).toBeVisible();
     const list = frame.getByTestId('choose-list');

@@ -1,5 +1,7 @@
 import { expect, test, type FrameLocator, type Page } from './support/test';
-import { journal, moduleFrame, openDevhost, resetFixture, type JournalEntry } from './support/devhost';
+import { moduleFrame, openDevhost } from './support/devhost';
+import { journal, journalOf } from './support/fixture';
+import { openGroups } from './support/orbicast';
 import { scrollToEnd } from './support/scroll';
 import { swipe } from './support/touch';
 
@@ -8,14 +10,10 @@ import { swipe } from './support/touch';
 
 test.use({ hasTouch: true });
 
-test.beforeEach(async ({ request }) => {
-  await resetFixture(request);
-});
-
 type Request = Parameters<typeof journal>[0];
 
 async function count(request: Request, ctrl: string): Promise<number> {
-  return (await journal(request)).filter((e: JournalEntry) => e.ctrl === ctrl).length;
+  return (await journalOf(request, ctrl)).length;
 }
 
 /** Holds the module's chunk named `name` back until `release` is called. */
@@ -45,9 +43,7 @@ const swipeIn = (frame: FrameLocator) =>
 /** Opens the group list with the chunk `name` held back, once the list stands and has asked for it. */
 async function openGroupsHolding(page: Page, name: string) {
   const code = await holdCode(page, name);
-  await openDevhost(page, { start: 'pub_fadan_group' });
-  const frame = moduleFrame(page);
-  await expect(frame.locator('[data-robot-id="1001"]')).toBeVisible();
+  const frame = await openGroups(page);
   await code.asked;
   return { code, frame };
 }

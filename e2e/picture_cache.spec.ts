@@ -6,18 +6,12 @@ import {
   openDevhost,
   openRoute,
   pressBack,
-  resetFixture,
   screenshotModule,
-  scopeHeaders,
-  scriptAnswer,
   type DevhostOptions,
 } from './support/devhost';
+import { scopeHeaders, scriptAnswer } from './support/fixture';
 
 const SHOTS = '/tmp/picture_cache_shots';
-
-test.beforeEach(async ({ request }) => {
-  await resetFixture(request);
-});
 
 /** Opens the dev host and waits until the picture cache's worker serves the module's requests. */
 async function openWithPictureCache(page: Page, options: DevhostOptions = {}): Promise<Frame> {

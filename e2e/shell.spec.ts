@@ -1,21 +1,15 @@
 import { expect, test } from './support/test';
 import {
   hostCalls,
-  journal,
   moduleFrame,
   moduleWindow,
   openDevhost,
   openRoute,
   pressBack,
-  resetFixture,
   routerMessages,
   screenshotModule,
-  scriptAnswer,
 } from './support/devhost';
-
-test.beforeEach(async ({ request }) => {
-  await resetFixture(request);
-});
+import { journal, scriptAnswer } from './support/fixture';
 
 test('the module tells the host it is ready and shows the fallback page for an unregistered name', async ({
   page,

@@ -1,30 +1,20 @@
 import { expect, test, type APIRequestContext, type Page } from './support/test';
 import {
-  hostCalls,
-  journal,
+  callsOf as calls,
   moduleFrame,
   moduleWindow,
   openDevhost,
   openRoute,
-  resetFixture,
   routerMessages,
-  scriptAnswer,
   screenshotModule,
-  type HostCallRecord,
 } from './support/devhost';
+import { journalOf, scriptAnswer } from './support/fixture';
+import { toastText as toast } from './support/toasts';
 
 const SHOTS = process.env.SCREENSHOT_DIR ?? '/tmp/small-pages-shots';
 
-test.beforeEach(async ({ request }) => {
-  await resetFixture(request);
-});
-
 async function requests(request: APIRequestContext, act: string, ctrl: string) {
-  return (await journal(request)).filter((e) => e.act === act && e.ctrl === ctrl);
-}
-
-async function calls(page: Page, method: string): Promise<HostCallRecord[]> {
-  return (await hostCalls(page)).filter((c) => c.method === method);
+  return (await journalOf(request, ctrl)).filter((e) => e.act === act);
 }
 
 async function nativePages(page: Page, name: string): Promise<unknown[]> {
@@ -33,8 +23,6 @@ async function nativePages(page: Page, name: string): Promise<unknown[]> {
     .filter((a) => a.method === name)
     .map((a) => a.params);
 }
-
-const toast = (page: Page, text: string) => moduleFrame(page).getByText(text, { exact: true });
 
 async function closedPage(page: Page): Promise<boolean> {
   return (await routerMessages(page)).some((m) => m.message.method === 'closePage');

@@ -1,42 +1,31 @@
 import { expect, test, type APIRequestContext, type Page } from './support/test';
 import {
-  hostCalls,
-  journal,
+  callsOf as calls,
   moduleFrame,
   moduleWindow,
   openDevhost,
   openRoute,
-  resetFixture,
+  openRouteInDevhost,
   routerMessages,
-  scriptAnswer,
   screenshotModule,
-  type HostCallRecord,
 } from './support/devhost';
+import { journalOf, scriptAnswer } from './support/fixture';
 import { boxOf, clippedBy, inkBox } from './support/layout';
 
 const SHOTS = process.env.SCREENSHOT_DIR ?? '/tmp/taskmodel-shots';
 
-test.beforeEach(async ({ request }) => {
-  await resetFixture(request);
-});
-
 async function openTaskCentre(page: Page): Promise<void> {
-  await openDevhost(page);
-  await openRoute(page, 'pub_new_task');
-  await expect(moduleFrame(page).getByText('签到拿贡献值')).toBeVisible();
+  const frame = await openRouteInDevhost(page, 'pub_new_task');
+  await expect(frame.getByText('签到拿贡献值')).toBeVisible();
 }
 
 async function requests(request: APIRequestContext, ctrl: string) {
-  return (await journal(request)).filter((e) => e.act === 'task' && e.ctrl === ctrl);
+  return (await journalOf(request, ctrl)).filter((e) => e.act === 'task');
 }
 
 /** Only the fields the page itself sent, without the common signed ones. */
 function ownParams(params: Readonly<Record<string, string>>, keys: string[]): Record<string, string> {
   return Object.fromEntries(keys.filter((k) => k in params).map((k) => [k, params[k]!]));
-}
-
-async function calls(page: Page, method: string): Promise<HostCallRecord[]> {
-  return (await hostCalls(page)).filter((c) => c.method === method);
 }
 
 /** The app going to the background (hidden) or coming back (visible), as the web view reports it. */

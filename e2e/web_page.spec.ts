@@ -5,15 +5,10 @@ import {
   moduleWindow,
   openDevhost,
   openRoute,
-  resetFixture,
   screenshotModule,
 } from './support/devhost';
 
 const WEB = 'https://records.example.test/withdraw/list';
-
-test.beforeEach(async ({ request }) => {
-  await resetFixture(request);
-});
 
 test('the in-app web page loads an outside page, shows its Toaster messages and closes with the back arrow', async ({
   page,

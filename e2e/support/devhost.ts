@@ -45,6 +45,34 @@ export async function openDevhost(page: Page, options: DevhostOptions = {}): Pro
   await page.waitForFunction(() => window.devhost?.ready === true);
 }
 
+/**
+ * Opens the dev host with the module starting on the route `start` (its address, with these
+ * settings) and hands back the module's frame.
+ */
+export async function openDevhostAt(
+  page: Page,
+  start: string,
+  options: Omit<DevhostOptions, 'start'> = {},
+): Promise<FrameLocator> {
+  await openDevhost(page, { ...options, start });
+  return moduleFrame(page);
+}
+
+/**
+ * Opens the dev host with these settings, then the route `name` in a new page container as the
+ * host would, and hands back the module's frame.
+ */
+export async function openRouteInDevhost(
+  page: Page,
+  name: string,
+  params: JsonMap = {},
+  options: DevhostOptions = {},
+): Promise<FrameLocator> {
+  await openDevhost(page, options);
+  await openRoute(page, name, params);
+  return moduleFrame(page);
+}
+
 /** The module's frame. */
 export function moduleFrame(page: Page): FrameLocator {
   return page.frameLocator('#module-frame');
@@ -61,6 +89,11 @@ export async function moduleWindow(page: Page): Promise<Frame> {
 /** Every call the module made on the host's method channel, with its answer. */
 export function hostCalls(page: Page): Promise<HostCallRecord[]> {
   return page.evaluate(() => window.devhost!.calls);
+}
+
+/** The calls the module made of one method on the host's method channel, in order. */
+export async function callsOf(page: Page, method: string): Promise<HostCallRecord[]> {
+  return (await hostCalls(page)).filter((c) => c.method === method);
 }
 
 /** Every page_router message, both ways, in order. */

@@ -21,9 +21,36 @@ export async function journal(request: APIRequestContext): Promise<JournalEntry[
   return (await res.json()) as JournalEntry[];
 }
 
+/** The entries of one ctrl among `entries`, in their order. */
+export function entriesOf(entries: JournalEntry[], ctrl: string): JournalEntry[] {
+  return entries.filter((e) => e.ctrl === ctrl);
+}
+
 /** The journal's requests of one ctrl, in the order they came. */
 export async function journalOf(request: APIRequestContext, ctrl: string): Promise<JournalEntry[]> {
-  return (await journal(request)).filter((e) => e.ctrl === ctrl);
+  return entriesOf(await journal(request), ctrl);
+}
+
+/** The journal's requests after its first `skip`, in the order they came. */
+export async function journalSince(request: APIRequestContext, skip: number): Promise<JournalEntry[]> {
+  return (await journal(request)).slice(skip);
+}
+
+/** The fields the module adds to every request it signs, whichever page sends it. */
+export const COMMON_FIELDS: ReadonlySet<string> = new Set([
+  'token',
+  'sign',
+  'time',
+  'version',
+  'platform',
+  'systemVersion',
+  'appVersion',
+  'resolutionRatio',
+]);
+
+/** A request's own fields: its parameters without the common ones, in their order. */
+export function ownFields(params: Readonly<Record<string, string>>): Record<string, string> {
+  return Object.fromEntries(Object.entries(params).filter(([key]) => !COMMON_FIELDS.has(key)));
 }
 
 /** Clears this test's journal and every token's state. */

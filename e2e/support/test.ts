@@ -1,4 +1,5 @@
 import { test as base, type Page } from '@playwright/test';
+import { resetFixture } from './fixture';
 
 export { expect } from '@playwright/test';
 export type { APIRequestContext, Frame, FrameLocator, Locator, Page } from '@playwright/test';
@@ -26,10 +27,18 @@ function watch(page: Page, seen: PageError[]): void {
 }
 
 /**
- * Every browser test's `test`: it fails a test at its end when any page of its context threw an
- * error nobody caught, naming the first one.
+ * Every browser test's `test`: it starts each test on a fresh fixture (its scope's journal and every
+ * token's state cleared) and fails a test at its end when any page of its context threw an error
+ * nobody caught, naming the first one.
  */
-export const test = base.extend<{ pageErrors: PageErrors }>({
+export const test = base.extend<{ freshFixture: void; pageErrors: PageErrors }>({
+  freshFixture: [
+    async ({ request }, use) => {
+      await resetFixture(request);
+      await use();
+    },
+    { auto: true },
+  ],
   pageErrors: [
     async ({ context }, use) => {
       const seen: PageError[] = [];

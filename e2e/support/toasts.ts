@@ -1,5 +1,5 @@
 import type { FrameLocator, Page } from '@playwright/test';
-import { moduleWindow } from './devhost';
+import { moduleFrame, moduleWindow } from './devhost';
 
 /**
  * Starts recording every toast text the module shows, in order. A newer toast replaces the one on
@@ -23,4 +23,9 @@ export async function recordToasts(page: Page): Promise<() => Promise<string[]>>
 /** The module's toast showing `text`. */
 export function toast(frame: FrameLocator, text: string) {
   return frame.locator('.adm-toast-main', { hasText: text });
+}
+
+/** The module's text that is exactly `text`, such as a toast's, found by its words alone. */
+export function toastText(page: Page, text: string) {
+  return moduleFrame(page).getByText(text, { exact: true });
 }

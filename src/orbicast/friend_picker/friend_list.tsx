@@ -1,11 +1,11 @@
-import { CloseCircleFill, LeftOutline, SearchOutline } from 'antd-mobile-icons';
-import { useEffect, useReducer, type FormEvent, type MouseEvent, type UIEvent } from 'react';
+import { useEffect, useReducer, type MouseEvent, type UIEvent } from 'react';
 import { logger } from '../../comm/logger';
 import { CachedImage } from '../../platform/cached_image';
 import { textForm } from '../../platform/json';
 import { useOwned } from '../../platform/owned';
 import { blurOnTapOutside } from '../kit/blur_on_tap_outside';
 import { CustomerCheckbox } from '../kit/customer_checkbox';
+import { PickerHeader } from '../kit/picker_header';
 import { PullToRefresh } from '../kit/pull_to_refresh';
 import { isTicked } from '../kit/ticks';
 import { useCloseRoute } from '../kit/use_close_route';
@@ -49,11 +49,6 @@ function FriendListView({ holder }: { holder: FriendPickerHolder }) {
     if (blurOnTapOutside(event)) holder.filterByName();
   };
 
-  const submit = (event: FormEvent) => {
-    event.preventDefault();
-    run(holder.submit());
-  };
-
   const confirm = () => {
     const result = holder.result;
     logger.log.d(`${textForm(result)} ${textForm(holder.ticks)}`);
@@ -69,30 +64,17 @@ function FriendListView({ holder }: { holder: FriendPickerHolder }) {
   const ticks = holder.ticks;
   return (
     <div className="orb-fl-page" data-testid="friend-list" onClick={tapOutside}>
-      <div className="orb-fl-bar">
-        <button type="button" className="orb-fl-back" aria-label="返回" onClick={() => close()}>
-          <LeftOutline fontSize={20} />
-        </button>
-        <div className="orb-fl-title">跟随设置</div>
-        <button type="button" className="orb-fl-confirm" onClick={confirm}>
-          确认
-        </button>
-      </div>
-      <form className="orb-fl-search" role="search" onSubmit={submit}>
-        <SearchOutline fontSize={16} className="orb-fl-search-icon" />
-        <input
-          className="orb-fl-search-input"
-          type="search"
-          enterKeyHint="search"
-          placeholder="从通讯录中搜索"
-          aria-label="从通讯录中搜索"
-          value={holder.text}
-          onChange={(event) => holder.setText(event.currentTarget.value)}
-        />
-        <button type="button" className="orb-fl-clear" aria-label="清除" onClick={() => holder.clear()}>
-          <CloseCircleFill fontSize={16} />
-        </button>
-      </form>
+      <PickerHeader
+        classPrefix="orb-fl"
+        title="跟随设置"
+        onBack={() => close()}
+        onConfirm={confirm}
+        placeholder="从通讯录中搜索"
+        text={holder.text}
+        onText={(text) => holder.setText(text)}
+        onSearch={() => run(holder.submit())}
+        onClear={() => holder.clear()}
+      />
       <div className="orb-fl-section">好友列表</div>
       <div
         className="orb-fl-list"

@@ -1,10 +1,10 @@
-import { LeftOutline, SearchOutline } from 'antd-mobile-icons';
-import { useState, type FormEvent } from 'react';
+import { useState } from 'react';
 import { logger } from '../../comm/logger';
 import { BlocHost, useBlocConsumer, useProvidedBloc } from '../../platform/bloc_react';
 import { textForm } from '../../platform/json';
 import { blurOnTapOutside } from '../kit/blur_on_tap_outside';
 import { CustomerCheckbox } from '../kit/customer_checkbox';
+import { PickerHeader } from '../kit/picker_header';
 import { isTicked, setAll, tickedIds, withTick, type Ticks } from '../kit/ticks';
 import { useCloseRoute } from '../kit/use_close_route';
 import {
@@ -55,8 +55,7 @@ function IsNotShowView({ isSelectedId }: IsNotShowPageProps) {
     setTicks(startingTicks(state.list, isSelectedId));
   });
 
-  const submit = (event: FormEvent) => {
-    event.preventDefault();
+  const search = () => {
     logger.log.d(`从通讯录中搜索:${text}`);
     setFiltered(filterTags(tags ?? [], text));
   };
@@ -83,27 +82,16 @@ function IsNotShowView({ isSelectedId }: IsNotShowPageProps) {
   const rows = filtered.length > 0 ? filtered : (tags ?? []);
   return (
     <div className="orb-ins-page" data-testid="is-not-show" onClick={(event) => void blurOnTapOutside(event)}>
-      <div className="orb-ins-bar">
-        <button type="button" className="orb-ins-back" aria-label="返回" onClick={() => close()}>
-          <LeftOutline fontSize={20} />
-        </button>
-        <div className="orb-ins-title">不给谁看</div>
-        <button type="button" className="orb-ins-confirm" onClick={confirm}>
-          确认
-        </button>
-      </div>
-      <form className="orb-ins-search" role="search" onSubmit={submit}>
-        <SearchOutline fontSize={16} className="orb-ins-search-icon" />
-        <input
-          className="orb-ins-search-input"
-          type="search"
-          enterKeyHint="search"
-          placeholder="从标签中搜索"
-          aria-label="从标签中搜索"
-          value={text}
-          onChange={(event) => setText(event.currentTarget.value)}
-        />
-      </form>
+      <PickerHeader
+        classPrefix="orb-ins"
+        title="不给谁看"
+        onBack={() => close()}
+        onConfirm={confirm}
+        placeholder="从标签中搜索"
+        text={text}
+        onText={setText}
+        onSearch={search}
+      />
       <div className="orb-ins-section">
         <span>标签</span>
         <button type="button" className="orb-ins-all" onClick={toggleAll}>

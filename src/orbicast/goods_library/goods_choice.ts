@@ -38,7 +38,12 @@ export class GoodsChoice {
     this.chosen.clear();
   }
 
+  /** The chosen goods in the order they were chosen. */
+  goods(): GoodsLibraryItemModel[] {
+    return [...this.chosen.values()];
+  }
+
   report(loaded: readonly GoodsLibraryItemModel[]): GoodsSelectionReport {
-    return { count: loaded.length, datas: [...this.chosen.values()] };
+    return { count: loaded.length, datas: this.goods() };
   }
 }

@@ -97,6 +97,14 @@ describe('import floors', () => {
     expect(wrong).toEqual([]);
   });
 
+  it("the kit's pictures and style sheets come from its own folder or the package's assets", () => {
+    const wrong = edges
+      .filter((edge) => edge.from.startsWith(`${KIT}/`) && !edge.code)
+      .filter((edge) => !edge.to.startsWith(`${KIT}/`) && !edge.to.startsWith('orbicast/assets/'))
+      .map((edge) => `${edge.from} -> ${edge.to}`);
+    expect(wrong).toEqual([]);
+  });
+
   it('no circle of imports, lazy and type-only imports included', () => {
     const next = new Map<string, string[]>();
     for (const edge of edges) if (edge.code) next.set(edge.from, [...(next.get(edge.from) ?? []), edge.to]);

@@ -7,6 +7,7 @@ import { BlocHost, useBlocConsumer, useProvidedBloc } from '../../platform/bloc_
 import { CachedImage } from '../../platform/cached_image';
 import { jsonText, textForm } from '../../platform/json';
 import { showToast } from '../../platform/toast';
+import { blurOnTapOutside } from '../kit/blur_on_tap_outside';
 import { CustomerCheckbox } from '../kit/customer_checkbox';
 import { useCloseRoute } from '../kit/use_close_route';
 import {
@@ -60,9 +61,7 @@ export function SearchGroupChat({ robotId }: { robotId: string | undefined }) {
 
   // A tap on the page's blank parts puts the keyboard away and searches the field's text.
   const tapOutside = (event: MouseEvent<HTMLElement>) => {
-    const target = event.target as Element;
-    if (target.closest('button, input, a, [data-control]')) return;
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    if (!blurOnTapOutside(event)) return;
     consoleLine(`添加群搜索中搜索:${text}`);
     if (text !== '') search(text);
   };

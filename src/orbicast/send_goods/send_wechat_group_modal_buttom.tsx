@@ -31,7 +31,7 @@ import { SHOW_ROBOT_PATH } from '../kit/robot_paths';
 const GREY = '#AAAAAA';
 
 export interface SendWeChatGroupModalButtomProps {
-  /** Which kind of group the goods go to: kept with the sheet, never read. */
+  /** Which kind of group the goods go to: the openers name it; the sheet does not read it. */
   selectedwechatgroup: WechatGroup;
   /** The height the opener gives (the screen less 80); the sheet's parts are measured from it. */
   height: number;
@@ -41,7 +41,10 @@ export interface SendWeChatGroupModalButtomProps {
 }
 
 /** "选择群组发送商品": ticks groups of the current robot and sends the goods into them. */
-export function SendWeChatGroupModalButtom(props: SendWeChatGroupModalButtomProps) {
+export function SendWeChatGroupModalButtom({
+  selectedwechatgroup: _,
+  ...props
+}: SendWeChatGroupModalButtomProps) {
   return (
     <BlocHost
       create={() => new SendWxchatGroupBloc()}
@@ -91,7 +94,7 @@ function GroupRow({
   );
 }
 
-function SendWeChatGroupView(props: SendWeChatGroupModalButtomProps) {
+function SendWeChatGroupView(props: Omit<SendWeChatGroupModalButtomProps, 'selectedwechatgroup'>) {
   const { height, selectGoods } = props;
   const bloc = useProvidedBloc(SendWxchatGroupBloc);
   const navigator = useNavigator();

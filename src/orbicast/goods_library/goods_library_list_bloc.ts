@@ -45,10 +45,10 @@ export class GoodsLibraryListBloc implements BlocBase {
     if (request.action !== 'refresh' && request.action !== 'loadMore') return;
     this.loader.load(request.action === 'refresh', (page) => {
       const params = new Map<string, string>();
-      if ('cid' in request && request.cid !== undefined) params.set('cid', request.cid);
+      if (request.cid !== undefined) params.set('cid', request.cid);
       if (request.keyword) params.set('keyword', request.keyword);
       params.set('p', String(page));
-      if ('robotId' in request && request.robotId !== undefined) params.set('l_id', request.robotId);
+      if (request.robotId !== undefined) params.set('l_id', request.robotId);
       return params;
     });
   }

@@ -16,11 +16,11 @@ export function startingTicks(
   isSelectedId: string | undefined,
 ): Map<string, boolean> {
   const preselected = preselectedIds(isSelectedId);
-  const ids = tags.map((tag) => tag.id ?? '');
-  if (preselected.length > 0) return presetTicks(ids, preselected);
-  const ticks = new Map<string, boolean>();
-  for (const tag of tags) ticks.set(tag.id ?? '', tag.is_check === '1');
-  return ticks;
+  if (preselected.length > 0) {
+    const ids = tags.map((tag) => tag.id ?? '');
+    return presetTicks(ids, preselected);
+  }
+  return new Map(tags.map((tag) => [tag.id ?? '', tag.is_check === '1']));
 }
 
 /** The tags whose name holds `text` (case-sensitive), in list order. */

@@ -7,6 +7,7 @@ import { blurOnTapOutside } from '../kit/blur_on_tap_outside';
 import { CustomerCheckbox } from '../kit/customer_checkbox';
 import { PickerHeader } from '../kit/picker_header';
 import { PullToRefresh } from '../kit/pull_to_refresh';
+import { scrolledToEnd } from '../kit/scrolled_to_end';
 import { isTicked } from '../kit/ticks';
 import { useCloseRoute } from '../kit/use_close_route';
 import type { FollowFriendIndex } from '../settings/follow_friend_index';
@@ -56,8 +57,7 @@ function FriendListView({ holder }: { holder: FriendPickerHolder }) {
   };
 
   const watchEnd = (event: UIEvent<HTMLElement>) => {
-    const list = event.currentTarget;
-    if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) run(holder.loadMore());
+    if (scrolledToEnd(event.currentTarget)) run(holder.loadMore());
   };
 
   const rows = holder.rows;

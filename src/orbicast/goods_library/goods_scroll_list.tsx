@@ -1,5 +1,6 @@
 import type { ReactNode, UIEvent } from 'react';
 import { PullToRefresh } from '../kit/pull_to_refresh';
+import { scrolledToEnd } from '../kit/scrolled_to_end';
 import './goods_library.css';
 
 /**
@@ -18,8 +19,7 @@ export function GoodsScrollList({
   children: ReactNode;
 }) {
   const watchEnd = (event: UIEvent<HTMLElement>) => {
-    const list = event.currentTarget;
-    if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) onEnd();
+    if (scrolledToEnd(event.currentTarget)) onEnd();
   };
   return (
     <div

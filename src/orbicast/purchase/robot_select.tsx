@@ -8,6 +8,7 @@ import { useStream } from '../../platform/use_stream';
 import { CustomerCheckbox } from '../kit/customer_checkbox';
 import { PullToRefresh } from '../kit/pull_to_refresh';
 import { RobotEmptyWidget } from '../kit/robot_empty_widget';
+import { scrolledToEnd } from '../kit/scrolled_to_end';
 import { useCloseRoute } from '../kit/use_close_route';
 import type { RobotModel } from '../robot_assistant/robot_model';
 import { RobotSelectBloc } from './robot_select_bloc';
@@ -47,10 +48,8 @@ function RobotSelectContainer() {
     });
 
   const watchEnd = (event: UIEvent<HTMLElement>) => {
-    const area = event.currentTarget;
     if (loading.current || !list || list.length === 0) return;
-    if (area.scrollTop + area.clientHeight >= area.scrollHeight - 1)
-      void waitForList(() => bloc.requestLoadMore());
+    if (scrolledToEnd(event.currentTarget)) void waitForList(() => bloc.requestLoadMore());
   };
 
   const confirm = () => {

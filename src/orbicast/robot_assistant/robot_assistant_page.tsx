@@ -14,6 +14,7 @@ import { DeleteAlert, EditAlert, MessageAlert } from '../kit/lazy_dialogs';
 import { PullToRefresh } from '../kit/pull_to_refresh';
 import { RobotEmptyWidget } from '../kit/robot_empty_widget';
 import { RobotEvent, RobotEventType } from '../kit/robot_event';
+import { scrolledToEnd } from '../kit/scrolled_to_end';
 import { CreateRobotAlert, showFirstPurchase } from '../purchase/lazy_dialogs';
 import { InfoAlert, QrcodeAlert, RobotReloginAlert } from './lazy_dialogs';
 import {
@@ -195,10 +196,9 @@ function RobotAssistantContainer() {
   // Any scroll, wheel or drag at the end of the list asks for the next page (a list shorter than
   // the screen is always at its end).
   const watchEnd = (event: UIEvent<HTMLElement>) => {
-    const list = event.currentTarget;
     const state = paging.current;
     if (state.loading || state.ended) return;
-    if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) _loadMore();
+    if (scrolledToEnd(event.currentTarget)) _loadMore();
   };
 
   const pullToRefresh = () =>

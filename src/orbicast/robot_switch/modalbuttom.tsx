@@ -8,6 +8,7 @@ import { textForm } from '../../platform/json';
 import { showBottomSheet, type Navigator } from '../../platform/router';
 import { showToast } from '../../platform/toast';
 import { PullToRefresh } from '../kit/pull_to_refresh';
+import { scrolledToEnd } from '../kit/scrolled_to_end';
 import { selectStatusColor } from '../kit/select_status_color';
 import { useCloseRoute } from '../kit/use_close_route';
 import type { Robot } from '../robot_assistant/robot';
@@ -68,8 +69,7 @@ export function RobotModalButtom({ marked, robots, selectedRebotId, loader }: Mo
 
   const watchEnd = (event: UIEvent<HTMLElement>) => {
     if (!loader) return;
-    const list = event.currentTarget;
-    const end = list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
+    const end = scrolledToEnd(event.currentTarget);
     if (end && !atEnd.current) {
       page.current += 1;
       loader.add(new RobotListModalLoadEvent(String(page.current), selectedRebotId));

@@ -12,8 +12,8 @@ import {
 } from './first_requests';
 import { toFormLineBreaks } from './form_line_breaks';
 import {
-  ClientError,
   HttpClient,
+  NotSentError,
   reported,
   responseOf,
   type HttpHooks,
@@ -88,7 +88,7 @@ export async function apiClient(): Promise<ApiClient> {
   }
   const base = httpAddress(domain as string | undefined);
   // Without an absolute http(s) base nothing is sent and nothing is kept: the next request asks again.
-  if (!base) throw new ClientError('unknown', 'The host gave no absolute http(s) API base URL');
+  if (!base) throw new NotSentError('The host gave no absolute http(s) API base URL');
   client = buildClient(base);
   apiVersion = (version as string | null | undefined) ?? undefined;
   return client;
@@ -110,7 +110,7 @@ export function signRequest(params: Params, token?: Promise<string>): Promise<Pa
 function address(api: ApiClient, path: string): string {
   const url = new URL(path, api.base);
   if (url.origin !== api.base.origin)
-    throw new ClientError('unknown', 'The request path leaves the API origin');
+    throw new NotSentError('The request path leaves the API origin');
   return url.href;
 }
 

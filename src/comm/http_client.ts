@@ -22,6 +22,17 @@ export class ClientError extends Error {
   }
 }
 
+/**
+ * A request that never left the module: no API address, no login token to sign it with, a path off
+ * the API's origin. The server cannot have acted on it, whatever it was for.
+ */
+export class NotSentError extends ClientError {
+  constructor(message: string) {
+    super('unknown', message);
+    this.name = 'NotSentError';
+  }
+}
+
 const TIMEOUT_KINDS: ReadonlySet<ClientErrorKind> = new Set([
   'connectTimeout',
   'sendTimeout',

@@ -1,5 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { adoptEarlyStart, startFirstRequests } from '../comm/api_transport';
+import {
+  adoptEarlyStart,
+  dropFirstRequestsOf,
+  ownEarlyReads,
+  startFirstRequests,
+} from '../comm/api_transport';
 import { HostAnswerError, NativeUtil } from '../comm/native_util';
 import { isFailureResult, NetUtil } from '../comm/net_util';
 import { answer, installFakeHost, type FakeHost, type HostHandler } from '../test_support/fake_host';
@@ -78,8 +83,10 @@ describe("the inline start-up script's first reads", () => {
     expect(await cards()).toEqual({ n: '2' });
     expect(sent[1]!.body.get('version')).toBe('3.2');
     expect(host.calls('getSetting')).toHaveLength(1);
-    // The module's calls take ids after the script's two.
-    expect(host.sent.map((m) => m.id)).toEqual([1, 2, 3]);
+    // The module's calls take ids after the script's two: the token the page's request would carry
+    // (to hand it the read only if the read was signed with it), then the second request's.
+    expect(host.sent.map((m) => m.method)).toEqual(['getSetting', 'getToken', 'getToken', 'getToken']);
+    expect(host.sent.map((m) => m.id)).toEqual([1, 2, 3, 4]);
   });
 
   it.each([
@@ -150,5 +157,50 @@ describe("the inline start-up script's first reads", () => {
       params: new Map([['type', 'money']]),
     });
     expect(sent).toHaveLength(4);
+  });
+
+  it.each<[string, () => void, string]>([
+    [
+      'the host gives another token',
+      () => (host.handlers = { ...HOST, getToken: answer({ token: 'tok-other' }) }),
+      'tok-other',
+    ],
+    ['its page container closes', () => dropFirstRequestsOf('c1'), 'tok-early'],
+  ])('is not handed to the page once %s: the page asks the server itself', async (_, change, token) => {
+    startAt('#/pub_new_task', host);
+    ownEarlyReads('c1');
+    await settle();
+    change();
+    expect(await NetUtil.post(TASKS)).toEqual({ n: '2' });
+    expect(sent.map((r) => r.body.get('token'))).toEqual(['tok-early', token]);
+  });
+
+  it('leaves no login token on the page once the module has taken it over', async () => {
+    window.location.hash = '#/pub_new_task';
+    startEarlyReads(window, host);
+    expect(window.__quorvinEarlyStart?.token).toBeDefined();
+    NativeUtil.reset();
+    adoptEarlyStart();
+    expect(window.__quorvinEarlyStart?.token).toBeUndefined();
+    expect(await NetUtil.post(TASKS)).toEqual({ n: '1' });
+  });
+
+  it('asks a host that never answers for its settings once, and the page fails once, at the time-out', async () => {
+    vi.useFakeTimers();
+    try {
+      host.handlers = { ...HOST, getSetting: () => 'silent' };
+      startAt('#/pub_new_task', host);
+      let result: unknown;
+      void NetUtil.post(TASKS).then((r) => (result = r));
+      await vi.advanceTimersByTimeAsync(14_999);
+      expect(result).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(isFailureResult(result)).toBe(true);
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(host.calls('getSetting')).toHaveLength(1);
+      expect(sent).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,5 +1,5 @@
 import { Configuration } from '../comm/configuration';
-import type { EarlyStart } from '../comm/early_start';
+import { tokenOfAnswer, type EarlyStart } from '../comm/early_start';
 import { reportsSuccess } from '../comm/envelope';
 import { fetchOutcome, type FetchOutcome } from '../comm/fetch_outcome';
 import { firstRequestKey, type FirstRequest } from '../comm/first_requests';
@@ -75,7 +75,7 @@ export function startEarlyReads(win: Window = window, transport?: HostTransport)
   const target = Promise.all([settings, token]).then(
     ([setting, login]) => ({
       base: httpAddress(answerText(setting, 'domain')),
-      token: answerText(login, 'token'),
+      token: tokenOfAnswer(login),
     }),
     () => undefined,
   );

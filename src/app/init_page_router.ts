@@ -1,3 +1,4 @@
+import { dropFirstRequestsOf } from '../comm/api_transport';
 import { HostNavigatorObserver } from '../comm/native/host_navigator_observer';
 import { BasePageModel } from '../comm/models/base_page_model';
 import { PageFactory } from '../comm/page_factory';
@@ -12,9 +13,11 @@ export function initPageRouter(router: PageRouter): void {
     // Each builder is bound to its own creator; the router's name and id are not needed.
     const builder: PageBuilder = (_name, params) => creator(BasePageModel.fromJson({ ...params }));
     const { prepare } = creator;
-    if (prepare) builder.prepare = (params) => prepare(BasePageModel.fromJson({ ...params }));
+    if (prepare) builder.prepare = (params, id) => prepare(BasePageModel.fromJson({ ...params }), id);
     builders.set(name, builder);
   }
+  // The reads a container's page was opened with wait for nobody once the container is gone.
+  router.onContainerClosed((container) => dropFirstRequestsOf(container.uniqueId));
   router.registerPageBuilders(builders);
   router.addObserver(new HostNavigatorObserver());
 }

@@ -1,7 +1,15 @@
 import { httpAddress } from '../platform/http_address';
 import { textForm } from '../platform/json';
 import { Configuration, requestTimeoutMs } from './configuration';
-import { earlyStart, hasEarlyRead, takeEarlyRead, takeEarlySettings } from './early_start';
+import {
+  dropEarlyReads,
+  earlyStart,
+  hasEarlyRead,
+  takeEarlyRead,
+  takeEarlySettings,
+  takeEarlyToken,
+  tokenOfAnswer,
+} from './early_start';
 import { decodeEnvelope, reportsSuccess } from './envelope';
 import {
   FIRST_REQUEST_LIFETIME_MS,
@@ -20,7 +28,7 @@ import {
   type HttpResponse,
 } from './http_client';
 import { consoleLine } from './logger';
-import { NativeUtil } from './native_util';
+import { NativeUtil, TokenUnavailableError } from './native_util';
 import { signParams, type Params } from './net_sign';
 import { maskSecrets, maskText } from './utils/mask';
 
@@ -40,6 +48,9 @@ export interface ApiClient {
 // module doing that cannot be left out of a chunk.
 let client: ApiClient | undefined;
 let apiVersion: string | undefined;
+// The host's settings asked for and not yet answered: every request started meanwhile waits on that
+// one question instead of asking again.
+let settingUp: Promise<ApiClient> | undefined;
 
 /** The host's API version, once the client is set up (absent before and when the host has none). */
 export function currentApiVersion(): string | undefined {
@@ -50,6 +61,11 @@ export function currentApiVersion(): string | undefined {
 export function resetApiTransport(): void {
   client = undefined;
   apiVersion = undefined;
+  settingUp = undefined;
+  earlyToken = undefined;
+  earlyOwner = undefined;
+  stopDroppingOnToken?.();
+  stopDroppingOnToken = undefined;
   firstRequests.clear();
 }
 
@@ -69,9 +85,7 @@ function buildClient(base: URL): ApiClient {
   return { http, base };
 }
 
-/** The configured client, set up from the host's settings on first use; the settings are read once. */
-export async function apiClient(): Promise<ApiClient> {
-  if (client) return client;
+async function setUpClient(): Promise<ApiClient> {
   // The page's inline start-up script asked for them already when it ran.
   const early = takeEarlySettings();
   const settings = await (early ? NativeUtil.settingsFrom(early) : NativeUtil.getSetting());
@@ -94,6 +108,19 @@ export async function apiClient(): Promise<ApiClient> {
   return client;
 }
 
+/** The configured client, set up from the host's settings on first use; the settings are read once. */
+export function apiClient(): Promise<ApiClient> {
+  if (client) return Promise.resolve(client);
+  if (settingUp) return settingUp;
+  const asked = setUpClient();
+  settingUp = asked;
+  const done = () => {
+    if (settingUp === asked) settingUp = undefined;
+  };
+  asked.then(done, done);
+  return asked;
+}
+
 /**
  * Signs a request's parameters with the common ones. The API version is the one known when the
  * request starts: a request started before the client was set up carries none.
@@ -109,8 +136,7 @@ export function signRequest(params: Params, token?: Promise<string>): Promise<Pa
 /** The absolute address of a request path; it never leaves the API's origin. */
 function address(api: ApiClient, path: string): string {
   const url = new URL(path, api.base);
-  if (url.origin !== api.base.origin)
-    throw new NotSentError('The request path leaves the API origin');
+  if (url.origin !== api.base.origin) throw new NotSentError('The request path leaves the API origin');
   return url.href;
 }
 
@@ -132,22 +158,36 @@ function paramsLine(body: Params): string {
   return `params => {${shown.map(([k, v]) => `${k}: ${textForm(v)}`).join(', ')}}`;
 }
 
+/** What a request was already given: the client being set up, the token asked for. */
+interface Given {
+  readonly api?: Promise<ApiClient>;
+  readonly token?: Promise<string>;
+}
+
 /**
  * Signs and sends a request; the host's settings and its token are asked for together, so neither
- * waits for the other.
+ * waits for the other. A request the host gave no token for is not sent: it fails as unsent.
  */
 export async function signAndSend(
   path: string,
   params: Params,
   multipart: boolean,
   method = 'POST',
+  given: Given = {},
 ): Promise<HttpResponse> {
-  const api = apiClient();
-  const token = NativeUtil.getToken();
+  const api = given.api ?? apiClient();
+  const token = given.token ?? NativeUtil.getToken();
   // Settled here too: when one fails first, the other's failure is not left unhandled.
   api.catch(() => undefined);
   token.catch(() => undefined);
-  const body = await signRequest(multipart ? toFormLineBreaks(params) : params, token);
+  let body: Params;
+  try {
+    body = await signRequest(multipart ? toFormLineBreaks(params) : params, token);
+  } catch (error) {
+    if (!(error instanceof TokenUnavailableError)) throw error;
+    consoleLine(`not sent => PATH: ${path}: ${error.message}`);
+    throw new NotSentError(error.message);
+  }
   if (multipart) consoleLine(paramsLine(body));
   const target = await api;
   return target.http.request({
@@ -159,61 +199,163 @@ export async function signAndSend(
 }
 
 /** Starts the reads a first read's answer names, when it is a success answer; nothing otherwise. */
-function startFollowingReads(then: NonNullable<FirstRequest['then']>, response: HttpResponse): void {
+function startFollowingReads(
+  then: NonNullable<FirstRequest['then']>,
+  response: HttpResponse,
+  owner: string | undefined,
+): void {
   if (response.status !== 200) return;
   try {
     const envelope = decodeEnvelope(response.data);
-    if (reportsSuccess(envelope)) firstRequests.start(then(envelope.data));
+    if (reportsSuccess(envelope)) startOwned(then(envelope.data), owner);
   } catch {
     // The page reads the same answer and reports what is wrong with it.
   }
 }
 
-const firstRequests: FirstRequests<HttpResponse> = new FirstRequests<HttpResponse>((request) => {
+/** A token, or undefined when the host gave none. */
+function settledToken(token: Promise<string>): Promise<string | undefined> {
+  return token.then(
+    (text) => text,
+    () => undefined,
+  );
+}
+
+/**
+ * The answer of a read already on its way, for a request that would carry the token the host gives
+ * now: the read's own when it was signed with that token, else the request is sent afresh with it.
+ */
+async function answerForToken(
+  read: { answer: () => Promise<HttpResponse | undefined>; token: Promise<string> },
+  path: string,
+  params: Params | undefined,
+  multipart: boolean,
+): Promise<HttpResponse> {
+  // Asked for now, while the read's answer is still on its way; the client too, so that a request
+  // started while the host's settings are being asked for shares that one question.
+  const given = { api: apiClient(), token: NativeUtil.getToken() };
+  given.api.catch(() => undefined);
+  const [signedWith, now] = await Promise.all([settledToken(read.token), settledToken(given.token)]);
+  if (signedWith !== undefined && signedWith === now) {
+    const answer = await read.answer();
+    if (answer) return answer;
+  }
+  return signAndSend(path, params ?? new Map(), multipart, 'POST', given);
+}
+
+const firstRequests: FirstRequests<HttpResponse> = new FirstRequests<HttpResponse>((request, owner) => {
+  const token = NativeUtil.getToken();
+  token.catch(() => undefined);
   const answer = signAndSend(
     request.path,
     new Map(Object.entries(request.params ?? {})),
     request.multipart === true,
+    'POST',
+    { token },
   );
   const { then } = request;
   if (then)
     answer.then(
-      (response) => startFollowingReads(then, response),
+      (response) => startFollowingReads(then, response, owner),
       () => undefined,
     );
-  return answer;
+  return { answer, token };
 });
 
+/** Starts declared reads for the page container `owner`. */
+function startOwned(requests: readonly FirstRequest[], owner: string | undefined): void {
+  // Those the page's inline start-up script sent already are not sent again.
+  firstRequests.start(
+    requests.filter((request) => !hasEarlyRead(firstRequestKey(request))),
+    owner,
+  );
+}
+
+// What the page's inline start-up script signed its reads with, and the container they are for.
+let earlyToken: Promise<string> | undefined;
+let earlyOwner: string | undefined;
+let stopDroppingOnToken: (() => void) | undefined;
+
+/** Drops every waiting read signed with another token as soon as the host gives a new one. */
+function dropReadsOfOtherTokens(): void {
+  stopDroppingOnToken ??= NativeUtil.onToken((token) => {
+    firstRequests.dropUnlessSignedWith(token);
+    void earlyToken?.then(
+      (signedWith) => {
+        if (signedWith !== token) dropEarlyReads();
+      },
+      () => undefined,
+    );
+  });
+}
+
 /**
- * Takes over what the page's inline start-up script began: its token is the module's, and the API
- * client is set up from its settings answer now, as a first read sent from here would set it up.
+ * Takes over what the page's inline start-up script began: its token is the module's (and is
+ * cleared from the page), and the API client is set up from its settings answer now, as a first
+ * read sent from here would set it up.
  */
 export function adoptEarlyStart(): void {
   const early = earlyStart();
   if (!early) return;
-  NativeUtil.adoptToken(early.token);
+  dropReadsOfOtherTokens();
+  const token = takeEarlyToken();
+  if (token) {
+    earlyToken = token.then((answer) => {
+      const text = tokenOfAnswer(answer);
+      if (text === undefined) throw new TokenUnavailableError('not a text');
+      return text;
+    });
+    earlyToken.catch(() => undefined);
+    NativeUtil.adoptToken(token);
+  }
   apiClient().catch(() => undefined);
 }
 
-/** Sends a route's first reads now; the page's first identical requests take their answers. */
-export function startFirstRequests(requests: readonly FirstRequest[]): void {
-  // Those the page's inline start-up script sent already are not sent again.
-  firstRequests.start(requests.filter((request) => !hasEarlyRead(firstRequestKey(request))));
+/** The inline script's reads are the first page container's: they go when it closes. */
+export function ownEarlyReads(owner: string): void {
+  earlyOwner = owner;
 }
 
-/** The answer of a first read identical to this request, once; undefined when there is none. */
+/**
+ * Sends a route's first reads now, for the page container `owner` when the router opens one; the
+ * page's first identical requests take their answers.
+ */
+export function startFirstRequests(requests: readonly FirstRequest[], owner?: string): void {
+  dropReadsOfOtherTokens();
+  startOwned(requests, owner);
+}
+
+/** A page container closed: the reads it opened wait for nobody now. */
+export function dropFirstRequestsOf(owner: string): void {
+  firstRequests.dropOwnedBy(owner);
+  if (owner === earlyOwner) {
+    dropEarlyReads();
+    earlyOwner = undefined;
+  }
+}
+
+/**
+ * The answer of a first read identical to this request, once, when it was signed with the token the
+ * request would carry; undefined when there is none.
+ */
 export function takeFirstResponse(
   path: string,
   params: Params | undefined,
   multipart: boolean,
 ): Promise<HttpResponse> | undefined {
   const own = firstRequests.take(path, params ?? [], multipart);
-  if (own || !earlyStart()) return own;
+  if (own) return answerForToken({ answer: () => own.answer, token: own.token }, path, params, multipart);
+  if (!earlyStart()) return undefined;
   const early = takeEarlyRead(requestKey(path, params ?? [], multipart), FIRST_REQUEST_LIFETIME_MS);
   if (!early) return undefined;
-  return early.then((outcome) => {
-    // Not sent (no host settings, say): the page's request goes out as it would have.
-    if (!outcome) return signAndSend(path, params ?? new Map(), multipart);
-    return reported(LOG_LINES, { method: 'POST', logPath: path }, async () => responseOf(outcome));
-  });
+  // Logged as the module's own exchange only when it is handed to the page.
+  const answer = () =>
+    early.then((outcome) =>
+      // Not sent (no host settings, say): the page's request goes out as it would have.
+      outcome
+        ? reported(LOG_LINES, { method: 'POST', logPath: path }, async () => responseOf(outcome))
+        : undefined,
+    );
+  const token = earlyToken ?? Promise.reject(new TokenUnavailableError(undefined));
+  return answerForToken({ answer, token }, path, params, multipart);
 }

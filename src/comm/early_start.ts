@@ -12,8 +12,11 @@ export interface EarlyStart {
   readonly startedAt: number;
   /** The host's answer to getSetting, until the module's API client has taken it. */
   settings: Promise<unknown> | undefined;
-  /** The host's answer to getToken. */
-  readonly token: Promise<unknown>;
+  /**
+   * The host's answer to getToken, until the module has taken it over: the page keeps no login
+   * token where any script could read it for its whole life.
+   */
+  token: Promise<unknown> | undefined;
   /** The reads under way by request key; an outcome of undefined: the read was not sent. */
   readonly reads: Map<string, Promise<FetchOutcome | undefined>>;
 }
@@ -27,6 +30,30 @@ declare global {
 /** What the inline script began on this page, if it began anything. */
 export function earlyStart(): EarlyStart | undefined {
   return typeof window === 'undefined' ? undefined : window.__quorvinEarlyStart;
+}
+
+/**
+ * The text a host's getToken answer gives as the token the script signs with: the empty text for a
+ * logged-out user (no `token`, or null); undefined when the answer is no map or its token no text.
+ */
+export function tokenOfAnswer(answer: unknown): string | undefined {
+  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return undefined;
+  const value = (answer as Record<string, unknown>).token;
+  if (value === undefined || value === null) return '';
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** The host's token answer the inline script asked for, once; undefined afterwards or without one. */
+export function takeEarlyToken(): Promise<unknown> | undefined {
+  const early = earlyStart();
+  const token = early?.token;
+  if (early) early.token = undefined;
+  return token;
+}
+
+/** Forgets every read the inline script has under way: nobody may take them any more. */
+export function dropEarlyReads(): void {
+  earlyStart()?.reads.clear();
 }
 
 /** The host's settings answer the inline script asked for, once; undefined afterwards or without one. */

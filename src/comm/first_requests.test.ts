@@ -6,13 +6,18 @@ const INDEX = '?mod=appapi&act=fadan_member&ctrl=index';
 describe('FirstRequests', () => {
   let sent: FirstRequest[];
   let table: FirstRequests<string>;
+  let tokens: string[];
 
   beforeEach(() => {
     vi.useFakeTimers();
     sent = [];
+    tokens = [];
     table = new FirstRequests<string>((request) => {
       sent.push(request);
-      return Promise.resolve(`answer ${sent.length}`);
+      return {
+        answer: Promise.resolve(`answer ${sent.length}`),
+        token: Promise.resolve(tokens[sent.length - 1] ?? 'tok-a'),
+      };
     }, 1000);
   });
   afterEach(() => vi.useRealTimers());
@@ -24,7 +29,9 @@ describe('FirstRequests', () => {
       ['type', '2'],
       ['p', '1'],
     ]);
-    await expect(table.take(INDEX, params, false)).resolves.toBe('answer 1');
+    const taken = table.take(INDEX, params, false);
+    await expect(taken?.answer).resolves.toBe('answer 1');
+    await expect(taken?.token).resolves.toBe('tok-a');
     expect(table.take(INDEX, params, false)).toBeUndefined();
     expect(sent).toHaveLength(1);
   });
@@ -64,9 +71,32 @@ describe('FirstRequests', () => {
   });
 
   it('hands a failed read to its page as the failure it is, and reports no unhandled rejection', async () => {
-    const failing = new FirstRequests<string>(() => Promise.reject(new Error('time-out')), 1000);
+    const failing = new FirstRequests<string>(
+      () => ({ answer: Promise.reject(new Error('time-out')), token: Promise.resolve('tok-a') }),
+      1000,
+    );
     failing.start([{ path: INDEX }]);
-    await expect(failing.take(INDEX, [], false)).rejects.toThrow('time-out');
+    await expect(failing.take(INDEX, [], false)?.answer).rejects.toThrow('time-out');
+  });
+
+  it('drops the reads of a page container that closed, and only those', () => {
+    table.start([{ path: INDEX, params: { p: '1' } }], 'c1');
+    table.start([{ path: INDEX, params: { p: '2' } }], 'c2');
+    table.start([{ path: INDEX, params: { p: '3' } }]);
+    table.dropOwnedBy('c1');
+    expect(table.take(INDEX, [['p', '1']], false)).toBeUndefined();
+    expect(table.take(INDEX, [['p', '2']], false)).toBeDefined();
+    expect(table.take(INDEX, [['p', '3']], false)).toBeDefined();
+  });
+
+  it('drops the reads signed with another token once a new token shows up', async () => {
+    tokens = ['tok-a', 'tok-b'];
+    table.start([{ path: INDEX, params: { p: '1' } }]);
+    table.start([{ path: INDEX, params: { p: '2' } }]);
+    await Promise.resolve();
+    table.dropUnlessSignedWith('tok-b');
+    expect(table.take(INDEX, [['p', '1']], false)).toBeUndefined();
+    await expect(table.take(INDEX, [['p', '2']], false)?.token).resolves.toBe('tok-b');
   });
 
   it('tells numbers written as texts apart from other kinds of value', () => {

@@ -5,7 +5,8 @@ import type { PageModelKey } from './models/base_page_model';
  * Reads a route's first screen sends, started when the route opens, in parallel with the route's
  * code: the page's first identical request then takes the answer already on its way instead of
  * asking again. Only reads are declared; an answer is handed out once and never kept for a later
- * request.
+ * request. A read is signed with one user's token and answers for that user alone: it remembers
+ * the token, and it goes when the page container that opened it closes or another token shows up.
  */
 
 /** A request a route's first screen sends: its path and its own parameters (before signing). */
@@ -30,8 +31,17 @@ export type FirstReads = (route: RouteFields) => readonly FirstRequest[];
 /** Route name → the reads its first screen sends. */
 export type FirstReadTable = Readonly<Record<string, FirstReads>>;
 
-/** What the transport answers: a reply, or a rejection as the page's own request would get it. */
-export type SendFirst<R> = (request: FirstRequest) => Promise<R>;
+/**
+ * A read on its way: its reply (or a rejection as the page's own request would get it) and the
+ * login token it was signed with (a rejection: the host gave none, and the read was not sent).
+ */
+export interface SentRead<R> {
+  readonly answer: Promise<R>;
+  readonly token: Promise<string>;
+}
+
+/** How the transport sends a declared read for the page container `owner` (when one opened it). */
+export type SendFirst<R> = (request: FirstRequest, owner: string | undefined) => SentRead<R>;
 
 /**
  * How long a declared answer waits for its page, from the opening of the route. A page whose code
@@ -63,9 +73,12 @@ export function firstRequestKey(request: FirstRequest): string {
   return requestKey(request.path, Object.entries(request.params ?? {}), request.multipart === true);
 }
 
-interface Entry<R> {
-  answer: Promise<R>;
+interface Entry<R> extends SentRead<R> {
   timer: ReturnType<typeof setTimeout>;
+  /** The page container that opened the read, when one did. */
+  owner: string | undefined;
+  /** The token once known; undefined while the host has not answered (or gave none). */
+  signedWith: string | undefined;
 }
 
 /** The declared reads under way, each waiting for the page's first identical request. */
@@ -77,32 +90,59 @@ export class FirstRequests<R> {
     private readonly lifetimeMs = FIRST_REQUEST_LIFETIME_MS,
   ) {}
 
-  /** Sends each request unless an identical one is already waiting (a route built twice). */
-  start(requests: readonly FirstRequest[]): void {
+  /**
+   * Sends each request unless an identical one is already waiting (a route built twice); `owner`
+   * names the page container it is sent for.
+   */
+  start(requests: readonly FirstRequest[], owner?: string): void {
     for (const request of requests) {
       const key = firstRequestKey(request);
       if (this.entries.has(key)) continue;
-      const answer = this.send(request);
+      const sent = this.send(request, owner);
       // Nobody may ever take it; its failure is then nobody's to report.
-      answer.catch(() => undefined);
+      sent.answer.catch(() => undefined);
       const timer = setTimeout(() => this.entries.delete(key), this.lifetimeMs);
-      this.entries.set(key, { answer, timer });
+      const entry: Entry<R> = { ...sent, timer, owner, signedWith: undefined };
+      sent.token.then(
+        (token) => (entry.signedWith = token),
+        () => undefined,
+      );
+      this.entries.set(key, entry);
     }
   }
 
-  /** The declared answer for this request, handed out once; undefined when none is waiting. */
+  /**
+   * The declared read for this request, handed out once; undefined when none is waiting. The taker
+   * still compares its token with the one the request would carry now.
+   */
   take(
     path: string,
     params: Iterable<readonly [string, unknown]>,
     multipart: boolean,
-  ): Promise<R> | undefined {
+  ): SentRead<R> | undefined {
     if (this.entries.size === 0) return undefined;
     const key = requestKey(path, params, multipart);
     const entry = this.entries.get(key);
     if (!entry) return undefined;
+    this.remove(key, entry);
+    return { answer: entry.answer, token: entry.token };
+  }
+
+  /** Drops the reads the page container `owner` opened: nobody there will take them any more. */
+  dropOwnedBy(owner: string): void {
+    for (const [key, entry] of [...this.entries]) if (entry.owner === owner) this.remove(key, entry);
+  }
+
+  /** Drops the reads signed with a token other than `token`: they answer for another user. */
+  dropUnlessSignedWith(token: string): void {
+    for (const [key, entry] of [...this.entries]) {
+      if (entry.signedWith !== undefined && entry.signedWith !== token) this.remove(key, entry);
+    }
+  }
+
+  private remove(key: string, entry: Entry<R>): void {
     clearTimeout(entry.timer);
     this.entries.delete(key);
-    return entry.answer;
   }
 
   /** How many declared answers are waiting (tests). */
@@ -112,7 +152,6 @@ export class FirstRequests<R> {
 
   /** Forgets every waiting answer (tests). */
   clear(): void {
-    for (const entry of this.entries.values()) clearTimeout(entry.timer);
-    this.entries.clear();
+    for (const [key, entry] of [...this.entries]) this.remove(key, entry);
   }
 }

@@ -61,9 +61,9 @@ export function lazyRoute<M>(load: () => Promise<M>, options: LazyRouteOptions =
     preload: pkg.preload,
     page(draw) {
       const creator = pkg.page(draw);
-      const prepare = (model: BasePageModel) => {
+      const prepare = (model: BasePageModel, owner?: string) => {
         void pkg.preload().catch(() => undefined);
-        startFirstRequests(first(model));
+        startFirstRequests(first(model), owner);
       };
       return Object.assign(
         (model: BasePageModel) => {

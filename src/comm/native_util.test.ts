@@ -2,8 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorStack } from '../platform/router/navigator';
 import { pageRoute } from '../platform/router/route';
 import { answer, installFakeHost, type FakeHost } from '../test_support/fake_host';
+import { pictureCacheOwner } from '../platform/service_worker';
 import { HostNavigatorObserver } from './native/host_navigator_observer';
-import { NativeRouter, NativeUtil } from './native_util';
+import { NativeRouter, NativeUtil, TokenUnavailableError } from './native_util';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../platform/toast', () => ({
@@ -22,7 +23,15 @@ beforeEach(() => {
 });
 
 describe('NativeUtil', () => {
-  it('gives the empty token when the host lacks getToken, and logs nothing of that call', async () => {
+  it('tells a host that failed getToken from a logged-out one, and logs nothing of that call', async () => {
+    const owner = vi.spyOn(pictureCacheOwner, 'forToken').mockResolvedValue();
+    // A failed call says nothing of who is logged in: the picture cache stays the user's.
+    await expect(NativeUtil.getToken()).rejects.toThrow(TokenUnavailableError);
+    expect(owner).not.toHaveBeenCalled();
+    host.handlers.getToken = answer({});
+    expect(await NativeUtil.getToken()).toBe('');
+    expect(owner).toHaveBeenLastCalledWith('');
+    host.handlers.getToken = answer({ token: null });
     expect(await NativeUtil.getToken()).toBe('');
     host.handlers.getToken = answer({ token: 'secret-token' });
     expect(await NativeUtil.getToken()).toBe('secret-token');
@@ -44,13 +53,14 @@ describe('NativeUtil', () => {
       host.handlers.openAliPay = () => 'silent';
       const settings = NativeUtil.getSetting();
       const token = NativeUtil.getToken();
+      token.catch(() => undefined);
       let paid: boolean | undefined;
       void NativeUtil.payByAlipay('order').then((p) => (paid = p));
       await vi.advanceTimersByTimeAsync(14_999);
       expect(paid).toBeUndefined();
       await vi.advanceTimersByTimeAsync(1);
       expect([...(await settings)]).toEqual([['Failed', 'The host did not answer "getSetting"']]);
-      expect(await token).toBe('');
+      await expect(token).rejects.toThrow(TokenUnavailableError);
       await vi.advanceTimersByTimeAsync(10 * 60_000);
       expect(paid).toBeUndefined();
       // A late answer to the call given up on is dropped; the payment still settles.

@@ -12,6 +12,17 @@ import { maskSecrets } from './utils/mask';
 /** A host answer: a text-keyed map in the host's order. */
 export type HostAnswer = Map<string, unknown>;
 
+/**
+ * Thrown when the host could not say who is logged in: its `getToken` call failed or went
+ * unanswered. That is not a logged-out user, so nothing is signed with the empty token for it.
+ */
+export class TokenUnavailableError extends Error {
+  constructor(message: string | undefined) {
+    super(`The host gave no login token${message ? `: ${message}` : ''}`);
+    this.name = 'TokenUnavailableError';
+  }
+}
+
 /** Thrown when the host answers with something that is not a map (or nothing at all). */
 export class HostAnswerError extends Error {
   constructor(method: string) {
@@ -36,6 +47,8 @@ function textKeyedCopy(
 function answerLine(answer: HostAnswer): string {
   return textForm(maskSecrets(answer));
 }
+
+const tokenListeners = new Set<(token: string) => void>();
 
 /** The module's client of the host's method channel: one operation per host method. */
 export class NativeUtil {
@@ -87,20 +100,48 @@ export class NativeUtil {
     return NativeUtil._invokeChannel('getSetting', undefined, Configuration.hostAnswerTimeoutMs);
   }
 
+  /**
+   * The logged-in user's token, the empty text for a logged-out one. A call that fails or times out
+   * rejects with `TokenUnavailableError`: the host has not said that nobody is logged in.
+   */
   static async getToken(): Promise<string> {
-    return NativeUtil.tokenOf(
-      await NativeUtil._invokeChannel('getToken', undefined, Configuration.hostAnswerTimeoutMs),
-    );
+    let answer: unknown;
+    try {
+      answer = await NativeUtil.instance.channel.invokeMethod('getToken', null, {
+        timeoutMs: Configuration.hostAnswerTimeoutMs,
+      });
+    } catch (error) {
+      throw new TokenUnavailableError(error instanceof Error ? error.message : undefined);
+    }
+    const map = toMap(answer);
+    if (!map) throw new HostAnswerError('getToken');
+    // The token answer is never written anywhere.
+    return NativeUtil.tokenOf(map);
   }
 
   /**
-   * The host's settings from an answer already asked for (the page's inline start-up script's);
-   * when that call failed or its answer is no map, the host is asked again.
+   * Listens to every token the host gives (a log-in, a log-out, another user show up here first).
+   * Returns the way to stop listening.
+   */
+  static onToken(listener: (token: string) => void): () => void {
+    tokenListeners.add(listener);
+    return () => tokenListeners.delete(listener);
+  }
+
+  /**
+   * The host's settings from an answer already asked for (the page's inline start-up script's).
+   * A call that failed or timed out is the failure map, as `getSetting`'s own would be: the host had
+   * its one chance and its time-out, and asking again would only double the wait. An answer that is
+   * no map (one the script's reader took apart differently) is asked for again.
    */
   static settingsFrom(answer: Promise<unknown>): Promise<HostAnswer> {
     return answer.then(
       (value) => toMap(value) ?? NativeUtil.getSetting(),
-      () => NativeUtil.getSetting(),
+      (error: unknown) => {
+        const failure: HostAnswer = new Map([['Failed', error instanceof Error ? error.message : undefined]]);
+        consoleLine(answerLine(failure));
+        return failure;
+      },
     );
   }
 
@@ -125,6 +166,7 @@ export class NativeUtil {
     // starts emptying the picture cache of what the last one was shown. The request does not wait
     // for it; a picture waits (`CachedImage` shows its placeholder until the cache is the user's).
     void pictureCacheOwner.forToken(token ?? '');
+    for (const listener of [...tokenListeners]) listener(token ?? '');
     return token ?? '';
   }
 

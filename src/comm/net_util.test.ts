@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answer, installFakeHost, type FakeHost } from '../test_support/fake_host';
-import { startFirstRequests } from './api_transport';
+import { answer, installFakeHost, type FakeHost, type HostHandler } from '../test_support/fake_host';
+import { dropFirstRequestsOf, startFirstRequests } from './api_transport';
 import { setDebugLogging } from './logger';
 import {
   FAILURE_RESULT,
@@ -489,6 +489,32 @@ describe("a route's first reads", () => {
     }
   });
 
+  it.each<[string, () => void, string]>([
+    ['the host gives another token', () => (host.handlers.getToken = answer({ token: 'tok-2' })), 'tok-2'],
+    ['the host logs the user out', () => (host.handlers.getToken = answer({ token: '' })), ''],
+    ['the page container that opened it closes', () => dropFirstRequestsOf('c1'), 'tok-1'],
+  ])('is not handed to the page once %s: the page asks the server itself', async (_, change, token) => {
+    let n = 0;
+    reply = async () => ({ status: 200, body: JSON.stringify({ success: 1, data: { n: String(++n) } }) });
+    startFirstRequests([{ path: INDEX }], 'c1');
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    change();
+    expect(await NetUtil.post(INDEX)).toEqual({ n: '2' });
+    expect(sent.map((r) => r.body.get('token') ?? '')).toEqual(['tok-1', token]);
+  });
+
+  it('drops a waiting read as soon as another token shows up, before its page asks', async () => {
+    startFirstRequests([{ path: INDEX }], 'c1');
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    host.handlers.getToken = answer({ token: 'tok-2' });
+    // Another request learns the new token first.
+    await NetUtil.post('?mod=appapi&act=a&ctrl=b');
+    host.handlers.getToken = answer({ token: 'tok-1' });
+    // Even with the first token back, the read answered for a user who was gone meanwhile.
+    await NetUtil.post(INDEX);
+    expect(sent.map((r) => r.url.split('ctrl=')[1])).toEqual(['index', 'b', 'index']);
+  });
+
   it('asks the host for its settings and the token together, before either has answered', async () => {
     host.handlers.getSetting = () => 'silent';
     host.handlers.getToken = () => 'silent';
@@ -500,5 +526,45 @@ describe("a route's first reads", () => {
         .map((c) => c.method)
         .sort(),
     ).toEqual(['getSetting', 'getToken']);
+  });
+});
+
+describe('a host that could not give the token', () => {
+  it.each<[string, HostHandler]>([
+    ['answers with an error', () => ({ error: { code: 'notImplemented', message: 'no' } })],
+    ['times out', () => 'silent'],
+  ])('when it %s: nothing is sent, the request fails as a failed load and is logged', async (_, handler) => {
+    vi.useFakeTimers();
+    host.handlers.getToken = handler;
+    const post = NetUtil.post('?mod=appapi&act=a&ctrl=b');
+    const errors: string[] = [];
+    void NetUtil.request('?mod=appapi&act=a&ctrl=c', { onError: (m) => errors.push(m) });
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect(await post).toBe(FAILURE_RESULT);
+    expect(errors).toHaveLength(1);
+    expect(errors[0]).toMatch(/no login token/);
+    expect(sent).toEqual([]);
+    expect(consoleLog()).toContain('not sent => PATH: ?mod=appapi&act=a&ctrl=b');
+  });
+
+  it('still sends for a logged-out user, whose token is empty', async () => {
+    host.handlers.getToken = answer({ token: '' });
+    await NetUtil.post('?mod=appapi&act=a&ctrl=b');
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.body.has('token')).toBe(false);
+  });
+});
+
+describe("the host's settings", () => {
+  it('are asked for once by requests that start before the host has answered', async () => {
+    host.handlers.getSetting = () => 'silent';
+    const first = NetUtil.post('?mod=appapi&act=a&ctrl=b');
+    const second = NetUtil.post('?mod=appapi&act=a&ctrl=c');
+    await Promise.resolve();
+    const [call] = host.sent.filter((m) => m.method === 'getSetting');
+    host.emit({ channel: call!.channel, id: call!.id, result: { domain: 'https://api.example.test/' } });
+    await Promise.all([first, second]);
+    expect(host.calls('getSetting')).toHaveLength(1);
+    expect(sent).toHaveLength(2);
   });
 });

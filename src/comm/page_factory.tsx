@@ -10,7 +10,8 @@ import { EmptyPage } from './pages/empty_page';
  */
 export type PageCreator = ((model: BasePageModel) => ReactNode) & {
   preload?: () => Promise<unknown>;
-  prepare?: (model: BasePageModel) => void;
+  /** Starts the page's code and first reads as its page container `owner` opens. */
+  prepare?: (model: BasePageModel, owner?: string) => void;
 };
 
 /** The page registry: route name → page creator, in registration order. Entries are only added. */

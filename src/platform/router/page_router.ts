@@ -9,7 +9,7 @@ import { pageRoute } from './route';
  * it is first drawn: a page whose code and data load on demand starts loading them there.
  */
 export type PageBuilder = ((name: string, params: Record<string, unknown>, uniqueId: string) => ReactNode) & {
-  prepare?: (params: Record<string, unknown>) => void;
+  prepare?: (params: Record<string, unknown>, uniqueId: string) => void;
 };
 
 export const ROUTER_CHANNEL = 'page_router';
@@ -34,6 +34,7 @@ export class PageRouter {
   private readonly observers: NavigatorObserver[] = [];
   private stack: PageContainer[] = [];
   private readonly listeners = new Set<Listener>();
+  private readonly closeListeners = new Set<(container: PageContainer) => void>();
   private transport: HostTransport | undefined;
   private unsubscribe: (() => void) | undefined;
   private isReady = false;
@@ -90,7 +91,7 @@ export class PageRouter {
     );
     const container: PageContainer = { uniqueId: id, name, navigator };
     try {
-      builder?.prepare?.(params);
+      builder?.prepare?.(params, id);
     } catch (error) {
       // Only a head start: the page still loads what it needs when it is drawn.
       console.error('page could not prepare', error);
@@ -122,11 +123,24 @@ export class PageRouter {
     return () => this.listeners.delete(listener);
   }
 
+  /** Listens to the closing of each container (its last page popped); returns the way to stop. */
+  onContainerClosed(listener: (container: PageContainer) => void): () => void {
+    this.closeListeners.add(listener);
+    return () => this.closeListeners.delete(listener);
+  }
+
   private closeContainer(container: PageContainer): void {
     const index = this.stack.indexOf(container);
     if (index < 0) return;
     this.stack = this.stack.filter((c) => c !== container);
     this.changed();
+    for (const listener of [...this.closeListeners]) {
+      try {
+        listener(container);
+      } catch (error) {
+        console.error('a container close listener failed', error);
+      }
+    }
     this.sendToHost({
       channel: ROUTER_CHANNEL,
       method: 'closePage',

@@ -1,5 +1,13 @@
 import { expect, test, type Page } from './support/test';
-import { hostCalls, moduleFrame, moduleWindow, openDevhost, openRoute } from './support/devhost';
+import {
+  callsOf,
+  hostCalls,
+  moduleFrame,
+  moduleWindow,
+  openDevhost,
+  openRoute,
+  routerMessages,
+} from './support/devhost';
 import { journal, scopeHeaders, scriptAnswer } from './support/fixture';
 
 // A route's first reads leave when it opens, while its code still loads, and its page takes their
@@ -106,4 +114,58 @@ test("opened by its address, a page's first reads leave from start-up, before th
   expect(sent.every((e) => e.signValid && e.token !== '' && e.params.version === undefined)).toBe(true);
   // The settings were asked for once: the start page's reads and the page share one client.
   expect((await hostCalls(page)).filter((c) => c.method === 'getSetting')).toHaveLength(1);
+});
+
+/** Plays another user logging in on the host: its next getToken answers with `token`. */
+async function switchUser(page: Page, token: string): Promise<void> {
+  await page.evaluate((next) => (window.devhost!.settings.token = next), token);
+}
+
+const WITHDRAW_READS = ['withdraw_cate', 'img_list', 'withdraw_index'];
+
+for (const opened of ['by the host', 'by its address'] as const) {
+  test(`a first read signed for one user is never shown to the next, opened ${opened}`, async ({
+    page,
+    request,
+  }) => {
+    // The withdrawal page's own code is slow to come: the user leaves before it has drawn.
+    const release = await holdScripts(page, ['pages']);
+    if (opened === 'by the host') {
+      await openDevhost(page);
+      await openRoute(page, 'pub_kdx_tx');
+    } else {
+      await openDevhost(page, { start: 'pub_kdx_tx' });
+    }
+    await expect
+      .poll(async () => (await journal(request)).map((e) => e.ctrl))
+      .toEqual(expect.arrayContaining(WITHDRAW_READS));
+    await page.evaluate(() => window.devhost!.back());
+    await expect
+      .poll(async () => (await routerMessages(page)).map((r) => r.message.method))
+      .toContain('closePage');
+    await switchUser(page, 'devtoken-0002');
+    release();
+    await openRoute(page, 'pub_kdx_tx');
+    await expect(moduleFrame(page).getByText('可提现KDX')).toBeVisible();
+    // What the second user's page shows came from requests signed with the second user's token.
+    const second = (await journal(request)).filter((e) => e.token === 'devtoken-0002');
+    expect(second.map((e) => e.ctrl).sort()).toEqual([...WITHDRAW_READS].sort());
+    expect(second.every((e) => e.signValid)).toBe(true);
+    // Nothing on the page keeps the login token once the module has started.
+    const kept = await (await moduleWindow(page)).evaluate(() => window.__quorvinEarlyStart?.token);
+    expect(kept).toBeUndefined();
+  });
+}
+
+test('a host that cannot give the token gets no request sent for nobody: the page ends as a failed load', async ({
+  page,
+  request,
+}) => {
+  await openDevhost(page, { notImplemented: ['getToken'] });
+  await openRoute(page, 'pub_kdx_tx');
+  await expect(moduleFrame(page).getByText('地址管理')).toBeVisible();
+  await expect(moduleFrame(page).getByRole('tab')).toHaveCount(0);
+  await expect.poll(async () => (await callsOf(page, 'getToken')).length).toBeGreaterThanOrEqual(2);
+  // Neither the page's reads nor anything else went out without a token.
+  expect(await journal(request)).toEqual([]);
 });

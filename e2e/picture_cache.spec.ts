@@ -170,6 +170,123 @@ test.describe('pictures of a bought card', () => {
     expect((await cachedPictures(win)).filter((url) => url.includes('ec_qrcode'))).toEqual([]);
   });
 
+  /** Reloads the module in the dev host as its reload button does, and waits for the worker again. */
+  async function reloadModule(page: Page): Promise<Frame> {
+    await page.locator('#reload').click();
+    await page.waitForFunction(() => window.devhost?.ready === true);
+    const win = await moduleWindow(page);
+    await win.waitForFunction(() => navigator.serviceWorker?.controller != null);
+    return win;
+  }
+
+  /** Waits until every picture of the module matching `selector` has come and shows. */
+  async function loaded(page: Page, selector: string, count: number): Promise<void> {
+    const pictures = moduleFrame(page).locator(selector);
+    await expect(pictures).toHaveCount(count);
+    for (const picture of await pictures.all()) {
+      await expect(picture).toBeVisible();
+      await expect
+        .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
+        .toBeGreaterThan(0);
+    }
+  }
+
+  const unkept = (urls: string[]) =>
+    urls.filter((url) => url.includes('ec_qrcode') || url.includes('ec_goods'));
+
+  test('an order’s pictures are still not kept when the module shows them again after a reload', async ({
+    page,
+    baseURL,
+  }) => {
+    // After a reload the browser still holds the pictures in memory and asks for them again at once.
+    const avatar = new URL('/api/pics/avatar.svg', baseURL).href;
+    let win = await openWithPictureCache(page);
+    for (const showing of ['first', 'after a reload']) {
+      await openRoute(page, 'pub_mem_newcard_order_details', { name: 'EC10002' });
+      await loaded(page, 'img[src*="ec_qrcode"], img[src*="ec_goods"]', 2);
+      await expect(moduleFrame(page).getByRole('img', { name: '二维码' })).toBeVisible();
+      // An ordinary picture shown in the same run is kept: the cache is at work.
+      await openRoute(page, 'member_refund');
+      await loaded(page, `img[src="${avatar}"]`, 1);
+      await expect.poll(() => cachedPictures(win), showing).toContain(avatar);
+      expect(unkept(await cachedPictures(win)), showing).toEqual([]);
+      if (showing === 'first') win = await reloadModule(page);
+    }
+  });
+
+  test('an order’s pictures kept before are dropped from the cache once the order shows them', async ({
+    page,
+    baseURL,
+  }) => {
+    const win = await openWithPictureCache(page);
+    // The user's pictures are kept for them from now on: the cache no longer empties for a new user.
+    const avatar = new URL('/api/pics/avatar.svg', baseURL).href;
+    await openRoute(page, 'member_refund');
+    await expect.poll(() => cachedPictures(win)).toContain(avatar);
+    const earlier = ['ec_qrcode.svg', 'ec_goods_1.svg'].map(
+      (name) => new URL(`/api/pics/${name}`, baseURL).href,
+    );
+    // As an earlier version of the module may have left them on the device.
+    await win.evaluate(async (urls) => {
+      const cache = await caches.open('pictures');
+      await Promise.all(urls.map((url) => cache.put(url, new Response('<svg/>'))));
+    }, earlier);
+    expect(unkept(await cachedPictures(win))).toHaveLength(2);
+    await openRoute(page, 'pub_mem_newcard_order_details', { name: 'EC10002' });
+    await loaded(page, 'img[src*="ec_qrcode"], img[src*="ec_goods"]', 2);
+    expect(unkept(await cachedPictures(win))).toEqual([]);
+    expect(await cachedPictures(win)).toContain(avatar);
+  });
+
+  test('the pay success page’s QR picture is still not kept when it shows again after a reload', async ({
+    page,
+    request,
+  }) => {
+    await scriptAnswer(
+      request,
+      'member_newcard',
+      'goods_list',
+      {
+        success: 1,
+        msg: '',
+        data: [
+          {
+            logo: '',
+            title: '美食月卡',
+            id: '13001',
+            goods_cost_price: '25.00',
+            goods_price: '10',
+            discount: '4折',
+            label_img: '',
+            notstock_img: '',
+            is_hasstock: '5',
+          },
+        ],
+      },
+      { times: Infinity },
+    );
+    let win = await openWithPictureCache(page, { pay: 'approve' });
+    for (const showing of ['first', 'after a reload']) {
+      await openRoute(page, 'pub_mem_newcard_goods1', { show_type_str: 'video' });
+      const frame = moduleFrame(page);
+      await frame.getByText('美食月卡').click();
+      await frame.getByRole('button', { name: '立即购买' }).click();
+      await frame.getByRole('button', { name: '立即支付' }).click();
+      await expect(frame.getByRole('heading', { name: '支付成功' })).toBeVisible();
+      await loaded(page, 'img[src*="ec_qrcode"]', 1);
+      // The success picture above it is the shop's own, kept like any other.
+      await expect
+        .poll(async () => (await cachedPictures(win)).some((url) => url.includes('ec_success')), showing)
+        .toBe(true);
+      // The goods picture of the card's own page is the shop's too: only the QR belongs to the order.
+      expect(
+        (await cachedPictures(win)).filter((url) => url.includes('ec_qrcode')),
+        showing,
+      ).toEqual([]);
+      if (showing === 'first') win = await reloadModule(page);
+    }
+  });
+
   test('the picture cache is emptied when the host gives another token', async ({ page, baseURL }) => {
     const avatar = new URL('/api/pics/avatar.svg', baseURL).href;
     const win = await openWithPictureCache(page, { token: 'user-a' });

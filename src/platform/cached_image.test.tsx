@@ -1,6 +1,13 @@
-import { fireEvent, render } from '@testing-library/preact';
-import { describe, expect, it } from 'vitest';
-import { CachedImage } from './cached_image';
+import { act, fireEvent, render } from '@testing-library/preact';
+import type { ReactElement } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CachedImage, UnkeptImage } from './cached_image';
+import { tellNeverKept } from './service_worker';
+
+vi.mock('./service_worker', async (original) => ({
+  ...(await original<typeof import('./service_worker')>()),
+  tellNeverKept: vi.fn(async () => {}),
+}));
 
 function parts(container: Element) {
   const box = container.firstElementChild as HTMLElement;
@@ -99,5 +106,79 @@ describe('CachedImage', () => {
     expect(box).toHaveStyle({ width: '40px', height: '30px', margin: '4px' });
     fireEvent.error(img!);
     expect(getByText('无图')).toBeInTheDocument();
+  });
+});
+
+describe('a picture the cache must never keep', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.mocked(tellNeverKept).mockReset();
+  });
+
+  /** What is set on a picture element, in order: its address and the attributes that shape its request. */
+  function recordSettings() {
+    const set: string[] = [];
+    const src = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'src')!;
+    vi.spyOn(HTMLImageElement.prototype, 'src', 'set').mockImplementation(function (
+      this: HTMLImageElement,
+      value,
+    ) {
+      set.push('src');
+      src.set!.call(this, value);
+    });
+    const setAttribute = Element.prototype.setAttribute;
+    vi.spyOn(Element.prototype, 'setAttribute').mockImplementation(function (this: Element, name, value) {
+      if (this instanceof HTMLImageElement) set.push(name.toLowerCase());
+      setAttribute.call(this, name, value);
+    });
+    return set;
+  }
+
+  const SRC = 'https://pics.example/qr.svg?oid=EC7';
+  it.each<[string, ReactElement, string[]]>([
+    ['a kept picture', <CachedImage src={SRC} width={40} height={40} />, ['loading']],
+    [
+      'an order’s picture',
+      <CachedImage src={SRC} width={40} height={40} keep={false} />,
+      ['referrerpolicy', 'loading'],
+    ],
+    ['a voucher at its own size', <UnkeptImage src={SRC} alt="二维码" />, ['referrerpolicy']],
+  ])('gets its address only after what shapes its request: %s', async (_case, picture, first) => {
+    const set = recordSettings();
+    const { container } = render(picture);
+    await vi.waitFor(() => expect(container.querySelector('img')).not.toBeNull());
+    expect(set).toContain('src');
+    for (const name of first) {
+      expect(set).toContain(name);
+      expect(set.indexOf(name)).toBeLessThan(set.indexOf('src'));
+    }
+  });
+
+  it.each<[string, (src: string) => ReactElement]>([
+    ['an order’s picture', (src) => <CachedImage src={src} width={40} height={40} keep={false} />],
+    ['a voucher at its own size', (src) => <UnkeptImage src={src} alt="二维码" />],
+  ])(
+    '%s shows once the worker was told, never before, and anew for a new address',
+    async (_case, picture) => {
+      const told = new Map<string, () => void>();
+      vi.mocked(tellNeverKept).mockImplementation((src) => new Promise((done) => told.set(src, done)));
+      const { container, rerender } = render(picture('/pics/qr.svg?oid=1'));
+      expect(told.has('/pics/qr.svg?oid=1')).toBe(true);
+      expect(container.querySelector('img')).toBeNull();
+      await act(async () => told.get('/pics/qr.svg?oid=1')!());
+      expect(container.querySelector('img')).toHaveAttribute('src', '/pics/qr.svg?oid=1');
+      expect(container.querySelector('img')).toHaveAttribute('referrerpolicy', 'no-referrer');
+
+      rerender(picture('/pics/qr.svg?oid=2'));
+      expect(container.querySelector('img')).toBeNull();
+      await act(async () => told.get('/pics/qr.svg?oid=2')!());
+      expect(container.querySelector('img')).toHaveAttribute('src', '/pics/qr.svg?oid=2');
+    },
+  );
+
+  it('tells the worker nothing of a picture it may keep', () => {
+    const { container } = render(<CachedImage src="/pics/robot.png" width={40} height={40} />);
+    expect(container.querySelector('img')).toHaveAttribute('src', '/pics/robot.png');
+    expect(tellNeverKept).not.toHaveBeenCalled();
   });
 });

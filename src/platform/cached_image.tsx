@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import type { CSSProperties, ReactNode } from 'react';
-import { pictureCacheOwner, UNKEPT_PICTURE_POLICY } from './service_worker';
+import type { CSSProperties, ImgHTMLAttributes, ReactNode } from 'react';
+import { pictureCacheOwner, tellNeverKept, UNKEPT_PICTURE_POLICY } from './service_worker';
 
 export interface CachedImageProps {
   src: string | null | undefined;
@@ -15,7 +15,8 @@ export interface CachedImageProps {
   alt?: string;
   /**
    * False for a picture that belongs to one user (an order's pictures, a bought voucher): the
-   * module's picture cache does not keep it.
+   * module's picture cache does not keep it. Such a picture starts loading once the cache's worker
+   * has been told of it.
    */
   keep?: boolean;
   className?: string;
@@ -31,6 +32,49 @@ export function isPictureAddress(src: string | null | undefined): src is string 
   if (!text) return false;
   const scheme = SCHEME.exec(text)?.[1]?.toLowerCase();
   return scheme === undefined || scheme === 'http' || scheme === 'https' || scheme === 'data';
+}
+
+/**
+ * An `<img>` whose address is set last. The browser starts fetching a picture the moment its
+ * address is set (at once, and through the service worker, for one it still holds in memory) under
+ * the referrer policy and loading mode the element has then, so those come first.
+ */
+function Picture({
+  src,
+  referrerPolicy,
+  loading,
+  ...rest
+}: ImgHTMLAttributes<HTMLImageElement> & { src: string }) {
+  return <img referrerPolicy={referrerPolicy} loading={loading} {...rest} src={src} />;
+}
+
+/**
+ * Whether a picture at `src` may be shown: at once for one the cache may keep; for one it must
+ * never keep, once the picture cache's worker was told so.
+ */
+function useToldNeverKept(src: string | undefined, never: boolean): boolean {
+  const [told, setTold] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    if (!never || src === undefined) return;
+    let live = true;
+    void tellNeverKept(src).then(() => live && setTold(src));
+    return () => {
+      live = false;
+    };
+  }, [never, src]);
+  return !never || (src !== undefined && told === src);
+}
+
+/**
+ * A picture at its own proportions (sized by the page's style sheet, without a box of its own)
+ * that the picture cache never keeps: a bought voucher's. Nothing shows until it may load.
+ */
+export function UnkeptImage({ src, alt = '', className }: { src: string; alt?: string; className?: string }) {
+  const told = useToldNeverKept(src, true);
+  if (!told) return null;
+  return (
+    <Picture key={src} className={className} src={src} alt={alt} referrerPolicy={UNKEPT_PICTURE_POLICY} />
+  );
 }
 
 const layer: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%' };
@@ -92,6 +136,7 @@ export function CachedImage({
     };
   }, [cacheReady]);
   const usable = isPictureAddress(src);
+  const told = useToldNeverKept(usable ? src : undefined, !keep);
   const status = !usable ? 'failed' : outcome?.src !== src ? 'loading' : outcome.loaded ? 'loaded' : 'failed';
 
   return (
@@ -108,8 +153,8 @@ export function CachedImage({
         borderRadius: radius,
       }}
     >
-      {usable && status !== 'failed' && cacheReady && (
-        <img
+      {usable && status !== 'failed' && cacheReady && told && (
+        <Picture
           key={src}
           src={src}
           alt={alt}

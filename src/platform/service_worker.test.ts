@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import {
+  NEVER_KEEP_WAIT_MS,
   PictureCacheOwner,
   registerPictureCache,
+  tellNeverKept,
   type PageFacts,
   type PictureOwnerFacts,
 } from './service_worker';
@@ -131,5 +133,83 @@ describe('PictureCacheOwner', () => {
     finish();
     await vi.waitFor(() => expect(ready).toBe(true));
     expect(owner.ready).toBe(true);
+  });
+});
+
+describe('tellNeverKept', () => {
+  const BASE = 'https://module.example/app/index.html';
+
+  /** A worker that answers on the port it is handed, or, with `answers` false, never does. */
+  function worker(answers = true) {
+    const postMessage = vi.fn((_message: unknown, ports: MessagePort[]) => {
+      if (answers) ports[0]?.postMessage(true);
+    });
+    return { postMessage } as Pick<ServiceWorker, 'postMessage'> & { postMessage: typeof postMessage };
+  }
+
+  it.each([
+    [
+      'an absolute address, without its fragment',
+      'https://pics.example/qr.svg?oid=7#top',
+      'https://pics.example/qr.svg?oid=7',
+    ],
+    [
+      'a relative address, read against the page',
+      'pics/qr.svg?oid=7',
+      'https://module.example/app/pics/qr.svg?oid=7',
+    ],
+  ])('names %s to the worker and resolves once it answers', async (_case, src, address) => {
+    const controller = worker();
+    await expect(tellNeverKept(src, { controller, base: BASE })).resolves.toBeUndefined();
+    expect(controller.postMessage).toHaveBeenCalledWith({ type: 'never-keep-picture', address }, [
+      expect.any(MessagePort),
+    ]);
+  });
+
+  it('waits for the answer', async () => {
+    const controller = worker(false);
+    let told = false;
+    void tellNeverKept('https://pics.example/qr.svg', { controller, base: BASE }).then(() => (told = true));
+    const port = controller.postMessage.mock.calls[0]![1][0]!;
+    await new Promise((done) => setTimeout(done, 0));
+    expect(told).toBe(false);
+    port.postMessage(true);
+    await vi.waitFor(() => expect(told).toBe(true));
+  });
+
+  it.each([
+    ['without a worker', 'https://pics.example/qr.svg', null],
+    ['for a data: picture, which no worker sees', 'data:image/png;base64,iVBORw0KGgo=', worker()],
+    ['for an address that does not parse', 'https://[bad/qr.svg', worker()],
+  ])('resolves at once %s', async (_case, src, controller) => {
+    await expect(tellNeverKept(src, { controller, base: BASE })).resolves.toBeUndefined();
+    if (controller) expect(controller.postMessage).not.toHaveBeenCalled();
+  });
+
+  it('resolves when the worker cannot be reached', async () => {
+    const controller = {
+      postMessage: () => {
+        throw new DOMException('gone', 'InvalidStateError');
+      },
+    };
+    await expect(
+      tellNeverKept('https://pics.example/qr.svg', { controller, base: BASE }),
+    ).resolves.toBeUndefined();
+  });
+
+  it('resolves after a while when the worker never answers, so the picture still shows', async () => {
+    vi.useFakeTimers();
+    try {
+      let told = false;
+      void tellNeverKept('https://pics.example/qr.svg', { controller: worker(false), base: BASE }).then(
+        () => (told = true),
+      );
+      await vi.advanceTimersByTimeAsync(NEVER_KEEP_WAIT_MS - 1);
+      expect(told).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(told).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -13,6 +13,88 @@ export function isKeptPicture(request: Pick<Request, 'destination' | 'referrerPo
   return request.destination === 'image' && request.referrerPolicy !== UNKEPT_PICTURE_POLICY;
 }
 
+/**
+ * The form in which page and worker name a picture: absolute, without its fragment (which never
+ * reaches a server). Only http(s) pictures pass through the worker; anything else has none.
+ */
+export function pictureKey(address: string, base?: string): string | undefined {
+  try {
+    const url = new URL(address, base);
+    if (url.protocol !== 'http:' && url.protocol !== 'https:') return undefined;
+    url.hash = '';
+    return url.href;
+  } catch {
+    return undefined;
+  }
+}
+
+/** What the page tells the worker before it shows a picture the cache must never keep. */
+export interface NeverKeepMessage {
+  type: 'never-keep-picture';
+  address: string;
+}
+
+export function isNeverKeepMessage(data: unknown): data is NeverKeepMessage {
+  if (typeof data !== 'object' || data === null) return false;
+  const message = data as Partial<Record<keyof NeverKeepMessage, unknown>>;
+  return message.type === 'never-keep-picture' && typeof message.address === 'string';
+}
+
+/**
+ * How long a picture waits for the worker's word (one that was stopped has to start first, and a
+ * worker of an older version never answers) before it loads with its referrer mark alone.
+ */
+export const NEVER_KEEP_WAIT_MS = 1000;
+
+/** What telling the worker needs of the page. */
+export interface NeverKeepFacts {
+  /** The worker that answers the page's requests, if any. */
+  controller: Pick<ServiceWorker, 'postMessage'> | null | undefined;
+  /** What a relative picture address is read against. */
+  base: string;
+}
+
+function windowNeverKeepFacts(): NeverKeepFacts {
+  const win = typeof window === 'undefined' ? undefined : window;
+  return { controller: win?.navigator.serviceWorker?.controller, base: win?.document.baseURI ?? '' };
+}
+
+/**
+ * Tells the picture cache's worker that the picture at `src` must never be kept, and resolves once
+ * it has taken note (and dropped any copy it held), so the page sets the picture's address only
+ * then. It never fails: without a worker nothing keeps pictures, and a worker that does not answer
+ * in time still sees the picture's referrer mark.
+ *
+ * The worker is told by name, not only by the request's referrer policy: a browser may start a
+ * request for a picture before the element's policy is in place (it asks again at once for a
+ * picture it still holds in memory). The address itself carries no mark: a query parameter would
+ * change what the picture's server sees (and break a signed address), and not every browser hands
+ * the worker a request's fragment. The worker keeps the names in memory only: they are the user's
+ * own addresses, not to be written to the device.
+ */
+export function tellNeverKept(src: string, facts: NeverKeepFacts = windowNeverKeepFacts()): Promise<void> {
+  const address = pictureKey(src, facts.base || undefined);
+  const worker = facts.controller;
+  if (!address || !worker) return Promise.resolve();
+  return new Promise<void>((resolve) => {
+    const channel = new MessageChannel();
+    const done = () => {
+      clearTimeout(timer);
+      channel.port1.close();
+      resolve();
+    };
+    const timer = setTimeout(done, NEVER_KEEP_WAIT_MS);
+    channel.port1.onmessage = done;
+    try {
+      const message: NeverKeepMessage = { type: 'never-keep-picture', address };
+      worker.postMessage(message, [channel.port2]);
+    } catch {
+      // A worker that went away meanwhile: the referrer mark still holds.
+      done();
+    }
+  });
+}
+
 /** What registering looks at: the page's window, or a stand-in. */
 export interface PageFacts {
   navigator: { serviceWorker?: Pick<ServiceWorkerContainer, 'register'> };

@@ -2,9 +2,8 @@ import { useState } from 'react';
 import { consoleLine } from '../../../comm/logger';
 import { NetUtil } from '../../../comm/net_util';
 import { maskSecrets } from '../../../comm/utils/mask';
-import { CachedImage, isPictureAddress } from '../../../platform/cached_image';
+import { CachedImage, isPictureAddress, UnkeptImage } from '../../../platform/cached_image';
 import { asRecord, JsonReadError, textForm } from '../../../platform/json';
-import { UNKEPT_PICTURE_POLICY } from '../../../platform/service_worker';
 import { useMountOnce } from '../../../platform/owned';
 import { useNavigator, useRoute } from '../../../platform/router';
 import { ResCardPaySuccessModel } from '../../model/res_card_pay_success_model';
@@ -91,12 +90,7 @@ export function CardPaySuccessPage({ oid }: { oid: string }) {
             </>
           ) : isPictureAddress(model?.qrcodeImg) ? (
             // What was bought belongs to this user alone: the picture cache does not keep it.
-            <img
-              className="ec-success-qr"
-              src={model?.qrcodeImg}
-              alt="二维码"
-              referrerPolicy={UNKEPT_PICTURE_POLICY}
-            />
+            <UnkeptImage className="ec-success-qr" src={model.qrcodeImg} alt="二维码" />
           ) : null}
         </section>
         <section className="ec-success-card">

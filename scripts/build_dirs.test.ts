@@ -3,7 +3,6 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { resolveConfig } from 'vite';
 import { describe, expect, it, vi } from 'vitest';
-import playwrightConfig from '../playwright.config';
 import { builtDirs, projectRoot } from './serve';
 
 const scripts = (
@@ -62,6 +61,10 @@ describe('the browser tests’ build', () => {
     const tested = await buildOutput();
     vi.unstubAllEnvs();
 
+    // The configuration looks the browser up as it loads; none is started here, so none is needed.
+    vi.stubEnv('CHROMIUM_PATH', process.execPath);
+    const { default: playwrightConfig } = await import('../playwright.config');
+    vi.unstubAllEnvs();
     const server = [playwrightConfig.webServer ?? []].flat()[0];
     expect(server?.command).toMatch(/\bscripts\/serve\.ts$/);
     stubEnv(server?.env ?? {});

@@ -27,11 +27,12 @@ export default defineConfig({
       ],
     },
   },
-  // Serves what `vite build` made; building is a step before the tests, never part of them.
+  // Serves what `E2E_HOOKS=1 npm run build` made (dist-e2e/, dist-devhost-e2e/), never the folders
+  // `npm start` serves; building is a step before the tests, never part of them.
   webServer: {
     command: 'npx tsx scripts/serve.ts',
     url: `${baseURL}api/__journal`,
-    env: { PORT: String(port) },
+    env: { PORT: String(port), E2E_HOOKS: '1' },
     reuseExistingServer: false,
     stdout: 'pipe',
     timeout: 30_000,

@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defaultClientConditions, defineConfig, loadEnv } from 'vite';
+import { buildDirs } from './scripts/build_dirs.js';
 import { compileHints } from './scripts/compile_hints.js';
 import { inlineStart } from './scripts/inline_start.js';
 import { routeCommonGroup } from './scripts/route_common.js';
@@ -46,6 +47,7 @@ const NO_STYLES = '\0no-styles';
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), ''), ...process.env };
   const appKey = env.APP_KEY ?? '';
+  const e2eHooks = env.E2E_HOOKS === '1';
   return {
     // Relative asset addresses: a WebView may load the module from a file or any sub-path.
     base: './',
@@ -72,11 +74,12 @@ export default defineConfig(({ mode }) => {
       __APP_VERSION__: JSON.stringify(env.APP_VERSION ?? pkg.version),
       // Debug builds write the pretty logger; `DEBUG_LOG=1` turns it on in a built module too.
       // Browser tests reach the API client through a hook that only such a build has.
-      __E2E_HOOKS__: JSON.stringify(env.E2E_HOOKS === '1'),
+      __E2E_HOOKS__: JSON.stringify(e2eHooks),
       __DEBUG_LOG__: JSON.stringify(mode !== 'production' || env.DEBUG_LOG === '1'),
     },
     build: {
-      outDir: 'dist',
+      // A build with the browser tests' hooks goes to a folder of its own, never to dist/.
+      outDir: buildDirs(process.cwd(), e2eHooks).module,
       emptyOutDir: true,
       target: 'es2022',
       rollupOptions: {

@@ -4,6 +4,7 @@ import {
   hostCalls,
   openDevhost,
   openRoute,
+  openRouteInDevhost,
   pressBack,
   routerMessages,
   screenshotModule,
@@ -124,6 +125,59 @@ async function call(page: Page, id: number, method: string, args?: unknown): Pro
     args,
   ] as const);
 }
+
+/**
+ * Collects the address of every file a page of `page` asked for and did not get (404), in all its
+ * frames. The browser fetches a page's icon itself, out of the page's sight: a missing one shows only
+ * as the console's failed-load line, so that line counts too.
+ */
+function missingFiles(page: Page): string[] {
+  const missing: string[] = [];
+  page.on('response', (response) => {
+    if (response.status() === 404) missing.push(response.url());
+  });
+  page.on('console', (message) => {
+    if (message.type() === 'error' && message.text().startsWith('Failed to load resource'))
+      missing.push(message.location().url);
+  });
+  return missing;
+}
+
+/** The icon each frame's document declares: without one the browser asks the server for /favicon.ico. */
+async function declaredIcons(page: Page): Promise<[string, string | null][]> {
+  return Promise.all(
+    page.frames().map(async (frame) => {
+      const icon = await frame.evaluate(() =>
+        document.querySelector('link[rel~="icon"]')?.getAttribute('href'),
+      );
+      return [new URL(frame.url()).pathname, icon ?? null] as [string, string | null];
+    }),
+  );
+}
+
+test.describe('dev host with the module', () => {
+  test('gets every file the dev host and the module ask for, their icons included', async ({ page }) => {
+    const missing = missingFiles(page);
+    const frame = await openRouteInDevhost(page, 'pub_new_task');
+    await expect(frame.getByText('签到拿贡献值')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    const icons = await declaredIcons(page);
+    expect(icons.map(([path]) => path).sort()).toEqual(['/devhost/', '/module/index.html']);
+    for (const [path, icon] of icons) expect(icon, path).not.toBeNull();
+    expect(missing).toEqual([]);
+  });
+
+  test('the module opened on its own, as a web view opens it, asks for no missing file', async ({ page }) => {
+    const missing = missingFiles(page);
+    await page.goto('/module/index.html#/pub_unknown_start');
+    await expect(page.getByText('Page has no regist')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    const icons = await declaredIcons(page);
+    expect(icons.map(([path]) => path)).toEqual(['/module/index.html']);
+    expect(icons[0]?.[1]).not.toBeNull();
+    expect(missing).toEqual([]);
+  });
+});
 
 test.describe('dev host with a stand-in module', () => {
   test.beforeEach(async ({ page }) => {

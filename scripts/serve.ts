@@ -1,5 +1,6 @@
 // The one local port of development and browser tests: the dev host, the built module and the
-// operator API fixture. Run directly, it serves on PORT (default 4317; 0 picks a free port).
+// operator API fixture. Run directly, it serves on PORT (default 4317; 0 picks a free port) the build
+// its environment makes: the shipped one, or with E2E_HOOKS=1 the browser tests' own.
 import { createReadStream } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
@@ -10,14 +11,20 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 import { createFixtureApi } from '../fixtures/api';
 import { readAppKey } from './app_key';
+import { buildDirs, hasE2eHooks, type BuildDirs } from './build_dirs';
 
 export const projectRoot = fileURLToPath(new URL('..', import.meta.url));
 
 export interface ServerOptions {
   port: number;
   appKey: string;
-  /** The project folder holding dist/ and dist-devhost/; default: this project. */
+  /** The project folder holding the built folders and the bench's pages; default: this project. */
   root?: string;
+  /**
+   * The built module's and dev host's folders (absolute); default: the shipped build's, dist/ and
+   * dist-devhost/ of `root`.
+   */
+  dirs?: BuildDirs;
   /** The interface to listen on; default: loopback only. */
   host?: string;
   /**
@@ -97,7 +104,13 @@ function sendPlain(res: ServerResponse, status: number, text: string, headers: R
 }
 
 /** Serves a file below `dir` for the URL path `rest` (still percent-encoded); never a file outside it. */
-async function serveStatic(req: IncomingMessage, res: ServerResponse, dir: string, rest: string) {
+async function serveStatic(
+  req: IncomingMessage,
+  res: ServerResponse,
+  dir: string,
+  rest: string,
+  buildHint: string,
+) {
   if (req.method !== 'GET' && req.method !== 'HEAD')
     return sendPlain(res, 405, 'GET only', { Allow: 'GET, HEAD' });
   let relative: string;
@@ -136,7 +149,7 @@ async function serveStatic(req: IncomingMessage, res: ServerResponse, dir: strin
       .on('error', () => res.destroy())
       .pipe(res);
   } catch {
-    const hint = rest === '' || rest.endsWith('index.html') ? ' (run `npm run build` first)' : '';
+    const hint = rest === '' || rest.endsWith('index.html') ? ` (run \`${buildHint}\` first)` : '';
     sendPlain(res, 404, `not found${hint}`);
   }
 }
@@ -145,11 +158,14 @@ export async function startServer({
   port,
   appKey,
   root = projectRoot,
+  dirs = buildDirs(root, false),
   host = '127.0.0.1',
   tls,
 }: ServerOptions): Promise<RunningServer> {
-  const moduleDir = resolve(root, 'dist');
-  const devhostDir = resolve(root, 'dist-devhost');
+  const moduleDir = dirs.module;
+  const devhostDir = dirs.devhost;
+  const buildHint =
+    dirs.module === buildDirs(root, true).module ? 'E2E_HOOKS=1 npm run build' : 'npm run build';
   // The benchmark's floor page, beside the module so both meet the same network.
   const benchDir = resolve(root, 'bench/static');
   const api = createFixtureApi({ appKey, basePath: '/api/' });
@@ -169,7 +185,8 @@ export async function startServer({
       ['/bench', benchDir],
     ] as const) {
       if (path === mount) return sendPlain(res, 301, '', { Location: `${mount}/${url.search}` });
-      if (path.startsWith(`${mount}/`)) return serveStatic(req, res, dir, path.slice(mount.length + 1));
+      if (path.startsWith(`${mount}/`))
+        return serveStatic(req, res, dir, path.slice(mount.length + 1), buildHint);
     }
     if (path === '/api' || path.startsWith('/api/')) return api.handle(req, res, url);
     sendPlain(res, 404, 'not found');
@@ -212,6 +229,15 @@ export async function startServer({
   };
 }
 
+/**
+ * The folders a build of this project with the environment `env` writes: what `npm start` and this
+ * server run directly serve, so a server started for the browser tests (`E2E_HOOKS=1`) serves their
+ * build and any other serves the shipped one.
+ */
+export function builtDirs(env: Readonly<Record<string, string | undefined>> = process.env): BuildDirs {
+  return buildDirs(projectRoot, hasE2eHooks(projectRoot, env));
+}
+
 /** PORT from the environment: a whole number 0 to 65535; 0 picks a free port. */
 export function portFromEnv(fallback: number): number {
   const text = process.env.PORT;
@@ -236,7 +262,11 @@ export function closeOnSignals(server: RunningServer): void {
 
 const runDirectly = process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href;
 if (runDirectly) {
-  const server = await startServer({ port: portFromEnv(4317), appKey: readAppKey(projectRoot) });
+  const server = await startServer({
+    port: portFromEnv(4317),
+    appKey: readAppKey(projectRoot),
+    dirs: builtDirs(),
+  });
   console.log(`Serving the dev host, module and API fixture at ${server.url}`);
   closeOnSignals(server);
 }

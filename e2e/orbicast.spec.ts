@@ -1302,6 +1302,43 @@ test.describe('the member centre', () => {
     expect(sent(await sentSince(request, before), 'create_order')).toHaveLength(2);
   });
 
+  test('top-up: a payment answered 502 holds back the page opened again until the balance check has answered', async ({
+    page,
+    request,
+  }) => {
+    const UNKNOWN = '网络超时，结果未知，正在查询…';
+    const frame = await openMember(page);
+    const choose = async () => {
+      await frame.getByRole('button', { name: '去充值' }).click();
+      await frame.getByRole('option', { name: '100元' }).click();
+      await frame.getByRole('radio', { name: '佣金抵扣' }).click();
+      await expect(frame.getByTestId('recharge-balance')).toHaveText('128.80');
+    };
+    await choose();
+    // The gateway gave up on the payment; the balance check is slow.
+    await scriptAnswer(request, 'xjr_fadan_recharge', 'payment', '<html>502 Bad Gateway</html>', {
+      status: 502,
+    });
+    await slowAnswer(request, 'xjr_fadan_recharge', 'index', 6000);
+    const before = (await journal(request)).length;
+    const check = page.waitForRequest((r) => r.url().includes('act=xjr_fadan_recharge&ctrl=index'));
+    await frame.getByRole('button', { name: '立即充值' }).click();
+    await expect(toast(frame, UNKNOWN)).toBeVisible();
+    await check;
+    // The user leaves the page while the balance is checked, opens it again and taps.
+    await frame.getByRole('button', { name: '返回' }).last().click();
+    await choose();
+    await expect(toast(frame, UNKNOWN)).toBeHidden();
+    await frame.getByRole('button', { name: '立即充值' }).click();
+    await expect(toast(frame, UNKNOWN)).toBeVisible();
+    expect(sent(await sentSince(request, before), 'create_order')).toHaveLength(1);
+    // The check answered: the next tap orders.
+    await (await (await check).response())?.finished();
+    await frame.getByRole('button', { name: '立即充值' }).click();
+    await expect(frame.getByTestId('recharge-balance')).toHaveText('228.80');
+    expect(sent(await sentSince(request, before), 'create_order')).toHaveLength(2);
+  });
+
   test('top-up with WeChat Pay hands the host the payment data with its payType', async ({ page }) => {
     const frame = await openMember(page, { pay: 'decline' });
     await frame.getByRole('button', { name: '去充值' }).click();

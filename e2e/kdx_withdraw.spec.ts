@@ -7,7 +7,14 @@ import {
   screenshotModule,
   setRequestTimeout,
 } from './support/devhost';
-import { journal, ownFields, scriptAnswer, slowAnswer, type JournalEntry } from './support/fixture';
+import {
+  journal,
+  ownFields,
+  scopeHeaders,
+  scriptAnswer,
+  slowAnswer,
+  type JournalEntry,
+} from './support/fixture';
 import { toastText as toast } from './support/toasts';
 
 // Screenshots for looking at the screens go where KDX_SHOTS points (outside the repository).
@@ -147,6 +154,46 @@ test('a withdrawal without an answer keeps its button locked until the reloaded 
   await pane(page).getByLabel('立即提现').click();
   await expect(toast(page, '操作成功!')).toBeVisible();
   await expect(top(page).getByText('76', { exact: true })).toBeVisible();
+  expect((await sent(request, 'tx_doing')).map(own)).toEqual([
+    { id: '101', type: 'kdx', price: '12' },
+    { id: '101', type: 'kdx', price: '12' },
+  ]);
+});
+
+test('a withdrawal answered 504 by a gateway keeps its button locked until the reloaded balance has answered', async ({
+  page,
+  request,
+}) => {
+  await openWithdraw(page);
+  await expect(top(page).getByText('100', { exact: true })).toBeVisible();
+  // The gateway gave up on the withdrawal: nobody knows whether the server carried it out.
+  await scriptAnswer(
+    request,
+    'kdx_tx',
+    'tx_doing',
+    '<html><body><h1>504 Gateway Time-out</h1></body></html>',
+    {
+      status: 504,
+    },
+  );
+  // The reload is slow and brings another balance, so the page shows when it has been answered.
+  const preview = await request.get('/api/__answer?act=kdx_tx&ctrl=withdraw_index&type=kdx', {
+    headers: scopeHeaders(),
+  });
+  const reloaded = (await preview.json()) as { data: { income_data: { money: string } } };
+  reloaded.data.income_data.money = '99';
+  await scriptAnswer(request, 'kdx_tx', 'withdraw_index', reloaded, { delayMs: 3000 });
+  await pane(page).getByLabel('提现金额').fill('12');
+  await pane(page).getByLabel('立即提现').click();
+  await expect(toast(page, UNKNOWN)).toBeVisible();
+  await expect.poll(async () => (await sent(request, 'withdraw_index')).length).toBe(2);
+  // While the reload is under way a second tap sends no second withdrawal.
+  await pane(page).getByLabel('立即提现').click();
+  await expect(top(page).getByText('99', { exact: true })).toBeVisible();
+  expect(await sent(request, 'tx_doing')).toHaveLength(1);
+  // The reload answered: the button is free again.
+  await pane(page).getByLabel('立即提现').click();
+  await expect(toast(page, '操作成功!')).toBeVisible();
   expect((await sent(request, 'tx_doing')).map(own)).toEqual([
     { id: '101', type: 'kdx', price: '12' },
     { id: '101', type: 'kdx', price: '12' },

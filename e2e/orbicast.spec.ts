@@ -750,6 +750,62 @@ test.describe('buying and renewing', () => {
     expect(sent(entries, 'zf_type')).toHaveLength(2);
   });
 
+  test('an order without an answer holds back a purchase dialog opened anew, from another opener too, until the robot list has answered', async ({
+    page,
+    request,
+  }) => {
+    await scriptAnswer(request, 'fadan_robotlist', 'check_addtype', {
+      success: 1,
+      msg: '',
+      data: { title: '购买新的发单助手', btn_str: '立即购买', btn_str_color: '#FF5A5F', type: 'buy' },
+    });
+    await openDevhost(page);
+    // The check answers within the client's time-out, and leaves the test seconds to close the
+    // dialog, open another and tap while it runs, however busy the machine.
+    await setRequestTimeout(page, 10_000);
+    await openRoute(page, 'pub_fadan_helper');
+    const frame = moduleFrame(page);
+    await expect(card(frame, '1001')).toBeVisible();
+    await frame.getByRole('button', { name: '购买助手' }).click();
+    await frame.getByRole('dialog').getByRole('button', { name: '立即购买' }).click();
+    const dialog = frame.getByTestId('create-robot-alert');
+    await dialog.getByRole('option', { name: '50群' }).click();
+    // The balance payment is carried out at once; its answer comes after the client gave up.
+    await slowAnswer(request, 'fadan_robotlist', 'pay', 12_000);
+    await slowAnswer(request, 'fadan_index', 'robot_list', 8000);
+    const lists = sent(await journal(request), 'robot_list').length;
+    await dialog.getByRole('button', { name: '立即购买' }).click();
+    await frame
+      .getByTestId('pay-type-alert')
+      .getByRole('button', { name: /余额支付/ })
+      .click();
+    await expect(toast(frame, '网络超时，结果未知，正在查询…')).toBeVisible({ timeout: 15_000 });
+    await expect.poll(async () => sent(await journal(request), 'robot_list').length).toBe(lists + 1);
+    // The user closes the dialog while the check runs and renews a robot instead.
+    await pressBack(page);
+    await expect(dialog).toHaveCount(0);
+    await expect(toast(frame, '网络超时，结果未知，正在查询…')).toBeHidden();
+    await button(frame, '1001', '续费').click();
+    const renewal = frame.getByTestId('create-robot-alert');
+    await expect(renewal).toHaveAttribute('data-mode', 'renew');
+    await renewal.getByRole('option', { name: '50群' }).click();
+    await renewal.getByRole('button', { name: '立即购买' }).click();
+    // Refused, and told why: neither the payment types nor a second order are asked for.
+    await expect(toast(frame, '网络超时，结果未知，正在查询…')).toBeVisible();
+    await expect(frame.getByTestId('pay-type-alert')).toHaveCount(0);
+    let entries = await journal(request);
+    expect(sent(entries, 'zf_type')).toHaveLength(1);
+    expect(sent(entries, 'pay')).toHaveLength(1);
+    // The check answered: the robot list behind the dialog shows the new robot, and the renewal
+    // may go on.
+    await expect(card(frame, '2001')).toBeVisible({ timeout: 15_000 });
+    await renewal.getByRole('button', { name: '立即购买' }).click();
+    await expect(frame.getByTestId('pay-type-alert')).toBeVisible();
+    entries = await journal(request);
+    expect(sent(entries, 'zf_type')).toHaveLength(2);
+    expect(sent(entries, 'pay')).toHaveLength(1);
+  });
+
   test('the dialog fits a 375x667 screen with its summary and button visible', async ({ page }) => {
     const frame = await openRobots(page);
     await page.locator('#module-frame').evaluate((f: HTMLElement) => (f.style.height = '667px'));
@@ -1243,6 +1299,43 @@ test.describe('the member centre', () => {
     // The balance is back: the next top-up goes out.
     await frame.getByRole('button', { name: '立即充值' }).click();
     await expect(frame.getByTestId('recharge-balance')).toHaveText('328.80');
+    expect(sent(await sentSince(request, before), 'create_order')).toHaveLength(2);
+  });
+
+  test('top-up: a payment answered 502 holds back the page opened again until the balance check has answered', async ({
+    page,
+    request,
+  }) => {
+    const UNKNOWN = '网络超时，结果未知，正在查询…';
+    const frame = await openMember(page);
+    const choose = async () => {
+      await frame.getByRole('button', { name: '去充值' }).click();
+      await frame.getByRole('option', { name: '100元' }).click();
+      await frame.getByRole('radio', { name: '佣金抵扣' }).click();
+      await expect(frame.getByTestId('recharge-balance')).toHaveText('128.80');
+    };
+    await choose();
+    // The gateway gave up on the payment; the balance check is slow.
+    await scriptAnswer(request, 'xjr_fadan_recharge', 'payment', '<html>502 Bad Gateway</html>', {
+      status: 502,
+    });
+    await slowAnswer(request, 'xjr_fadan_recharge', 'index', 6000);
+    const before = (await journal(request)).length;
+    const check = page.waitForRequest((r) => r.url().includes('act=xjr_fadan_recharge&ctrl=index'));
+    await frame.getByRole('button', { name: '立即充值' }).click();
+    await expect(toast(frame, UNKNOWN)).toBeVisible();
+    await check;
+    // The user leaves the page while the balance is checked, opens it again and taps.
+    await frame.getByRole('button', { name: '返回' }).last().click();
+    await choose();
+    await expect(toast(frame, UNKNOWN)).toBeHidden();
+    await frame.getByRole('button', { name: '立即充值' }).click();
+    await expect(toast(frame, UNKNOWN)).toBeVisible();
+    expect(sent(await sentSince(request, before), 'create_order')).toHaveLength(1);
+    // The check answered: the next tap orders.
+    await (await (await check).response())?.finished();
+    await frame.getByRole('button', { name: '立即充值' }).click();
+    await expect(frame.getByTestId('recharge-balance')).toHaveText('228.80');
     expect(sent(await sentSince(request, before), 'create_order')).toHaveLength(2);
   });
 

@@ -48,6 +48,18 @@ export function isUnanswered(error: unknown): boolean {
   return error instanceof ClientError && (TIMEOUT_KINDS.has(error.kind) || error.connectionLost);
 }
 
+/**
+ * For a request that moves money: the client error leaves it open whether the server carried the
+ * request out. That is every client error of a request that left the module, an answered status
+ * outside 200-299 included: a gateway that gave up (502, 503, 504) or a proxy's error page does not
+ * know what the server behind it did, nor does the server's own crash say how far it got. Only a
+ * request that was never sent is known to have done nothing; a cancellation is the page going
+ * away, with nobody left to tell.
+ */
+export function leavesOutcomeUnknown(error: unknown): boolean {
+  return error instanceof ClientError && !(error instanceof NotSentError) && error.kind !== 'cancel';
+}
+
 export interface HttpRequest {
   /** The absolute address. */
   url: string;

@@ -1,5 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MoneyLock, requestUnderLock, UNKNOWN_OUTCOME_TEXT } from './money_lock';
+import { answer, installFakeHost } from '../test_support/fake_host';
+import {
+  answeredPost,
+  answeredRequest,
+  MoneyLock,
+  requestUnderLock,
+  UNKNOWN_OUTCOME_TEXT,
+} from './money_lock';
 import { NetUtil } from './net_util';
 
 const toasts = vi.hoisted(() => [] as string[]);
@@ -110,5 +117,64 @@ describe('requestUnderLock', () => {
     expect(check).toHaveBeenCalledTimes(free ? 0 : 1);
     expect(send()).toBe(free);
     expect(calls).toHaveLength(free ? 2 : 1);
+  });
+});
+
+describe('a money request and its check, through the client', () => {
+  let replies: { status: number; body: string }[];
+  let sent: string[];
+
+  beforeEach(() => {
+    replies = [];
+    sent = [];
+    vi.stubGlobal('fetch', async (input: RequestInfo | URL) => {
+      sent.push(String(input));
+      const next = replies.shift() ?? { status: 200, body: '{"success": 1, "data": {}}' };
+      return new Response(next.body, { status: next.status });
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    NetUtil.reset();
+    installFakeHost({
+      getSetting: answer({ domain: 'https://api.example.test/index.php', version: '3.2' }),
+      getToken: answer({ token: 'tok-1' }),
+    });
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  const GATEWAY = { status: 504, body: '<html><h1>504 Gateway Time-out</h1></html>' };
+  const PROXY_PAGE = { status: 200, body: '<html>请稍候</html>' };
+  const REFUSAL = { status: 200, body: '{"success": 0, "msg": "余额不足"}' };
+  const SUCCESS = { status: 200, body: '{"success": 1, "data": "1"}' };
+
+  it.each([
+    ['a gateway time-out', false, GATEWAY],
+    ['a proxy page with status 200', false, PROXY_PAGE],
+    ['a refusal', true, REFUSAL],
+    ['a success', true, SUCCESS],
+  ])('a check answered by %s counts as answered: %s', async (_, answered, reply) => {
+    replies = [reply, reply];
+    expect(await answeredPost('?check', undefined)).toBe(answered);
+    expect(await answeredRequest('?check', new Map())).toBe(answered);
+  });
+
+  it('a withdrawal answered 504 keeps the button until a check is answered; a 504 check is no answer', async () => {
+    const lock = new MoneyLock();
+    replies = [GATEWAY, GATEWAY];
+    const check = vi.fn(() => answeredRequest('?check', new Map()));
+    const onError = vi.fn();
+    const send = () => requestUnderLock(lock, '?pay', { params: new Map(), check, onError });
+    expect(send()).toBe(true);
+    await vi.waitFor(() => expect(check).toHaveBeenCalledTimes(1));
+    expect(toasts).toEqual([UNKNOWN_OUTCOME_TEXT]);
+    expect(onError).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(sent).toHaveLength(2));
+    await settle();
+    // The check met the gateway too: the next tap checks again and pays nothing.
+    expect(send()).toBe(false);
+    await vi.waitFor(() => expect(sent).toHaveLength(3));
+    await vi.waitFor(() => expect(lock.isFree).toBe(true));
+    expect(sent.map((url) => new URL(url).search)).toEqual(['?pay', '?check', '?check']);
   });
 });

@@ -3,24 +3,28 @@ import { showToast } from '../platform/toast';
 import { logger } from './logger';
 import { NetUtil, type Params, type PostResult } from './net_util';
 
-/** What the user is told when a money request got no answer. */
+/** What the user is told when a money request got no answer of the server's own. */
 export const UNKNOWN_OUTCOME_TEXT = '网络超时，结果未知，正在查询…';
 
 /**
  * Reloads what shows a money request's outcome (a balance, a robot list, an order); resolves to
- * false when that reload got no answer either.
+ * false when that reload got no answer of the server's own either (no reply, a gateway's 504, a
+ * proxy's page): the outcome is still not known.
  */
 export type OutcomeCheck = () => Promise<boolean>;
 
 type Phase = 'free' | 'sending' | 'checking' | 'unknown';
 
 /**
- * The lock of one button that moves money or places an order. It is held from the tap until the
- * request is answered. A request that gets no answer (a time-out, a lost connection) may still have
- * been carried out, so the lock is not freed then: the user is told that the result is not known
- * yet, the page reloads what shows the outcome, and only an answered reload frees the button. When
- * that reload gets no answer either, the lock stays and the next tap checks again instead of
- * sending the request a second time.
+ * The lock of a money flow: a button that moves money or places an order, or every dialog and page
+ * of one kind of purchase, when it is kept at module scope. It is held from the tap until the
+ * request is answered. A request that gets no answer of the server's own (a time-out, a lost
+ * connection, a gateway's 502/503/504, any other error status or a reply that is not the server's
+ * envelope) may still have been carried out, so the lock is not freed then: the user is told that
+ * the result is not known yet, the page reloads what shows the outcome, and only an answered reload
+ * frees the button. When that reload gets no answer either, the lock stays and the next tap checks
+ * again instead of sending the request a second time. A lock that outlives its page keeps its doubt
+ * for the next one: the check it runs must therefore be safe to run after its page has gone.
  */
 export class MoneyLock {
   private phase: Phase = 'free';
@@ -66,7 +70,10 @@ export class MoneyLock {
     if (this.phase === 'sending') this.phase = 'free';
   }
 
-  /** The request got no answer: tells the user and reloads what shows the outcome with `check`. */
+  /**
+   * The request got no answer of the server's own: tells the user and reloads what shows the outcome
+   * with `check`.
+   */
   unknown(check: OutcomeCheck): void {
     if (this.phase !== 'sending') return;
     this.check = check;
@@ -99,8 +106,8 @@ export class MoneyLock {
 
 /**
  * Sends a money request through `NetUtil.request` under `lock`: nothing is sent while the lock is
- * held; an answer frees it before its callback runs; no answer leaves it to `check`. True when the
- * request went out.
+ * held; the server's answer (or a request that never left the module) frees it before its callback
+ * runs; anything else leaves it to `check`. True when the request went out.
  */
 export function requestUnderLock(
   lock: MoneyLock,
@@ -133,7 +140,8 @@ export const NO_ANSWER: unique symbol = Symbol('no answer');
 
 /**
  * `NetUtil.post` for a request whose outcome matters without an answer: its result, or `NO_ANSWER`
- * when it timed out or lost its connection.
+ * when the server's own answer did not come (a time-out, a lost connection, an error status, a
+ * reply that is not the server's envelope).
  */
 export async function postUnlessUnanswered(
   path: string,
@@ -151,7 +159,8 @@ export async function postUnlessUnanswered(
 
 /**
  * A reload through `NetUtil.post` that tells whether it was answered: `read` gets the result of
- * an answered request (a failure answer included); the promise resolves to false without one.
+ * an answered request (a failure answer included); the promise resolves to false without one, by
+ * the same rule as the money request it checks (a gateway's 504 is no answer).
  */
 export async function answeredPost(
   path: string,
@@ -166,7 +175,8 @@ export async function answeredPost(
 
 /**
  * A reload through `NetUtil.request` that tells whether it was answered: `onSuccess` gets the data
- * of a successful answer; the promise resolves to false when no answer came.
+ * of a successful answer; the promise resolves to false when the server's own answer did not come,
+ * by the same rule as the money request it checks.
  */
 export function answeredRequest(
   path: string,

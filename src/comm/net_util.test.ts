@@ -2,9 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { answer, installFakeHost, type FakeHost, type HostHandler } from '../test_support/fake_host';
 import { dropFirstRequestsOf, startFirstRequests } from './api_transport';
 import { setDebugLogging } from './logger';
+import { NotSentError } from './http_client';
 import {
+  ClientError,
   FAILURE_RESULT,
   isFailureResult,
+  leavesOutcomeUnknown,
   lenientRecord,
   NetUtil,
   reportsSuccess,
@@ -345,50 +348,96 @@ describe('NetUtil.request', () => {
   });
 });
 
-describe('a request without an answer', () => {
+describe("a money request's outcome", () => {
   const noReply = () => Promise.reject(new TypeError('Failed to fetch'));
-  // Each case: how the exchange ends, and whether that leaves the outcome unknown.
-  const cases: [string, () => void, boolean][] = [
+  const text =
+    (body: string, status = 200, statusText = '') =>
+    async () => ({ status, statusText, body });
+  const GATEWAY_PAGE = '<html><body><h1>504 Gateway Time-out</h1></body></html>';
+  // Each case: how the exchange ends, and whether that leaves it open what the server did. Only
+  // the server's own envelope answers; so does a request that never left the module.
+  const cases: [string, 'unknown' | 'answered', () => void, string?][] = [
     [
       'a time-out',
+      'unknown',
       () => {
         vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
         reply = never;
       },
-      true,
     ],
-    ['a lost connection', () => void (reply = noReply), true],
-    ['status 500', () => void (reply = json({}, 500)), false],
-    ['a failure answer', () => void (reply = json({ success: 0, msg: '余额不足' })), false],
+    ['a lost connection', 'unknown', () => void (reply = noReply)],
+    ['a 502 from a gateway', 'unknown', () => void (reply = text('<html>Bad Gateway</html>', 502))],
+    ['a 503 from a gateway', 'unknown', () => void (reply = text('', 503, 'Service Unavailable'))],
+    ['a 504 from a gateway', 'unknown', () => void (reply = text(GATEWAY_PAGE, 504))],
+    ['a 500 with an HTML page', 'unknown', () => void (reply = text('<html>Internal Error</html>', 500))],
+    ['a 500 with an envelope', 'unknown', () => void (reply = json({ success: 0, msg: '失败' }, 500))],
+    ['a 201 with an envelope', 'unknown', () => void (reply = json({ success: 1, data: 'd' }, 201))],
+    ['a 200 with an HTML page', 'unknown', () => void (reply = text(GATEWAY_PAGE))],
+    ['a 200 with a JSON list', 'unknown', () => void (reply = text('[1]'))],
+    ['a 200 failure envelope', 'answered', () => void (reply = json({ success: 0, msg: '余额不足' }))],
+    ['a 200 success envelope', 'answered', () => void (reply = json({ success: 1, msg: '', data: 'd' }))],
     [
       'a cancellation',
+      'answered',
       () =>
         void (reply = () => Promise.reject(new DOMException('The user aborted a request.', 'AbortError'))),
-      false,
     ],
-    ['no API address', () => void (host.handlers.getSetting = answer({})), false],
+    ['no API address (not sent)', 'answered', () => void (host.handlers.getSetting = answer({}))],
+    ['a path off the API origin (not sent)', 'answered', () => undefined, 'https://elsewhere.test/pay'],
   ];
 
-  it.each(cases)(
-    'post: %s calls onUnknown: %s, and yields the failure result either way',
-    async (_, arrange, unknown) => {
-      arrange();
-      const onUnknown = vi.fn();
-      const result = NetUtil.post('?a', { onUnknown });
-      if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(15_000);
-      expect(await result).toBe(FAILURE_RESULT);
-      expect(onUnknown).toHaveBeenCalledTimes(unknown ? 1 : 0);
-    },
-  );
+  it.each(cases)('post: %s is %s', async (name, outcome, arrange, path = '?a') => {
+    arrange();
+    const onUnknown = vi.fn();
+    const result = NetUtil.post(path, { onUnknown });
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(15_000);
+    // Never an operation that fails: only the success answer yields data.
+    expect(await result).toBe(name === 'a 200 success envelope' ? 'd' : FAILURE_RESULT);
+    expect(onUnknown).toHaveBeenCalledTimes(outcome === 'unknown' ? 1 : 0);
+  });
 
-  it.each(cases)('request: %s goes to onUnknown: %s, otherwise to onError', async (_, arrange, unknown) => {
+  it.each(cases)('request: %s is %s', async (_, outcome, arrange, path = '?a') => {
     arrange();
     const onUnknown = vi.fn();
     const onError = vi.fn();
-    await NetUtil.request('?a', { onUnknown, onError });
+    const onSuccess = vi.fn();
+    await NetUtil.request(path, { onUnknown, onError, onSuccess });
     if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(15_000);
-    await vi.waitFor(() => expect(onUnknown.mock.calls.length + onError.mock.calls.length).toBe(1));
-    expect(onUnknown).toHaveBeenCalledTimes(unknown ? 1 : 0);
+    const calls = () => onUnknown.mock.calls.length + onError.mock.calls.length + onSuccess.mock.calls.length;
+    await vi.waitFor(() => expect(calls()).toBe(1));
+    expect(onUnknown).toHaveBeenCalledTimes(outcome === 'unknown' ? 1 : 0);
+  });
+
+  it.each([
+    ['a 504', text(GATEWAY_PAGE, 504)],
+    ['a 200 with an HTML page', text(GATEWAY_PAGE)],
+  ])('never shows the body of %s, nor toasts anything but what the page says', async (_, r) => {
+    reply = r;
+    await NetUtil.post('?a', { onUnknown: () => undefined });
+    expect(toasts).toEqual([]);
+    expect([...errorLines, ...debugLines].join('\n')).not.toContain('Gateway Time-out</h1>');
+  });
+
+  it.each([
+    ['a 504', text(GATEWAY_PAGE, 504), 'failure'],
+    ['a 200 with an HTML page', text(GATEWAY_PAGE), 'fails'],
+  ] as const)('without onUnknown, %s ends as any other request: post %s', async (_, r, post) => {
+    reply = r;
+    if (post === 'failure') expect(await NetUtil.post('?a')).toBe(FAILURE_RESULT);
+    else await expect(NetUtil.post('?a')).rejects.toThrow();
+    const onError = vi.fn();
+    await NetUtil.request('?a', { onError });
+    await vi.waitFor(() => expect(onError).toHaveBeenCalledTimes(1));
+  });
+
+  it.each<[string, ClientError, boolean]>([
+    ['a time-out', new ClientError('receiveTimeout', 'timeout'), true],
+    ['a lost connection', new ClientError('unknown', 'Network Error', undefined, true), true],
+    ['a 504', new ClientError('badResponse', 'Request failed with status code 504', 504), true],
+    ['a request that was never sent', new NotSentError('no login token'), false],
+    ['a cancellation', new ClientError('cancel', 'canceled'), false],
+  ])('the client error of %s leaves the outcome unknown: %s', (_, error, unknown) => {
+    expect(leavesOutcomeUnknown(error)).toBe(unknown);
   });
 
   it('request: a caller that does not ask for onUnknown still hears of a lost connection in onError', async () => {

@@ -10,24 +10,59 @@ import {
   type ApiClient,
 } from './api_transport';
 import { Configuration } from './configuration';
-import { ClientError, isUnanswered, type ClientErrorKind, type HttpResponse } from './http_client';
+import {
+  ClientError,
+  isUnanswered,
+  leavesOutcomeUnknown,
+  type ClientErrorKind,
+  type HttpResponse,
+} from './http_client';
 import { decodeEnvelope, EnvelopeError, reportsSuccess, type Envelope } from './envelope';
 import { consoleLine, logger } from './logger';
 import { generateMd5, getNowTime, signWithArray, type Params } from './net_sign';
 
 export type { ApiClient, Params };
-export { ClientError, isUnanswered, type ClientErrorKind };
+export { ClientError, isUnanswered, leavesOutcomeUnknown, type ClientErrorKind };
 export { EnvelopeError, reportsSuccess, type Envelope };
 
 /**
  * Options of `post` and `post2`. `onUnknown` is for requests whose outcome matters even without an
  * answer (money moved, an order placed): it is called, before the failure result is handed back,
- * when no answer arrived (a time-out or a lost connection), so the caller can tell that from an
- * answered failure.
+ * when the server's own answer did not arrive (see `serverEnvelope`), so the caller can tell that
+ * from an answered failure. Such a reply yields the failure result rather than failing the
+ * operation.
  */
 export interface PostOptions {
   params?: Params;
   onUnknown?: () => void;
+}
+
+/**
+ * The server's own answer in a reply: its envelope, or undefined when the reply is something else
+ * (a status other than 200, a body that is not JSON text of an object, such as the page of a proxy
+ * or gateway in between). For a money request such a reply leaves its outcome unknown, as a
+ * time-out does.
+ */
+function serverEnvelope(response: HttpResponse): Envelope | undefined {
+  if (response.status !== 200) {
+    logger.log.e(response.statusText || String(response.status));
+    return undefined;
+  }
+  try {
+    return decodeEnvelope(response.data);
+  } catch (error) {
+    // The reason only: the body may carry anything.
+    logger.log.e(error instanceof EnvelopeError ? error.message.split(':')[0]! : String(error));
+    return undefined;
+  }
+}
+
+/** Raised inside `request` for a money request's reply that is not the server's own answer. */
+class NotServerAnswer extends Error {
+  constructor() {
+    super("The reply is not the server's answer");
+    this.name = 'NotServerAnswer';
+  }
 }
 
 class FailureMap extends Map<never, never> {
@@ -149,22 +184,33 @@ export class NetUtil {
   }
 
   private static async postWith(path: string, options: PostOptions, whole: boolean): Promise<PostResult> {
+    const { onUnknown } = options;
     let response: HttpResponse;
     try {
       response = await NetUtil.exchange(path, options.params, false);
     } catch (error) {
       if (error instanceof ClientError) {
         NetUtil._formatError(error);
-        if (isUnanswered(error)) options.onUnknown?.();
+        if (onUnknown && leavesOutcomeUnknown(error)) onUnknown();
         return FAILURE_RESULT;
       }
       throw error;
     }
-    if (response.status !== 200) {
-      logger.log.e(response.statusText || String(response.status));
-      return FAILURE_RESULT;
+    let envelope: Envelope;
+    if (onUnknown) {
+      const answer = serverEnvelope(response);
+      if (!answer) {
+        onUnknown();
+        return FAILURE_RESULT;
+      }
+      envelope = answer;
+    } else {
+      if (response.status !== 200) {
+        logger.log.e(response.statusText || String(response.status));
+        return FAILURE_RESULT;
+      }
+      envelope = decodeEnvelope(response.data);
     }
-    const envelope = decodeEnvelope(response.data);
     if (reportsSuccess(envelope)) return envelope.data;
     const msg = envelope.msg;
     if (typeof msg !== 'string') throw new EnvelopeError('The failure answer has no text "msg"');
@@ -175,8 +221,9 @@ export class NetUtil {
 
   /**
    * The callback form: returns at once; the outcome arrives through `onSuccess` or `onError`, or,
-   * when the caller gives `onUnknown` and no answer arrived (a time-out or a lost connection),
-   * through `onUnknown` instead of `onError`.
+   * when the caller gives `onUnknown` (a money request) and the server's own answer did not arrive
+   * (a client error of a request that was sent, a reply other than the server's envelope with
+   * status 200), through `onUnknown` instead of `onError`.
    */
   static request(
     path: string,
@@ -192,7 +239,8 @@ export class NetUtil {
     void (async () => {
       try {
         const response = await NetUtil.exchange(path, options.params, true, options.method ?? 'POST');
-        const envelope = decodeEnvelope(response.data);
+        const envelope = onUnknown ? serverEnvelope(response) : decodeEnvelope(response.data);
+        if (!envelope) throw new NotServerAnswer();
         if (reportsSuccess(envelope)) {
           onSuccess?.(envelope.data);
           return;
@@ -207,7 +255,7 @@ export class NetUtil {
         onError?.(message);
       } catch (error) {
         try {
-          if (onUnknown && isUnanswered(error)) onUnknown();
+          if (onUnknown && (error instanceof NotServerAnswer || leavesOutcomeUnknown(error))) onUnknown();
           else onError?.(String(error));
         } catch (callbackError) {
           console.error('request error callback failed', callbackError);

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { BlocProvider, useBlocOf } from '../../comm/base_bloc';
 import { lazyComponent } from '../../comm/lazy_component';
 import { logger } from '../../comm/logger';
-import { MoneyLock } from '../../comm/money_lock';
 import { CachedImage } from '../../platform/cached_image';
 import { useMountOnce } from '../../platform/owned';
 import { pageRoute, showDialog, useNavigator, type Navigator } from '../../platform/router';
@@ -134,9 +133,18 @@ function CreateRobotAlertContainer({ isXufei, robotId, isAutoPay, isUpdate }: Cr
     robot: undefined,
     autoPay: isAutoPay,
   });
-  // One purchase sequence at a time: the payment types, the picker, the order and the host payment.
-  // An order without an answer keeps it until the robot list has been reloaded.
-  const [paying] = useState(() => new MoneyLock());
+  // One purchase sequence at a time, across every purchase dialog: the payment types, the picker,
+  // the order and the host payment. An order without an answer keeps the lock, past this dialog,
+  // until the robot list has been reloaded.
+  const paying = bloc.payLock;
+  // This dialog holds the lock while it asks for the payment types and the user picks one; from the
+  // pay request on, the holder does.
+  const choosing = useRef(false);
+  const endChoosing = () => {
+    if (!choosing.current) return;
+    choosing.current = false;
+    paying.release();
+  };
   // Every keystroke of the "input" tile; requests read it, the view does not change with it.
   const typed = useRef<string | undefined>(undefined);
 
@@ -164,12 +172,15 @@ function CreateRobotAlertContainer({ isXufei, robotId, isAutoPay, isUpdate }: Cr
   const pay = async (payTypes: PayTypeModel[]) => {
     logger.log.d(String(payTypes.length));
     const chosen = await showDialog<PayTypeModel>(navigator, () => <PayTypeAlert list={payTypes} />);
+    // The dialog closed meanwhile: its lock was freed with it.
+    if (!choosing.current) return;
     const c = getChoice();
     const option = optionAt(c);
     if (!chosen || !option) {
-      paying.release();
+      endChoosing();
       return;
     }
+    choosing.current = false;
     bloc.requestPay(option.id, c.autoPay ? '1' : '0', chosen.type, mode, {
       robotId: effectiveRobotId(c),
       isXufei: isXufei ? '1' : '0',
@@ -190,13 +201,16 @@ function CreateRobotAlertContainer({ isXufei, robotId, isAutoPay, isUpdate }: Cr
       }),
       bloc.outPayTypeData.subscribe((payTypes) => void pay(payTypes)),
       bloc.outPayResulteData.subscribe((paid) => {
-        paying.release();
         if (paid) close();
       }),
-      bloc.outPayIdle.subscribe(() => paying.release()),
-      bloc.outPayUnknown.subscribe(() => paying.unknown(() => bloc.checkRobots())),
+      // No payment types came: the tap sequence ends here (after the pay request the holder frees).
+      bloc.outPayIdle.subscribe(endChoosing),
     ];
-    return () => subscriptions.forEach((s) => s.unsubscribe());
+    return () => {
+      subscriptions.forEach((s) => s.unsubscribe());
+      // Closed before the pay request: nothing was paid, and no answer will reach this dialog.
+      endChoosing();
+    };
   });
 
   const buy = () => {
@@ -206,7 +220,8 @@ function CreateRobotAlertContainer({ isXufei, robotId, isAutoPay, isUpdate }: Cr
     if (!option) return showToast('请先选择群聊数');
     if (showRobotRow && !c.robot) return showToast('请先选择发单助手');
     if (option.type === 'input' && !typed.current) return showToast('请输入群聊个数');
-    paying.take();
+    if (!paying.take()) return;
+    choosing.current = true;
     bloc.request.add({ action: 'payType' });
   };
 

@@ -3,7 +3,8 @@ import { NativeUtil } from '../../comm/native_util';
 import { FAILURE_RESULT } from '../../comm/net_util';
 import { fakePost, flush, UNANSWERED, type FakeAnswer, type PostCall } from '../test_support/fake_post';
 import { RobotEvent, RobotEventType } from '../kit/robot_event';
-import { CreateRobotBloc } from './create_robot_bloc';
+import { MoneyLock, UNKNOWN_OUTCOME_TEXT } from '../../comm/money_lock';
+import { CreateRobotBloc, purchaseLock } from './create_robot_bloc';
 import type { CreateRobotCalcPriceModel, CreateRobotModel } from './create_robot_model';
 import type { PayTypeModel } from './pay_type_model';
 
@@ -265,4 +266,52 @@ describe('CreateRobotBloc payment', () => {
     await flush();
     expect(out.data).toEqual([]);
   });
+});
+
+describe('the purchase lock', () => {
+  it('outlives the dialog whose order got no answer, until the robot list has answered', async () => {
+    let answerList: (text: string) => void = () => undefined;
+    const calls = fakePost(({ ctrl }) =>
+      ctrl === 'pay' ? UNANSWERED : new Promise<string>((resolve) => (answerList = resolve)),
+    );
+    vi.spyOn(NativeUtil, 'payByAlipay').mockResolvedValue(true);
+    // Every dialog's holder takes the one lock of all purchases.
+    const first = new CreateRobotBloc();
+    expect(first.payLock).toBe(purchaseLock);
+    expect(purchaseLock.take()).toBe(true);
+    first.requestPay('1', '0', 'balance', 'buy');
+    await flush();
+    first.dispose();
+    expect(bodies(calls).map(([ctrl]) => ctrl)).toEqual(['pay', 'robot_list']);
+    expect(toasts).toEqual([UNKNOWN_OUTCOME_TEXT]);
+    const second = new CreateRobotBloc();
+    // A tap in the next dialog is refused and told why.
+    expect(second.payLock.take()).toBe(false);
+    expect(toasts).toEqual([UNKNOWN_OUTCOME_TEXT, UNKNOWN_OUTCOME_TEXT]);
+    answerList('[]');
+    await flush();
+    expect(second.payLock.take()).toBe(true);
+    second.payLock.release();
+  });
+
+  it.each([
+    ['a refused order', FAILURE_RESULT],
+    ['a paid order', '"1"'],
+  ] as const)(
+    'is freed by the holder after %s, whether or not its dialog is still there',
+    async (_, answer) => {
+      let answerPay: (answer: string | typeof FAILURE_RESULT) => void = () => undefined;
+      fakePost(() => new Promise<string | typeof FAILURE_RESULT>((resolve) => (answerPay = resolve)));
+      const lock = new MoneyLock();
+      const bloc = new CreateRobotBloc(lock);
+      lock.take();
+      bloc.requestPay('1', '0', 'balance', 'buy');
+      await flush();
+      bloc.dispose();
+      expect(lock.isFree).toBe(false);
+      answerPay(answer);
+      await flush();
+      expect(lock.isFree).toBe(true);
+    },
+  );
 });

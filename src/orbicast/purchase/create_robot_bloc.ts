@@ -1,7 +1,7 @@
 import type { Observable } from 'rxjs';
 import type { BlocBase } from '../../comm/base_bloc';
 import { logger } from '../../comm/logger';
-import { answeredPost, NO_ANSWER, postUnlessUnanswered } from '../../comm/money_lock';
+import { answeredPost, MoneyLock, NO_ANSWER, postUnlessUnanswered } from '../../comm/money_lock';
 import { NativeUtil } from '../../comm/native_util';
 import { isFailureResult, lenientRecord, NetUtil, strictRecord, type PostResult } from '../../comm/net_util';
 import { asList, asRecord, isRecord, readText } from '../../platform/json';
@@ -17,6 +17,13 @@ const PRICE_PATH = '?mod=appapi&act=fadan_robotlist&ctrl=figure_price';
 const PAY_TYPE_PATH = '?mod=appapi&act=qv_app_updatestr&ctrl=zf_type';
 const PAY_PATH = '?mod=appapi&act=fadan_robotlist&ctrl=pay';
 const AUTO_PATH = '?mod=appapi&act=fadan_index&ctrl=auto_renew';
+
+/**
+ * The lock of every robot purchase (buy, renew, upgrade), whichever dialog and opener it comes
+ * from. It outlives the dialog: a pay request whose outcome is unknown keeps a dialog opened anew
+ * from paying again until the robot list has been reloaded.
+ */
+export const purchaseLock = new MoneyLock();
 
 /** {"action": "payType"} or {"action": "auto", "robotId": id, "gid": option id}. */
 export type CreateRobotAction = Readonly<Record<string, string | undefined>>;
@@ -67,7 +74,12 @@ export class CreateRobotBloc implements BlocBase {
   };
   private readonly requestSink = this._request!;
 
-  constructor() {
+  /**
+   * `payLock`: held by the dialog from the tap to the pay request, and by the holder from then on
+   * until the payment has ended, or until `checkRobots` has been answered when the pay request got
+   * no answer; the holder frees it whether or not its dialog is still there.
+   */
+  constructor(readonly payLock: MoneyLock = purchaseLock) {
     this._request!.stream.subscribe((action) => this._handleLogic(action));
   }
 
@@ -101,8 +113,8 @@ export class CreateRobotBloc implements BlocBase {
   }
 
   /**
-   * The order request got no answer: it may have been carried out (a balance payment, say), so the
-   * dialog must not let the user pay again before `checkRobots` has been answered.
+   * The order request got no answer: it may have been carried out (a balance payment, say); the
+   * pay lock stays held until `checkRobots` has been answered.
    */
   get outPayUnknown(): Observable<void> {
     return this.streams.payUnknown;
@@ -180,9 +192,17 @@ export class CreateRobotBloc implements BlocBase {
           ['robot_num', options.robotNum],
           ['group_num', options.groupNum],
         );
-        const answer = await postUnlessUnanswered(PAY_PATH, body);
-        if (answer === NO_ANSWER) this._payUnknown?.add();
-        else if (!(await this.settle(payType, answer))) this._payIdle?.add();
+        try {
+          const answer = await postUnlessUnanswered(PAY_PATH, body);
+          if (answer === NO_ANSWER) {
+            // The check needs nothing of the dialog: it still runs once the dialog has closed.
+            this.payLock.unknown(() => this.checkRobots());
+            this._payUnknown?.add();
+          } else if (!(await this.settle(payType, answer))) this._payIdle?.add();
+        } finally {
+          // Every answered ending frees the lock; an unknown outcome leaves it to the check.
+          this.payLock.release();
+        }
       },
       true,
     );

@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { BlocProvider, useBlocOf } from '../../comm/base_bloc';
 import { colorOr } from '../../comm/color';
 import { logger } from '../../comm/logger';
-import { MoneyLock } from '../../comm/money_lock';
 import { NativeUtil } from '../../comm/native_util';
 import { CachedImage, isPictureAddress } from '../../platform/cached_image';
 import { readText } from '../../platform/json';
@@ -14,34 +13,30 @@ import normalPicture from '../assets/images/recharges/recharge_pay_normal.svg';
 import { useCloseRoute } from '../kit/use_close_route';
 import { RechargeIndexBloc } from './recharge_index_bloc';
 import type { RechargeModel } from './recharge_model';
-import { RechargePayBloc, type RechargePayAnswer } from './recharge_pay_bloc';
+import { RechargePayBloc, topUpLock, type RechargePayAnswer } from './recharge_pay_bloc';
 import './recharge_page.css';
 
 /** The balance top-up page, pushed from the member centre. */
 export function RechargePage() {
-  const [blocs] = useState(() => ({ index: new RechargeIndexBloc(), pay: new RechargePayBloc() }));
-  // One order, one payment request and one host payment per tap sequence; a request without an
-  // answer keeps the button locked until the balance has been loaded again.
-  const [paying] = useState(() => new MoneyLock());
+  // One order, one payment request and one host payment per tap sequence, across every top-up
+  // page; a request without an answer keeps the lock, past this page, until the balance has been
+  // loaded again (the check shows it here while the page is open, and only asks once it is gone).
+  const [blocs] = useState(() => {
+    const index = new RechargeIndexBloc();
+    return { index, pay: new RechargePayBloc(topUpLock, () => index.check()) };
+  });
   return (
     <>
       <BlocProvider
         bloc={blocs.index}
-        child={
-          <RechargePageContainer
-            onPay={(event) => {
-              if (paying.take()) blocs.pay.input.add(event);
-            }}
-          />
-        }
+        child={<RechargePageContainer onPay={(event) => blocs.pay.input.add(event)} />}
       />
       <BlocProvider
         bloc={blocs.pay}
         child={
           <PayAction
             onPay={() => blocs.index.input.add({ action: 'index' })}
-            onSettled={() => paying.release()}
-            onUnknown={() => paying.unknown(() => blocs.index.check())}
+            onSettled={() => blocs.pay.lock.release()}
           />
         }
       />
@@ -50,15 +45,7 @@ export function RechargePage() {
 }
 
 /** Pays each payment answer once, when it arrives; draws nothing. */
-function PayAction({
-  onPay,
-  onSettled,
-  onUnknown,
-}: {
-  onPay: (paid: boolean) => void;
-  onSettled: () => void;
-  onUnknown: () => void;
-}) {
+function PayAction({ onPay, onSettled }: { onPay: (paid: boolean) => void; onSettled: () => void }) {
   const bloc = useBlocOf(RechargePayBloc);
   useMountOnce(() => {
     const pay = async (answer: RechargePayAnswer) => {
@@ -76,12 +63,10 @@ function PayAction({
         onSettled();
       }
     };
-    const subscriptions = [
-      bloc.output.subscribe((answer) => void pay(answer).catch((e: unknown) => logger.log.e(String(e)))),
-      bloc.outIdle.subscribe(onSettled),
-      bloc.outUnknown.subscribe(onUnknown),
-    ];
-    return () => subscriptions.forEach((s) => s.unsubscribe());
+    const subscription = bloc.output.subscribe(
+      (answer) => void pay(answer).catch((e: unknown) => logger.log.e(String(e))),
+    );
+    return () => subscription.unsubscribe();
   });
   return null;
 }

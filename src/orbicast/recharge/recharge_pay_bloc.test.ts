@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MoneyLock } from '../../comm/money_lock';
 import { FAILURE_RESULT } from '../../comm/net_util';
 import { JsonReadError, parseJson, type JsonRecord } from '../../platform/json';
 import { fakePost, flush, UNANSWERED, type FakeAnswer, type PostCall } from '../test_support/fake_post';
 import { RechargeModel } from './recharge_model';
-import { RechargePayBloc, type RechargePayAnswer } from './recharge_pay_bloc';
+import { RechargePayBloc, topUpLock, type RechargePayAnswer } from './recharge_pay_bloc';
 
 vi.mock('../../platform/toast', () => ({ showToast: () => undefined }));
 
@@ -11,9 +12,13 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function run(event: Record<string, string | undefined>, answer: (call: PostCall) => FakeAnswer) {
+function run(
+  event: Record<string, string | undefined>,
+  answer: (call: PostCall) => FakeAnswer,
+  lock = new MoneyLock(),
+) {
   const calls = fakePost(answer);
-  const bloc = new RechargePayBloc();
+  const bloc = new RechargePayBloc(lock);
   const out: RechargePayAnswer[] = [];
   let idle = 0;
   let unknown = 0;
@@ -21,7 +26,7 @@ function run(event: Record<string, string | undefined>, answer: (call: PostCall)
   bloc.outIdle.subscribe(() => idle++);
   bloc.outUnknown.subscribe(() => unknown++);
   bloc.input.add(event);
-  return { calls, out, idle: () => idle, unknown: () => unknown };
+  return { calls, bloc, out, idle: () => idle, unknown: () => unknown };
 }
 
 describe('RechargePayBloc', () => {
@@ -105,5 +110,56 @@ describe('RechargeModel', () => {
     ['{"recharge_list": [{"id": 30}]}'],
   ])('fails on %s', (text) => {
     expect(() => read(text)).toThrow(JsonReadError);
+  });
+});
+
+describe('the top-up lock', () => {
+  const order = { action: 'createOrder', id: 'r30', payType: 'zfb' };
+
+  it('is shared by every page: a page opened after one whose order got no answer orders nothing until the check answered', async () => {
+    let answerCheck: (answered: boolean) => void = () => undefined;
+    const check = vi.fn(() => new Promise<boolean>((resolve) => (answerCheck = resolve)));
+    const answers: FakeAnswer[] = [UNANSWERED, '{"oid": "CZ2"}', '{"code": "abc"}'];
+    const calls = fakePost(() => answers.shift()!);
+    const first = new RechargePayBloc(undefined, check);
+    first.input.add(order);
+    await flush();
+    expect(check).toHaveBeenCalledTimes(1);
+    first.dispose();
+    const second = new RechargePayBloc();
+    const paid: RechargePayAnswer[] = [];
+    second.output.subscribe((a) => paid.push(a));
+    second.input.add(order);
+    await flush();
+    expect(calls.map((c) => c.ctrl)).toEqual(['create_order']);
+    expect(topUpLock.isFree).toBe(false);
+    answerCheck(true);
+    await flush();
+    second.input.add(order);
+    await flush();
+    expect(calls.map((c) => c.ctrl)).toEqual(['create_order', 'create_order', 'payment']);
+    expect(paid).toEqual([{ code: 'abc', payType: 'zfb' }]);
+    // The page pays the answer, then frees the lock.
+    second.lock.release();
+    expect(topUpLock.isFree).toBe(true);
+  });
+
+  it('is freed by the holder when its page has gone before the payment answer came', async () => {
+    let answerPayment: (text: string) => void = () => undefined;
+    const lock = new MoneyLock();
+    fakePost(({ ctrl }) =>
+      ctrl === 'create_order'
+        ? '{"oid": "CZ1"}'
+        : new Promise<string>((resolve) => (answerPayment = resolve)),
+    );
+    const bloc = new RechargePayBloc(lock);
+    bloc.output.subscribe(() => undefined);
+    bloc.input.add(order);
+    await flush();
+    bloc.dispose();
+    expect(lock.isFree).toBe(false);
+    answerPayment('{"code": "abc"}');
+    await flush();
+    expect(lock.isFree).toBe(true);
   });
 });

@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MoneyLock } from '../../../comm/money_lock';
 import { NativeUtil } from '../../../comm/native_util';
 import { NetUtil } from '../../../comm/net_util';
 import { parseJson, type JsonValue } from '../../../platform/json';
 import { CreateOrderEvent, GotoSuccessEvent, PayResultEvent } from './order_events';
 import { ORDER_DETAIL_PATH } from '../../equity_card_paths';
-import { CREATE_ORDER_PATH, OrderSequence, PAY_PATH, type OrderPath } from './order_sequence';
+import { CREATE_ORDER_PATH, orderLocks, OrderSequence, PAY_PATH, type OrderPath } from './order_sequence';
 
 type Sent = {
   path: string;
@@ -14,7 +15,11 @@ type Sent = {
   onUnknown?: () => void;
 };
 
-function harness(path: OrderPath, reloadPage: () => Promise<boolean> = () => Promise.resolve(true)) {
+function harness(
+  path: OrderPath,
+  reloadPage: () => Promise<boolean> = () => Promise.resolve(true),
+  lock = new MoneyLock(),
+) {
   const sent: Sent[] = [];
   vi.spyOn(NetUtil, 'request').mockImplementation((p, options = {}) => {
     sent.push({
@@ -29,7 +34,7 @@ function harness(path: OrderPath, reloadPage: () => Promise<boolean> = () => Pro
   const alipay = vi.spyOn(NativeUtil, 'payByAlipay').mockResolvedValue(true);
   const wechat = vi.spyOn(NativeUtil, 'payByWechat').mockResolvedValue(false);
   const outcomes: unknown[] = [];
-  const sequence = new OrderSequence(path, (o) => outcomes.push(o), reloadPage);
+  const sequence = new OrderSequence(path, (o) => outcomes.push(o), reloadPage, lock);
   return { sent, alipay, wechat, outcomes, sequence };
 }
 
@@ -185,5 +190,29 @@ describe('OrderSequence', () => {
       ORDER_DETAIL_PATH,
       ORDER_DETAIL_PATH,
     ]);
+  });
+});
+
+describe('the card-shop order lock', () => {
+  it('holds back an order from a page opened after the one whose order answer never came', async () => {
+    let answerReload: (answered: boolean) => void = () => undefined;
+    const reload = () => new Promise<boolean>((resolve) => (answerReload = resolve));
+    // Each page makes its own sequence; both take their kind's lock.
+    const first = harness('card', reload, orderLocks.card);
+    first.sequence.start(new CreateOrderEvent('yue', '42', 1));
+    first.sent[0]!.onUnknown?.();
+    const second = new OrderSequence('card', () => undefined);
+    const otherKind = new OrderSequence('recharge', () => undefined);
+    second.start(new CreateOrderEvent('yue', '42', 1));
+    expect(first.sent).toHaveLength(1);
+    expect(orderLocks.card.isFree).toBe(false);
+    // A top-up is another kind of order.
+    expect(otherKind.isBusy).toBe(false);
+    answerReload(true);
+    await settle();
+    second.start(new CreateOrderEvent('yue', '42', 1));
+    expect(first.sent.map((s) => s.path)).toEqual([CREATE_ORDER_PATH, CREATE_ORDER_PATH]);
+    first.sent[1]!.onError?.('库存不足');
+    expect(orderLocks.card.isFree).toBe(true);
   });
 });

@@ -16,20 +16,31 @@ export type OrderPath = 'card' | 'recharge';
 type Outcome = GotoSuccessEvent | PayResultEvent;
 
 /**
+ * One lock per kind of card-shop order, shared by every page that places one: it outlives the
+ * page, so an order or payment whose outcome is unknown keeps a page opened anew from ordering
+ * again until the outcome has been looked up.
+ */
+export const orderLocks: Readonly<Record<OrderPath, MoneyLock>> = {
+  card: new MoneyLock(),
+  recharge: new MoneyLock(),
+};
+
+/**
  * Creates an order, asks how to pay it, and pays through the host: the answer "1" means paid,
  * otherwise the answer's `pay_type` picks Alipay or WeChat Pay. One sequence runs at a time; every
  * way it can end (a failed request, an answer of the wrong shape, an unknown pay type, the host's
  * answer) lets the next one start. A request without an answer keeps the next one from starting
  * until its outcome has been looked up: a lost order answer reloads the page (`reloadPage`), a lost
- * pay answer looks the order up, and an order found paid goes on to success.
+ * pay answer looks the order up, and an order found paid goes on to success. The lock is the one of
+ * its kind of order, so the look-up still holds back a page opened after this one has gone; what
+ * it reloads and emits must therefore be harmless once the page is gone.
  */
 export class OrderSequence {
-  private readonly lock = new MoneyLock();
-
   constructor(
     private readonly path: OrderPath,
     private readonly emit: (outcome: Outcome) => void,
     private readonly reloadPage: OutcomeCheck = () => Promise.resolve(true),
+    private readonly lock: MoneyLock = orderLocks[path],
   ) {}
 
   get isBusy(): boolean {

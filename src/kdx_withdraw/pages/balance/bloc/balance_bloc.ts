@@ -12,15 +12,18 @@ export class BalanceBloc extends Bloc<BalanceEvent, BalanceState> {
   constructor() {
     super(new PostBalanceInitState());
     this.on(ReqBalanceLaodingEvent, async (event, emit) => {
+      // Only a load that checks a withdrawal's outcome reads its reply as a money request does.
       let answered = true;
       try {
         const record = await loadWithdrawIndex(
           event.model.type,
           event.action,
           PostBalanceModel.fromJson,
-          () => {
-            answered = false;
-          },
+          event.settled
+            ? () => {
+                answered = false;
+              }
+            : undefined,
         );
         if (record) emit(new PostBalanceLoadedState(record));
       } catch (error) {

@@ -12,11 +12,19 @@ export class KdxBloc extends Bloc<KdxEvent, KdxState> {
   constructor() {
     super(new PostKdxInitializedState());
     this.on(ReqKdxInitEvent, async (event, emit) => {
+      // Only a load that checks a withdrawal's outcome reads its reply as a money request does.
       let answered = true;
       try {
-        const record = await loadWithdrawIndex(event.model.type, event.action, PostKdxModel.fromJson, () => {
-          answered = false;
-        });
+        const record = await loadWithdrawIndex(
+          event.model.type,
+          event.action,
+          PostKdxModel.fromJson,
+          event.settled
+            ? () => {
+                answered = false;
+              }
+            : undefined,
+        );
         if (record) emit(new PostKdxLoadedState(record));
       } catch (error) {
         logFailure('kdx tab', error);

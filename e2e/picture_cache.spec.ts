@@ -41,6 +41,25 @@ async function countRequests(context: BrowserContext, url: string): Promise<() =
 
 const SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="56" height="56"><circle cx="28" cy="28" r="28" fill="#f5a623"/></svg>`;
 
+/** A card category of one card in stock: bought with one tap, its success page shows a QR picture. */
+const ONE_CARD = {
+  success: 1,
+  msg: '',
+  data: [
+    {
+      logo: '',
+      title: '美食月卡',
+      id: '13001',
+      goods_cost_price: '25.00',
+      goods_price: '10',
+      discount: '4折',
+      label_img: '',
+      notstock_img: '',
+      is_hasstock: '5',
+    },
+  ],
+};
+
 test.describe('the picture cache', () => {
   const FAR = 'http://pics.example.test/head.svg';
 
@@ -136,23 +155,7 @@ test.describe('pictures of a bought card', () => {
   });
 
   test('the pay success page does not keep the QR picture of what was bought', async ({ page, request }) => {
-    await scriptAnswer(request, 'member_newcard', 'goods_list', {
-      success: 1,
-      msg: '',
-      data: [
-        {
-          logo: '',
-          title: '美食月卡',
-          id: '13001',
-          goods_cost_price: '25.00',
-          goods_price: '10',
-          discount: '4折',
-          label_img: '',
-          notstock_img: '',
-          is_hasstock: '5',
-        },
-      ],
-    });
+    await scriptAnswer(request, 'member_newcard', 'goods_list', ONE_CARD);
     const win = await openWithPictureCache(page, { pay: 'approve' });
     await openRoute(page, 'pub_mem_newcard_goods1', { show_type_str: 'video' });
     const frame = moduleFrame(page);
@@ -242,29 +245,7 @@ test.describe('pictures of a bought card', () => {
     page,
     request,
   }) => {
-    await scriptAnswer(
-      request,
-      'member_newcard',
-      'goods_list',
-      {
-        success: 1,
-        msg: '',
-        data: [
-          {
-            logo: '',
-            title: '美食月卡',
-            id: '13001',
-            goods_cost_price: '25.00',
-            goods_price: '10',
-            discount: '4折',
-            label_img: '',
-            notstock_img: '',
-            is_hasstock: '5',
-          },
-        ],
-      },
-      { times: Infinity },
-    );
+    await scriptAnswer(request, 'member_newcard', 'goods_list', ONE_CARD, { times: Infinity });
     let win = await openWithPictureCache(page, { pay: 'approve' });
     for (const showing of ['first', 'after a reload']) {
       await openRoute(page, 'pub_mem_newcard_goods1', { show_type_str: 'video' });

@@ -60,6 +60,17 @@ const ONE_CARD = {
   ],
 };
 
+/** Buys `ONE_CARD`'s card from its category page, paid at once; resolves on its success page. */
+async function buyTheCard(page: Page) {
+  await openRoute(page, 'pub_mem_newcard_goods1', { show_type_str: 'video' });
+  const frame = moduleFrame(page);
+  await frame.getByText('美食月卡').click();
+  await frame.getByRole('button', { name: '立即购买' }).click();
+  await frame.getByRole('button', { name: '立即支付' }).click();
+  await expect(frame.getByRole('heading', { name: '支付成功' })).toBeVisible();
+  return frame;
+}
+
 test.describe('the picture cache', () => {
   const FAR = 'http://pics.example.test/head.svg';
 
@@ -157,12 +168,7 @@ test.describe('pictures of a bought card', () => {
   test('the pay success page does not keep the QR picture of what was bought', async ({ page, request }) => {
     await scriptAnswer(request, 'member_newcard', 'goods_list', ONE_CARD);
     const win = await openWithPictureCache(page, { pay: 'approve' });
-    await openRoute(page, 'pub_mem_newcard_goods1', { show_type_str: 'video' });
-    const frame = moduleFrame(page);
-    await frame.getByText('美食月卡').click();
-    await frame.getByRole('button', { name: '立即购买' }).click();
-    await frame.getByRole('button', { name: '立即支付' }).click();
-    await expect(frame.getByRole('heading', { name: '支付成功' })).toBeVisible();
+    const frame = await buyTheCard(page);
     const qr = frame.getByRole('img', { name: '二维码' });
     await expect(qr).toBeVisible();
     await expect.poll(() => qr.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
@@ -248,12 +254,7 @@ test.describe('pictures of a bought card', () => {
     await scriptAnswer(request, 'member_newcard', 'goods_list', ONE_CARD, { times: Infinity });
     let win = await openWithPictureCache(page, { pay: 'approve' });
     for (const showing of ['first', 'after a reload']) {
-      await openRoute(page, 'pub_mem_newcard_goods1', { show_type_str: 'video' });
-      const frame = moduleFrame(page);
-      await frame.getByText('美食月卡').click();
-      await frame.getByRole('button', { name: '立即购买' }).click();
-      await frame.getByRole('button', { name: '立即支付' }).click();
-      await expect(frame.getByRole('heading', { name: '支付成功' })).toBeVisible();
+      await buyTheCard(page);
       await loaded(page, 'img[src*="ec_qrcode"]', 1);
       // The success picture above it is the shop's own, kept like any other.
       await expect

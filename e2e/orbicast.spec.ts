@@ -786,23 +786,28 @@ test.describe('buying and renewing', () => {
     await pressBack(page);
     await expect(dialog).toHaveCount(0);
     await expect(toast(frame, '网络超时，结果未知，正在查询…')).toBeHidden();
+    const options = sent(await journal(request), 'buy_robot').length;
     await button(frame, '1001', '续费').click();
     const renewal = frame.getByTestId('create-robot-alert');
     await expect(renewal).toHaveAttribute('data-mode', 'renew');
-    await renewal.getByRole('option', { name: '50群' }).click();
-    await renewal.getByRole('button', { name: '立即购买' }).click();
-    // Refused, and told why: neither the payment types nor a second order are asked for.
+    // Held back, and told why: it asks for no options, no payment types and no second order.
     await expect(toast(frame, '网络超时，结果未知，正在查询…')).toBeVisible();
-    await expect(frame.getByTestId('pay-type-alert')).toHaveCount(0);
+    await expect(renewal.getByRole('option')).toHaveCount(0);
     let entries = await journal(request);
+    expect(sent(entries, 'buy_robot')).toHaveLength(options);
     expect(sent(entries, 'zf_type')).toHaveLength(1);
     expect(sent(entries, 'pay')).toHaveLength(1);
-    // The check answered: the robot list behind the dialog shows the new robot, and the renewal
-    // may go on.
+    // The check answered: the robot list behind the dialog shows the new robot, and a renewal
+    // opened now goes on.
     await expect(card(frame, '2001')).toBeVisible({ timeout: 15_000 });
+    await pressBack(page);
+    await expect(renewal).toHaveCount(0);
+    await button(frame, '1001', '续费').click();
+    await renewal.getByRole('option', { name: '50群' }).click();
     await renewal.getByRole('button', { name: '立即购买' }).click();
     await expect(frame.getByTestId('pay-type-alert')).toBeVisible();
     entries = await journal(request);
+    expect(sent(entries, 'buy_robot')).toHaveLength(options + 1);
     expect(sent(entries, 'zf_type')).toHaveLength(2);
     expect(sent(entries, 'pay')).toHaveLength(1);
   });

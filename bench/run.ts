@@ -11,11 +11,12 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromium, type Browser } from '@playwright/test';
 import { build, type Rolldown } from 'vite';
 import { chromiumPath } from '../scripts/chromium_path';
 import { readAppKey } from '../scripts/app_key';
 import { startServer } from '../scripts/serve';
+import { bridgeScript, firstContentShown, median, throttledPage, watchScript } from './page_setup';
 import { BENCH_ROUTES, FALLBACK_ROUTE, type BenchRoute } from './routes';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -35,72 +36,6 @@ export const BUDGET = {
   ratioGoal: 1.6,
 };
 const TAB_FRAME = 'pub_fadan_index';
-const NETWORK = {
-  offline: false,
-  latency: 150,
-  downloadThroughput: 1_600_000 / 8,
-  uploadThroughput: 750_000 / 8,
-};
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
-
-/** The console line a page writes when its first content stands. */
-const FIRST_CONTENT_LINE = 'bench: first content';
-
-/**
- * Records when `ready` first stands drawn in the document, relative to the navigation start, and
- * says so on the console: the bench waits for that line rather than polling the page, so no script
- * of the test driver is compiled and run on the page's main thread while it loads.
- */
-function watchScript(ready: string): string {
-  return `(() => {
-    const ready = ${JSON.stringify(ready)};
-    const check = () => {
-      // The text must be drawn (innerText), but reading innerText lays the page out: it is read only
-      // once the text is in the document at all, not on every change of a page still being built.
-      const body = document.body;
-      if (window.__firstContent !== undefined || !body || !body.textContent.includes(ready)) return;
-      if (body.innerText.includes(ready)) {
-        window.__firstContent = performance.now();
-        console.debug(${JSON.stringify(FIRST_CONTENT_LINE)});
-      }
-    };
-    new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
-  })();`;
-}
-
-/** Resolves when the page writes its first-content line; rejects after `ms`. */
-function firstContentShown(page: Page, ms: number): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`no first content within ${ms} ms`)), ms);
-    page.on('console', (message) => {
-      if (message.text() !== FIRST_CONTENT_LINE) return;
-      clearTimeout(timer);
-      resolve();
-    });
-  });
-}
-
-/** A native host's bridge, answering the settings and the token the way a host would. */
-function bridgeScript(apiBase: string): string {
-  return `(() => {
-    const answers = { getSetting: { domain: ${JSON.stringify(apiBase)}, version: '1.0.0' }, getToken: { token: 'bench-token' } };
-    window.QuorvinHostBridge = {
-      postMessage(text) {
-        const m = JSON.parse(text);
-        if (m.channel !== 'quorvin_mobile_comm://method') return;
-        const result = answers[m.method] || {};
-        setTimeout(() => window.dispatchEvent(new MessageEvent('message', {
-          data: JSON.stringify({ channel: m.channel, id: m.id, result }),
-        })), 0);
-      },
-    };
-  })();`;
-}
 
 interface Visit {
   ms: number;
@@ -177,17 +112,7 @@ async function visit(
   countJs: boolean,
   startUp: string[] = [],
 ): Promise<Visit> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 3,
-    ignoreHTTPSErrors: true,
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', NETWORK);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  for (const script of scripts) await page.addInitScript(script);
+  const { context, page } = await throttledPage(browser, scripts);
   const bodies: Promise<[string, number]>[] = [];
   if (countJs) {
     page.on('response', (response) => {

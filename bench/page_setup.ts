@@ -103,3 +103,12 @@ export async function throttledPage(browser: Browser, scripts: string[]): Promis
   for (const script of scripts) await page.addInitScript(script);
   return { context, page, cdp };
 }
+
+/** The system back, as the host sends it on the page router channel. */
+export async function hostBack(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    window.dispatchEvent(
+      new MessageEvent('message', { data: JSON.stringify({ channel: 'page_router', method: 'back' }) }),
+    ),
+  );
+}

@@ -17,11 +17,14 @@ import { chromiumPath } from '../scripts/chromium_path';
 import { readAppKey } from '../scripts/app_key';
 import { startServer } from '../scripts/serve';
 import { bridgeScript, firstContentShown, median, throttledPage, watchScript } from './page_setup';
-import { BENCH_ROUTES, FALLBACK_ROUTE, type BenchRoute } from './routes';
+import { BENCH_ROUTES, BENCH_TAPS, FALLBACK_ROUTE, type BenchRoute } from './routes';
+import { measureTaps, reportTaps, type TapRow } from './taps';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 /** `BENCH_ONLY=a,b` measures only those routes (a look at a few while working on them). */
 const ONLY = new Set((process.env.BENCH_ONLY ?? '').split(',').filter((name) => name !== ''));
+/** `BENCH_TAPS=0` leaves out the first taps (`bench/taps.ts`): the routes' first visits alone. */
+const TAPS = process.env.BENCH_TAPS !== '0';
 /** Budgets: gzip KB of start-up JavaScript, of any route's whole first visit, and first-content ratios. */
 export const BUDGET = {
   startUpKb: 35,
@@ -218,6 +221,7 @@ async function main(): Promise<void> {
   const origin = new URL(server.url).origin;
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
   const rows: Row[] = [];
+  let tapRows: TapRow[] = [];
   try {
     for (const route of BENCH_ROUTES.filter((r) => ONLY.size === 0 || ONLY.has(r.name))) {
       const moduleTimes: number[] = [];
@@ -266,16 +270,20 @@ async function main(): Promise<void> {
         codeMs: median(codeTimes),
       });
     }
+    if (TAPS) {
+      const taps = BENCH_TAPS.filter((t) => ONLY.size === 0 || ONLY.has(t.route.name));
+      tapRows = await measureTaps(browser, origin, taps, RUNS);
+    }
   } finally {
     await browser.close();
     await server.close();
   }
-  report(kb(startUpBytes), rows, tls !== undefined);
+  report(kb(startUpBytes), rows, tls !== undefined, tapRows);
 }
 
 const msText = (ms: number) => (Number.isNaN(ms) ? '-' : ms.toFixed(0));
 
-function report(startUpKb: number, rows: Row[], http2: boolean): void {
+function report(startUpKb: number, rows: Row[], http2: boolean, tapRows: TapRow[]): void {
   const failures: string[] = [];
   const flags: string[] = [];
   if (startUpKb > BUDGET.startUpKb) {
@@ -361,9 +369,11 @@ function report(startUpKb: number, rows: Row[], http2: boolean): void {
       `Fallback page: first content ${ratio.toFixed(2)}× the floor page (budget ${BUDGET.ratioWithoutApi}×).`,
     );
   }
-  for (const flag of flags) console.log(`Flagged (timings vary, not a failure): ${flag}`);
+  const taps = tapRows.length > 0 ? reportTaps(tapRows, RUNS) : { failures: [], flags: [] };
+  for (const flag of [...flags, ...taps.flags]) console.log(`Flagged (timings vary, not a failure): ${flag}`);
   for (const failure of failures) console.log(`Over budget: ${failure}`);
-  if (failures.length > 0) process.exitCode = 1;
+  for (const failure of taps.failures) console.log(`Code fetched at a first tap: ${failure}`);
+  if (failures.length > 0 || taps.failures.length > 0) process.exitCode = 1;
 }
 
 await main();

@@ -2,6 +2,10 @@
  * What every bench visit shares: the throttled mobile line and CPU, the host bridge the module talks
  * to, and the first-content watch that tells the bench on the console rather than being polled.
  */
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
 
 export const NETWORK = {
@@ -111,4 +115,46 @@ export async function hostBack(page: Page): Promise<void> {
       new MessageEvent('message', { data: JSON.stringify({ channel: 'page_router', method: 'back' }) }),
     ),
   );
+}
+
+/**
+ * A certificate for the loopback server made for this run (openssl), so the module is served over
+ * HTTP/2 as a CDN serves it. Without openssl the run falls back to plain HTTP/1.1.
+ */
+export function localCertificate(): { key: string; cert: string } | undefined {
+  const dir = mkdtempSync(join(tmpdir(), 'bench-tls-'));
+  try {
+    execFileSync(
+      'openssl',
+      [
+        'req',
+        '-x509',
+        '-newkey',
+        'ec',
+        '-pkeyopt',
+        'ec_paramgen_curve:prime256v1',
+        '-nodes',
+        '-days',
+        '1',
+      ].concat([
+        '-subj',
+        '/CN=localhost',
+        '-addext',
+        'subjectAltName=DNS:localhost,IP:127.0.0.1',
+        '-keyout',
+        join(dir, 'key.pem'),
+        '-out',
+        join(dir, 'cert.pem'),
+      ]),
+      { stdio: 'ignore' },
+    );
+    return {
+      key: readFileSync(join(dir, 'key.pem'), 'utf8'),
+      cert: readFileSync(join(dir, 'cert.pem'), 'utf8'),
+    };
+  } catch {
+    return undefined;
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
 }

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { community_scanRoutes } from './package_routes/community_scan';
 import { equity_cardRoutes, equity_cardTaps } from './package_routes/equity_card';
 import { kdx_withdrawRoutes } from './package_routes/kdx_withdraw';
@@ -42,8 +42,11 @@ export interface BenchTap {
   name: string;
   /** The first screen it is opened from. */
   route: BenchRoute;
-  /** Taps what opens it. */
-  open(page: Page): Promise<void>;
+  /**
+   * What to tap to open it. The bench taps its middle with the mouse itself, not with the driver's
+   * click, whose check of the tapped element runs in the page at the tap.
+   */
+  opener(page: Page): Locator;
   /** It stands once an element matching `selector` is visible and, with `text`, shows that text. */
   shown: { selector: string; text?: string };
   /** Closes it again, the way a user would. */

@@ -6,17 +6,22 @@
  * alternating, as medians. Sizes over their budgets fail the run; time ratios over theirs are flagged,
  * since timings vary from machine to machine.
  */
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from '@playwright/test';
 import { build, type Rolldown } from 'vite';
 import { chromiumPath } from '../scripts/chromium_path';
 import { readAppKey } from '../scripts/app_key';
 import { startServer } from '../scripts/serve';
-import { bridgeScript, firstContentShown, median, throttledPage, watchScript } from './page_setup';
+import {
+  bridgeScript,
+  firstContentShown,
+  localCertificate,
+  median,
+  throttledPage,
+  watchScript,
+} from './page_setup';
 import { BENCH_ROUTES, BENCH_TAPS, FALLBACK_ROUTE, type BenchRoute } from './routes';
 import { measureTaps, reportTaps, type TapRow } from './taps';
 
@@ -50,48 +55,6 @@ interface Visit {
   apiSentMs: number;
   /** When the last script the visit loaded beyond the start-up files had arrived (ms); NaN when none. */
   codeMs: number;
-}
-
-/**
- * A certificate for the loopback server made for this run (openssl), so the module is served over
- * HTTP/2 as a CDN serves it. Without openssl the run falls back to plain HTTP/1.1.
- */
-function localCertificate(): { key: string; cert: string } | undefined {
-  const dir = mkdtempSync(join(tmpdir(), 'bench-tls-'));
-  try {
-    execFileSync(
-      'openssl',
-      [
-        'req',
-        '-x509',
-        '-newkey',
-        'ec',
-        '-pkeyopt',
-        'ec_paramgen_curve:prime256v1',
-        '-nodes',
-        '-days',
-        '1',
-      ].concat([
-        '-subj',
-        '/CN=localhost',
-        '-addext',
-        'subjectAltName=DNS:localhost,IP:127.0.0.1',
-        '-keyout',
-        join(dir, 'key.pem'),
-        '-out',
-        join(dir, 'cert.pem'),
-      ]),
-      { stdio: 'ignore' },
-    );
-    return {
-      key: readFileSync(join(dir, 'key.pem'), 'utf8'),
-      cert: readFileSync(join(dir, 'cert.pem'), 'utf8'),
-    };
-  } catch {
-    return undefined;
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
 }
 
 /** When the first API request left and when the last non-start-up script arrived, from the page's own timeline. */

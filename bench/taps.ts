@@ -24,8 +24,8 @@ export const TAP_FLAG_MS = 100;
 /** Time for a closed thing to finish leaving (its animation, the reload a closed page asks for). */
 const SETTLE_MS = 1500;
 
-/** The console line a page writes when what the armed tap opens stands. */
-const TAP_SHOWN_LINE = 'bench: tap shown';
+/** The console line (and performance mark) a page writes when what the armed tap opens stands. */
+export const TAP_SHOWN_LINE = 'bench: tap shown';
 
 /**
  * Arms a watch on what the next tap opens. The tap's time is its `pointerdown` event's, the moment
@@ -35,7 +35,7 @@ const TAP_SHOWN_LINE = 'bench: tap shown';
  * time may be the same elements, only shown again. The resource timing buffer is made large enough
  * for every file of a visit, so none of the tap's fetches is dropped.
  */
-const TAP_WATCH_SCRIPT = `(() => {
+export const TAP_WATCH_SCRIPT = `(() => {
   performance.setResourceTimingBufferSize(100000);
   const state = { tapAt: undefined, shownAt: undefined };
   let observer;
@@ -58,6 +58,8 @@ const TAP_WATCH_SCRIPT = `(() => {
         if (state.tapAt === undefined || !stands()) return;
         state.shownAt = performance.now();
         observer.disconnect();
+        // A mark on the trace clock, for bench/trace_first_open.ts.
+        performance.mark(${JSON.stringify(TAP_SHOWN_LINE)});
         console.debug(${JSON.stringify(TAP_SHOWN_LINE)});
       });
       observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
@@ -65,7 +67,7 @@ const TAP_WATCH_SCRIPT = `(() => {
   };
 })();`;
 
-interface Opening {
+export interface Opening {
   ms: number;
   /** The module's code files (.js, .css under its assets) asked for between the tap and the opening. */
   code: string[];
@@ -76,13 +78,20 @@ interface TapWatch {
   arm(selector: string, text: string | undefined): void;
 }
 
-async function openOnce(page: Page, tap: BenchTap): Promise<Opening> {
+export async function openOnce(page: Page, tap: BenchTap): Promise<Opening> {
+  const opener = tap.opener(page);
+  await opener.scrollIntoViewIfNeeded();
+  const box = await opener.boundingBox();
+  if (!box) throw new Error(`${tap.name}: nothing to tap`);
   await page.evaluate(
     ([selector, text]) => (window as unknown as { __benchTap: TapWatch }).__benchTap.arm(selector, text),
     [tap.shown.selector, tap.shown.text] as const,
   );
   // Listening before the tap; awaited together, so a failed tap leaves no wait behind.
-  await Promise.all([consoleLine(page, TAP_SHOWN_LINE, 30_000), tap.open(page)]);
+  await Promise.all([
+    consoleLine(page, TAP_SHOWN_LINE, 30_000),
+    page.mouse.click(box.x + box.width / 2, box.y + box.height / 2),
+  ]);
   return page.evaluate(() => {
     const { tapAt, shownAt } = (window as unknown as { __benchTap: TapWatch }).__benchTap.state;
     const code = performance
@@ -95,7 +104,7 @@ async function openOnce(page: Page, tap: BenchTap): Promise<Opening> {
 }
 
 /** Waits until nothing of `shown` is visible any more, then for the page to settle. */
-async function closeOnce(page: Page, tap: BenchTap): Promise<void> {
+export async function closeOnce(page: Page, tap: BenchTap): Promise<void> {
   await tap.close(page);
   await page.waitForFunction(
     ([selector, text]) =>
@@ -118,7 +127,7 @@ export interface TapRow {
   secondCode: string[];
 }
 
-function moduleUrl(origin: string, tap: BenchTap): string {
+export function tapUrl(origin: string, tap: BenchTap): string {
   const query = new URLSearchParams(tap.route.params ?? {}).toString();
   return `${origin}/module/index.html#/${tap.route.name}${query ? `?${query}` : ''}`;
 }
@@ -145,7 +154,7 @@ export async function measureTaps(
       try {
         await Promise.all([
           firstContentShown(page, 60_000),
-          page.goto(moduleUrl(origin, tap), { waitUntil: 'commit' }),
+          page.goto(tapUrl(origin, tap), { waitUntil: 'commit' }),
         ]);
         await page.waitForTimeout(TAP_AFTER_MS);
         const one = await openOnce(page, tap);
@@ -171,6 +180,15 @@ export async function measureTaps(
 }
 
 const fileName = (path: string) => path.split('/').pop() ?? path;
+/** A build file's name without its content hash: `goods_library-t_lvHrhq.js` as `goods_library.js`. */
+const shortName = (path: string) => fileName(path).replace(/-[\w-]{8}(\.\w+)$/, '$1');
+
+/** The table's cell: how many files, and the first few by their short names (the full list follows the table). */
+function codeCell(files: string[]): string {
+  if (files.length === 0) return '-';
+  const shown = files.slice(0, 3).map(shortName).join(' ');
+  return `${files.length}: ${shown}${files.length > 3 ? ` +${files.length - 3}` : ''}`;
+}
 
 /** Prints the tap table; hands back the failures (code fetched at a first tap) and the flags. */
 export function reportTaps(rows: TapRow[], runs: number): { failures: string[]; flags: string[] } {
@@ -202,7 +220,7 @@ export function reportTaps(rows: TapRow[], runs: number): { failures: string[]; 
       row.firstMs.toFixed(0),
       row.secondMs.toFixed(0),
       `${difference >= 0 ? '+' : ''}${difference.toFixed(0)}`,
-      row.firstCode.length === 0 ? '-' : row.firstCode.map(fileName).join(' '),
+      codeCell(row.firstCode),
       notes.join(', '),
     ];
   });

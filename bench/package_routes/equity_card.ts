@@ -32,7 +32,7 @@ export const equity_cardTaps: BenchTap[] = [
     // The front page hands its goods to the host; the category page opens the card detail itself.
     name: 'card category: card detail',
     route: equity_cardRoutes.find((r) => r.name === 'pub_mem_newcard_goods1')!,
-    open: (page) => page.locator('.ec-pager-page:not([aria-hidden]) .ec-goods-row').first().click(),
+    opener: (page) => page.locator('.ec-pager-page:not([aria-hidden]) .ec-goods-row').first(),
     shown: { selector: 'h1', text: '出行旅游月卡 第1款' },
     close: hostBack,
   },

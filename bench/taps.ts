@@ -78,6 +78,10 @@ interface TapWatch {
   arm(selector: string, text: string | undefined): void;
 }
 
+/** How long after an opening stands its files are read: a request still on its way has no entry yet. */
+const IN_FLIGHT_MS = 1000;
+
+/** Taps what opens `tap` and times it; hands back the code files asked for before it stood. */
 export async function openOnce(page: Page, tap: BenchTap): Promise<Opening> {
   const opener = tap.opener(page);
   await opener.scrollIntoViewIfNeeded();
@@ -92,6 +96,7 @@ export async function openOnce(page: Page, tap: BenchTap): Promise<Opening> {
     consoleLine(page, TAP_SHOWN_LINE, 30_000),
     page.mouse.click(box.x + box.width / 2, box.y + box.height / 2),
   ]);
+  await page.waitForTimeout(IN_FLIGHT_MS);
   return page.evaluate(() => {
     const { tapAt, shownAt } = (window as unknown as { __benchTap: TapWatch }).__benchTap.state;
     const code = performance

@@ -1,10 +1,10 @@
-import { lazyComponent } from '../../comm/lazy_component';
+import { laterView } from '../../platform/later';
 
 // The group search page and the group page's dialogs, each fetched when it first opens.
-export const SearchGroupChatPage = lazyComponent(() =>
+export const SearchGroupChatPage = laterView(() =>
   import('./search_group_chat').then((m) => m.SearchGroupChatPage),
 );
-export const ChatManagerCheckAlert = lazyComponent(() =>
+export const ChatManagerCheckAlert = laterView(() =>
   import('./chat_manager_check_alert').then((m) => m.ChatManagerCheckAlert),
 );
 

@@ -1,8 +1,8 @@
-import { lazyComponent } from '../../comm/lazy_component';
+import { laterView } from '../../platform/later';
 import type { Navigator } from '../../platform/router';
 
 // The purchase dialog, fetched when it first opens.
-export const CreateRobotAlert = lazyComponent(() =>
+export const CreateRobotAlert = laterView(() =>
   import('./create_robot_alert').then((m) => m.CreateRobotAlert),
 );
 

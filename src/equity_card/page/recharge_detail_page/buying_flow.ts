@@ -1,21 +1,20 @@
-import { lazyView, usePrefetchOnInteraction } from '../../../comm/lazy_view';
+import { usePrefetchOnInteraction } from '../../../comm/lazy_view';
+import { laterView } from '../../../platform/later';
 
 // What a detail page opens when the user buys: each a chunk of its own, fetched when it opens, or
 // before that, as soon as the user starts to use the detail page.
 
 /** The pay-method sheet. */
-export const payTypeSelect = lazyView(() =>
+export const PayTypeSelect = laterView(() =>
   import('../../widget/pay_type_select').then((m) => m.PayTypeSelect),
 );
-export const PayTypeSelect = payTypeSelect.View;
 
 /** The page after a paid order. */
-export const cardPaySuccessPage = lazyView(() =>
+export const CardPaySuccessPage = laterView(() =>
   import('../card_pay_success_page/card_pay_success_page').then((m) => m.CardPaySuccessPage),
 );
-export const CardPaySuccessPage = cardPaySuccessPage.View;
 
-const FLOW = [payTypeSelect.preload, cardPaySuccessPage.preload];
+const FLOW = [PayTypeSelect.preload, CardPaySuccessPage.preload];
 
 /**
  * Fetches the buying flow at the first touch, key or wheel once the detail page shows what it

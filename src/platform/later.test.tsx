@@ -158,21 +158,24 @@ describe('CodeBoundary', () => {
   it('draws a part that failed out of view again as it comes into view', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const LazyHello = offlineOnce();
-    let show!: () => void;
     function Tab() {
       const [active, setActive] = useState(false);
-      show = () => setActive(true);
       return (
-        <CodeBoundary active={active}>
-          <Suspense fallback={null}>
-            <LazyHello who="乙" />
-          </Suspense>
-        </CodeBoundary>
+        <>
+          <button type="button" onClick={() => setActive(true)}>
+            显示
+          </button>
+          <CodeBoundary active={active}>
+            <Suspense fallback={null}>
+              <LazyHello who="乙" />
+            </Suspense>
+          </CodeBoundary>
+        </>
       );
     }
     render(<Tab />);
     expect(await screen.findByText('网络异常，请稍后重试')).toBeInTheDocument();
-    show();
+    fireEvent.click(screen.getByRole('button', { name: '显示' }));
     expect(await screen.findByText('你好 乙')).toBeInTheDocument();
   });
 

@@ -20,8 +20,9 @@ export interface LazyPackage<M> {
 }
 
 export function lazyPackage<M>(load: () => Promise<M>): LazyPackage<M> {
-  // A failed fetch (a dropped connection) is forgotten: the next opening fetches again.
-  const code = later(load);
+  // A failed fetch (a dropped connection) is forgotten: the next opening fetches again. `load` is
+  // the package's one dynamic import.
+  const code = later(load, (pages) => pages);
   const preload = code.get;
   return {
     preload,

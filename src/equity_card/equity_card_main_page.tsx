@@ -46,7 +46,10 @@ const TAB_INDICATOR = new CustomUnderlineTabIndicator({ color: ORANGE, width: 3 
 
 // The carousel (its code and its slides) comes once the page has shown its answer: the first screen
 // draws the first banner alone, which stands in the carousel's place until then.
-const BannerSwiper = laterView(() => import('./widget/banner_swiper').then((m) => m.BannerSwiper));
+const BannerSwiper = laterView(
+  () => import('./widget/banner_swiper'),
+  (m) => m.BannerSwiper,
+);
 
 /**
  * The pinned header of the category tab bar: the bar on its colour, and a divider below it only

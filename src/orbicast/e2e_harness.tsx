@@ -25,7 +25,10 @@ import { SmartGreetIndexProvider } from './settings/smart_greet_index_provider';
 import { SmartGreeting } from './smart_greeting/smart_greeting';
 
 // The goods library comes as a chunk of its own, as it will from the home page.
-const GoodsLibrary = laterView(() => import('./goods_library/goods_library').then((m) => m.GoodsLibrary));
+const GoodsLibrary = laterView(
+  () => import('./goods_library/goods_library'),
+  (m) => m.GoodsLibrary,
+);
 
 /** The settings pages as the home opens them: each under fresh providers of its own. */
 function oneclickFriend(model: CircleSendIndex | undefined) {

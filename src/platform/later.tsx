@@ -34,18 +34,60 @@ export interface Later<T> {
   prefetch(): void;
 }
 
-export function later<T>(load: () => Promise<T>): Later<T> {
+/**
+ * Where a module whose fetch failed is asked for next. The browser keeps a failed module fetch in
+ * its module map for good: the same address never fetches again, so a retry asks for the same file
+ * under an address of its own (a query the server ignores). One map for the whole module, so that
+ * every part sharing a chunk shares the one retried copy.
+ */
+const retries = new Map<string, string>();
+
+/** The module address a failed dynamic import names (the message says which, where the engine tells). */
+function failedAddress(reason: unknown): string | undefined {
+  const message = reason instanceof Error ? reason.message : '';
+  const address = /(https?:\/\/\S+\.m?js)(\?\S*)?/.exec(message)?.[1];
+  return address && new URL(address).origin === location.origin ? address : undefined;
+}
+
+function nextAddress(address: string): string {
+  const tries = Number(new URL(retries.get(address) ?? address).searchParams.get('retry') ?? '0');
+  const next = `${address}?retry=${tries + 1}`;
+  retries.set(address, next);
+  return next;
+}
+
+/**
+ * Code that `load` fetches. With `pick`, `load` is one plain dynamic import and `pick` takes the
+ * part from its module: a failed fetch can then be asked for again under a fresh address.
+ */
+export function later<T>(load: () => Promise<T>): Later<T>;
+export function later<M, T>(load: () => Promise<M>, pick: (module: M) => T): Later<T>;
+export function later<M, T>(load: () => Promise<M>, pick?: (module: M) => T): Later<T> {
   let value: { code: T } | undefined;
   let pending: Promise<T> | undefined;
+  // The module address whose fetch failed last time, if the engine said which.
+  let failed: string | undefined;
+  const fetchOnce = (): Promise<T> => {
+    if (!pick) return load() as Promise<unknown> as Promise<T>;
+    const again = failed && retries.get(failed);
+    const module = again ? (import(/* @vite-ignore */ again) as Promise<M>) : load();
+    return module.then(pick);
+  };
   const get = (): Promise<T> => {
     if (value) return Promise.resolve(value.code);
-    pending ??= load().then(
+    pending ??= fetchOnce().then(
       (code) => {
         value = { code };
         return code;
       },
       (reason: unknown) => {
         pending = undefined;
+        const address = failedAddress(reason);
+        if (pick && address) {
+          const base = address.split('?')[0]!;
+          failed = base;
+          nextAddress(base);
+        }
         throw isCodeUnavailable(reason) ? reason : new CodeUnavailable(reason);
       },
     );
@@ -110,8 +152,16 @@ export type LaterView<P> = FunctionComponent<P> & {
  * (with `CodeUnavailable`, for a `CodeBoundary` or the route's own boundary), once: the next
  * drawing fetches again.
  */
-export function laterView<P extends object>(load: () => Promise<ComponentType<P>>): LaterView<P> {
-  const code = later(load);
+export function laterView<P extends object>(load: () => Promise<ComponentType<P>>): LaterView<P>;
+export function laterView<M, P extends object>(
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType<P>,
+): LaterView<P>;
+export function laterView<M, P extends object>(
+  load: () => Promise<M>,
+  pick?: (module: M) => ComponentType<P>,
+): LaterView<P> {
+  const code = pick ? later(load, pick) : later(load as () => Promise<ComponentType<P>>);
   // A failure a suspended drawing waited for: that drawing's to throw, when it runs again.
   let failure: { error: unknown } | undefined;
   let waiting: Promise<void> | undefined;

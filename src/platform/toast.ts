@@ -4,19 +4,25 @@ export const TOAST_DURATION_MS = 2000;
 
 // The toast control loads with the first toast, so a page that shows none does not pay for it.
 // The control's sizes are the library's global variables: they come with it, whatever the page.
-const toastControl = later(() =>
-  Promise.all([
-    import('antd-mobile/es/components/toast'),
-    import('./antd_render'),
-    import('antd-mobile/es/global'),
-  ]).then(([toast, render]) => {
-    render.ensureAntdRender();
-    return toast.default;
-  }),
+const toastCode = later(
+  () => import('antd-mobile/es/components/toast'),
+  (m) => m.default,
+);
+const renderCode = later(
+  () => import('./antd_render'),
+  (m) => m.ensureAntdRender,
+);
+const globalsCode = later(
+  () => import('antd-mobile/es/global'),
+  () => undefined,
 );
 
 /** Loads the toast control ahead of the first toast; later toasts then show at once. */
-export const loadToast = toastControl.get;
+export async function loadToast() {
+  const [Toast, ensureAntdRender] = await Promise.all([toastCode.get(), renderCode.get(), globalsCode.get()]);
+  ensureAntdRender();
+  return Toast;
+}
 
 /**
  * A short message (about 2 s) over the page; `text` is shown as plain text. Where the control's code

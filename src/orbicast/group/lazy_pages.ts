@@ -2,14 +2,19 @@ import { askedCode } from '../../platform/asked_code';
 import { later, laterView } from '../../platform/later';
 
 // The group search page and the group page's dialogs, each fetched when it first opens or early.
-export const SearchGroupChatPage = laterView(() =>
-  import('./search_group_chat').then((m) => m.SearchGroupChatPage),
+export const SearchGroupChatPage = laterView(
+  () => import('./search_group_chat'),
+  (m) => m.SearchGroupChatPage,
 );
-export const ChatManagerCheckAlert = laterView(() =>
-  import('./chat_manager_check_alert').then((m) => m.ChatManagerCheckAlert),
+export const ChatManagerCheckAlert = laterView(
+  () => import('./chat_manager_check_alert'),
+  (m) => m.ChatManagerCheckAlert,
 );
 
-const postingSwitch = later(() => import('./posting_switch_dialog').then((m) => m.dialogs));
+const postingSwitch = later(
+  () => import('./posting_switch_dialog'),
+  (m) => m.dialogs,
+);
 
 /** What the group page can open, most likely first: fetched early once its list stands. */
 export const GROUP_PAGE_CODE = [

@@ -23,7 +23,10 @@ export const HOME_CLOSED = 'closed from the order-posting home';
 /** At the latest this long after the home data has arrived, its preloads go, idle or not. */
 const PRELOADS_WAIT_MS = 200;
 
-const tilesCode = later(() => import('./home_tiles'));
+const tilesCode = later(
+  () => import('./home_tiles'),
+  (tiles) => tiles,
+);
 
 /** The tiles' chunk, then the pages they open in the tiles' order, fetched once the browser is idle. */
 const prefetchTiles = () => {

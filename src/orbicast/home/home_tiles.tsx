@@ -9,14 +9,22 @@ import { RobotProvider } from '../settings/robot_provider';
 import { SmartGreetIndexProvider } from '../settings/smart_greet_index_provider';
 
 // The feature pages come as chunks of their own, each when it is first opened or fetched early.
-const OneclickFriend = laterView(() =>
-  import('../oneclick_friend/oneclick_friend').then((m) => m.OneclickFriend),
+const OneclickFriend = laterView(
+  () => import('../oneclick_friend/oneclick_friend'),
+  (m) => m.OneclickFriend,
 );
-const SmartGreeting = laterView(() =>
-  import('../smart_greeting/smart_greeting').then((m) => m.SmartGreeting),
+const SmartGreeting = laterView(
+  () => import('../smart_greeting/smart_greeting'),
+  (m) => m.SmartGreeting,
 );
-const GoodsLibrary = laterView(() => import('../goods_library/goods_library').then((m) => m.GoodsLibrary));
-const FollowFriend = laterView(() => import('../follow_friend/follow_friend').then((m) => m.FollowFriend));
+const GoodsLibrary = laterView(
+  () => import('../goods_library/goods_library'),
+  (m) => m.GoodsLibrary,
+);
+const FollowFriend = laterView(
+  () => import('../follow_friend/follow_friend'),
+  (m) => m.FollowFriend,
+);
 
 /** The pages the tiles open, in the tiles' order: what the home fetches early. */
 export const TILE_PAGES = [

@@ -4,7 +4,10 @@ import 'antd-mobile/es/components/pull-to-refresh/pull-to-refresh.css';
 import { laterView } from '../../platform/later';
 import { DeferredTouchControl } from './deferred_touch_control';
 
-const control = laterView(() => import('./pull_to_refresh_control').then((m) => m.PullToRefreshControl));
+const control = laterView(
+  () => import('./pull_to_refresh_control'),
+  (m) => m.PullToRefreshControl,
+);
 
 export interface PullToRefreshProps extends ControlProps {
   /**

@@ -7,10 +7,9 @@ import { DeferredTouchControl } from './deferred_touch_control';
 
 // The library's sliding row, from its own file: its spring and gesture code come with it, its styles
 // with the resting boxes.
-const control = laterView(() =>
-  import('antd-mobile/es/components/swipe-action/swipe-action').then(
-    (m) => m.SwipeAction as ComponentType<SwipeActionProps>,
-  ),
+const control = laterView(
+  () => import('antd-mobile/es/components/swipe-action/swipe-action'),
+  (m) => m.SwipeAction as ComponentType<SwipeActionProps>,
 );
 
 /**

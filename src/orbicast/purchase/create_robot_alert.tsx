@@ -23,7 +23,10 @@ import { PriceSummary } from './price_summary';
 import './purchase.css';
 
 // The picker of the robot an upgrade is for, fetched when it first opens.
-const RobotSelect = laterView(() => import('./robot_select').then((m) => m.RobotSelect));
+const RobotSelect = laterView(
+  () => import('./robot_select'),
+  (m) => m.RobotSelect,
+);
 
 export interface CreateRobotAlertProps {
   /** A renewal of `robotId`. */

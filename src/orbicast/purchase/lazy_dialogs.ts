@@ -3,11 +3,15 @@ import { later, laterView } from '../../platform/later';
 import type { Navigator } from '../../platform/router';
 
 // The purchase dialog, fetched when it first opens or early.
-export const CreateRobotAlert = laterView(() =>
-  import('./create_robot_alert').then((m) => m.CreateRobotAlert),
+export const CreateRobotAlert = laterView(
+  () => import('./create_robot_alert'),
+  (m) => m.CreateRobotAlert,
 );
 
-const firstPurchase = later(() => import('./create_robot_alert').then((m) => m.showFirstPurchase));
+const firstPurchase = later(
+  () => import('./create_robot_alert'),
+  (m) => m.showFirstPurchase,
+);
 
 /** Fetches the purchase dialog's code early. */
 export const preloadPurchase = firstPurchase.get;

@@ -12,8 +12,9 @@ import './interests_goods_item.css';
 
 // The card detail is a chunk of its own: fetched at the first touch or wheel once the list shows
 // its goods, or when a row opens it.
-const CardDetailPage = laterView(() =>
-  import('../card_detail_page/card_detail_page').then((m) => m.CardDetailPage),
+const CardDetailPage = laterView(
+  () => import('../card_detail_page/card_detail_page'),
+  (m) => m.CardDetailPage,
 );
 const CARD_DETAIL = [CardDetailPage.preload];
 

@@ -5,13 +5,15 @@ import { laterView } from '../../../platform/later';
 // before that, as soon as the user starts to use the detail page.
 
 /** The pay-method sheet. */
-export const PayTypeSelect = laterView(() =>
-  import('../../widget/pay_type_select').then((m) => m.PayTypeSelect),
+export const PayTypeSelect = laterView(
+  () => import('../../widget/pay_type_select'),
+  (m) => m.PayTypeSelect,
 );
 
 /** The page after a paid order. */
-export const CardPaySuccessPage = laterView(() =>
-  import('../card_pay_success_page/card_pay_success_page').then((m) => m.CardPaySuccessPage),
+export const CardPaySuccessPage = laterView(
+  () => import('../card_pay_success_page/card_pay_success_page'),
+  (m) => m.CardPaySuccessPage,
 );
 
 const FLOW = [PayTypeSelect.preload, CardPaySuccessPage.preload];

@@ -148,3 +148,32 @@ test.describe('a part opened by a tap whose code cannot be had', () => {
     await expect(frame.getByTestId('goods-library')).toBeVisible();
   });
 });
+
+test.describe('code fetched before the tap', () => {
+  const isCode = (url: string) => /\/module\/assets\/[^/]+\.(js|css)$/.test(new URL(url).pathname);
+  const arrived = (page: Page, name: string) =>
+    page.waitForResponse((r) =>
+      new RegExp(`/module/assets/${name}-[\\w-]+\\.js$`).test(new URL(r.url()).pathname),
+    );
+
+  test("the robot list's first tap on delete, once the page stood idle, fetches no code", async ({
+    page,
+  }) => {
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (isCode(r.url())) asked.push(new URL(r.url()).pathname);
+    });
+    // The last of the list's dialogs in the queue, and the pull-to-refresh's gesture code.
+    const prefetched = Promise.all([
+      arrived(page, 'create_robot_alert'),
+      arrived(page, 'pull_to_refresh_control'),
+    ]);
+    const frame = await openDevhostAt(page, 'pub_fadan_helper');
+    await expect(card(frame, '1001')).toBeVisible();
+    await prefetched;
+    const before = asked.length;
+    await cardButton(frame, '1002', '删除').click();
+    await expect(frame.getByText('确认删除发单助手"省钱小助手"吗?')).toBeVisible();
+    expect(asked.slice(before)).toEqual([]);
+  });
+});

@@ -16,12 +16,8 @@ const postingSwitch = later(
   (m) => m.dialogs,
 );
 
-/** What the group page can open, most likely first: fetched early once its list stands. */
-export const GROUP_PAGE_CODE = [
-  postingSwitch.get,
-  ChatManagerCheckAlert.preload,
-  SearchGroupChatPage.preload,
-];
+/** The group page's own dialogs, most likely first: fetched early once its list stands. */
+export const GROUP_DIALOG_CODE = [postingSwitch.get, ChatManagerCheckAlert.preload];
 
 /**
  * The posting switch's dialogs, as `posting_switch_dialog` has them; their code is fetched first.

@@ -13,9 +13,6 @@ const firstPurchase = later(
   (m) => m.showFirstPurchase,
 );
 
-/** Fetches the purchase dialog's code early. */
-export const preloadPurchase = firstPurchase.get;
-
 /**
  * The dialog of a first purchase; its code is fetched first. Ends when the dialog closes, or at
  * once when its code cannot be had (the user is told).

@@ -1,8 +1,9 @@
-import { usePrefetchOnInteraction } from '../../../comm/lazy_view';
+import { usePrefetchWhenReady } from '../../../comm/lazy_view';
 import { laterView } from '../../../platform/later';
+import { loadToast } from '../../../platform/toast';
 
 // What a detail page opens when the user buys: each a chunk of its own, fetched when it opens, or
-// before that, as soon as the user starts to use the detail page.
+// before that, once the detail page shows what it sells and the browser is idle.
 
 /** The pay-method sheet. */
 export const PayTypeSelect = laterView(
@@ -16,12 +17,12 @@ export const CardPaySuccessPage = laterView(
   (m) => m.CardPaySuccessPage,
 );
 
-const FLOW = [PayTypeSelect.preload, CardPaySuccessPage.preload];
+const FLOW = [loadToast, PayTypeSelect.preload, CardPaySuccessPage.preload];
 
 /**
- * Fetches the buying flow at the first touch, key or wheel once the detail page shows what it
- * sells, so that the buy button opens it at once.
+ * Fetches the buying flow once the detail page shows what it sells and the browser is idle, so
+ * that the buy button opens it at once.
  */
 export function usePrefetchBuyingFlow(ready: boolean): void {
-  usePrefetchOnInteraction(FLOW, ready);
+  usePrefetchWhenReady(FLOW, ready);
 }

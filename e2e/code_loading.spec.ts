@@ -1,8 +1,11 @@
 import { expect, test, type FrameLocator, type Locator, type Page } from './support/test';
 import { moduleFrame, openDevhost, openDevhostAt, openRoute } from './support/devhost';
+import { scriptAnswer } from './support/fixture';
 import { toast } from './support/toasts';
 
 const UNAVAILABLE = '网络异常，请稍后重试';
+
+const ok = (data: unknown) => ({ success: 1, msg: '', data });
 
 /**
  * Makes the requests for the module's chunk `name` (its script, under any query) fail as a dropped
@@ -131,6 +134,28 @@ test.describe('a part opened by a tap whose code cannot be had', () => {
       await expect(opened(frame)).toBeVisible();
     });
   }
+
+  test("the home's first purchase says so with a toast, and opens on the next tap", async ({
+    page,
+    request,
+  }) => {
+    const code = await dropCode(page, 'create_robot_alert');
+    const frame = await openDevhostAt(page, 'pub_fadan_index02');
+    const buy = frame.getByTestId('home-tile').filter({ hasText: '购买发单助手' });
+    const offer = ok({ img: '', title: '购买新的发单助手', btn_str: '立即购买', type: 'buy', l_id: '' });
+    const tapBuy = async () => {
+      await scriptAnswer(request, 'fadan_robotlist', 'has_robot', ok({ has_robot: '0' }));
+      await scriptAnswer(request, 'fadan_robotlist', 'check_addtype', offer);
+      await buy.click();
+      await frame.getByRole('dialog').getByRole('button', { name: '立即购买' }).click();
+    };
+    await tapBuy();
+    await expect(toast(frame, UNAVAILABLE)).toBeVisible();
+    await expect(frame.getByTestId('create-robot-alert')).toHaveCount(0);
+    code.restore();
+    await tapBuy();
+    await expect(frame.getByTestId('create-robot-alert')).toBeVisible();
+  });
 
   test('a tile page says so under its place with "重试", and the next tap opens it', async ({ page }) => {
     const code = await dropCode(page, 'goods_library');

@@ -40,20 +40,24 @@ export interface Later<T> {
  * under an address of its own (a query the server ignores). One map for the whole module, so that
  * every part sharing a chunk shares the one retried copy.
  */
-const retries = new Map<string, string>();
+const retries = new Map<string, number>();
+/** The address under which a once failed module did come, for every part that imports it. */
+const arrived = new Map<string, string>();
 
 /** The module address a failed dynamic import names (the message says which, where the engine tells). */
 function failedAddress(reason: unknown): string | undefined {
   const message = reason instanceof Error ? reason.message : '';
-  const address = /(https?:\/\/\S+\.m?js)(\?\S*)?/.exec(message)?.[1];
-  return address && new URL(address).origin === location.origin ? address : undefined;
+  return /(https?:\/\/[^\s?]+\.m?js)/.exec(message)?.[1];
 }
 
-function nextAddress(address: string): string {
-  const tries = Number(new URL(retries.get(address) ?? address).searchParams.get('retry') ?? '0');
-  const next = `${address}?retry=${tries + 1}`;
-  retries.set(address, next);
-  return next;
+function importFrom<M>(address: string): Promise<M> {
+  return import(/* @vite-ignore */ address) as Promise<M>;
+}
+
+/** The address the next fetch of `address` asks for. */
+function retryAddress(address: string): string | undefined {
+  const tries = retries.get(address);
+  return tries === undefined ? undefined : `${address}?retry=${tries}`;
 }
 
 /**
@@ -69,9 +73,20 @@ export function later<M, T>(load: () => Promise<M>, pick?: (module: M) => T): La
   let failed: string | undefined;
   const fetchOnce = (): Promise<T> => {
     if (!pick) return load() as Promise<unknown> as Promise<T>;
-    const again = failed && retries.get(failed);
-    const module = again ? (import(/* @vite-ignore */ again) as Promise<M>) : load();
-    return module.then(pick);
+    const base = failed;
+    const again = base && retryAddress(base);
+    const module = again
+      ? importFrom<M>(again).then((loaded) => {
+          arrived.set(base, again);
+          return loaded;
+        })
+      : load();
+    return module.then(pick, (reason: unknown) => {
+      // Another part's retry may have had this module already: the same copy, then.
+      const known = arrived.get(failedAddress(reason) ?? '');
+      if (known) return importFrom<M>(known).then(pick);
+      throw reason;
+    });
   };
   const get = (): Promise<T> => {
     if (value) return Promise.resolve(value.code);
@@ -84,9 +99,8 @@ export function later<M, T>(load: () => Promise<M>, pick?: (module: M) => T): La
         pending = undefined;
         const address = failedAddress(reason);
         if (pick && address) {
-          const base = address.split('?')[0]!;
-          failed = base;
-          nextAddress(base);
+          failed = address;
+          retries.set(address, (retries.get(address) ?? 0) + 1);
         }
         throw isCodeUnavailable(reason) ? reason : new CodeUnavailable(reason);
       },

@@ -1,8 +1,9 @@
 import { expect, test, type FrameLocator, type Locator, type Page } from './support/test';
-import { moduleFrame, openDevhost, openDevhostAt, openRoute } from './support/devhost';
+import { moduleFrame, openDevhost, openDevhostAt, openRoute, screenshotModule } from './support/devhost';
 import { scriptAnswer } from './support/fixture';
 import { toast } from './support/toasts';
 
+const SHOTS = process.env.SHOTS_DIR ?? '/tmp/code_loading_shots';
 const UNAVAILABLE = '网络异常，请稍后重试';
 
 const ok = (data: unknown) => ({ success: 1, msg: '', data });
@@ -45,6 +46,7 @@ test.describe('a route whose code cannot be had', () => {
     await expect(failed(frame)).toBeVisible();
     await expect(frame.getByText('页面出错了')).toHaveCount(0);
     await expect(failed(frame).getByRole('button', { name: '返回' })).toBeVisible();
+    await screenshotModule(page, `${SHOTS}/route_failed.png`);
     code.restore();
     await failed(frame).getByRole('button', { name: '重试' }).click();
     await expect(card(frame, '1001')).toBeVisible();
@@ -97,6 +99,7 @@ test.describe('the tab frame', () => {
     const group = tabPage(frame, 'pub_fadan_group');
     await expect(failed(group)).toBeVisible();
     await expect(frame.getByRole('tablist')).toBeVisible();
+    await screenshotModule(page, `${SHOTS}/tab_failed.png`);
     code.restore();
     await failed(group).getByRole('button', { name: '重试' }).click();
     await expect(group.getByText('群聊设置')).toBeVisible();

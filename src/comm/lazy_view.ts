@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { prefetch, type LaterView } from '../platform/later';
+import type { LaterView } from '../platform/later';
+import { prefetch } from '../platform/prefetch';
 import { whenIdle } from '../platform/idle';
 
 export { whenIdle };

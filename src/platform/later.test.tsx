@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/preact';
 import { Component, Suspense, useState, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CodeBoundary, CodeUnavailable, later, laterView, prefetch } from './later';
+import { CodeBoundary, CodeUnavailable, later, laterView } from './later';
+import { prefetch } from './prefetch';
 
 const Hello = ({ who }: { who: string }) => <p>你好 {who}</p>;
 

@@ -1,12 +1,11 @@
 import { Component, createElement, type ComponentType, type FunctionComponent, type ReactNode } from 'react';
-import { whenIdle } from './idle';
 
 /**
  * Code that loads later (a route, a tab page, a tile page, a dialog, a sheet, a second page, a
  * control's gesture code) all goes through here, under one set of rules:
  * - it is fetched once, and everyone who asks shares that one promise;
  * - a failed fetch is forgotten, so the next use fetches again (a dropped connection is often back);
- * - a screen can have it fetched early, when the browser is idle, one fetch at a time;
+ * - a screen can have it fetched early, when the browser is idle, one fetch at a time (`prefetch`);
  * - a part the user asked for that cannot be had says so in its own place, with a way to try again.
  */
 
@@ -30,8 +29,6 @@ export interface Later<T> {
   get(): Promise<T>;
   /** The code once it is there. */
   readonly loaded: T | undefined;
-  /** Has the code fetched when the browser is idle, behind what is queued already. */
-  prefetch(): void;
 }
 
 /**
@@ -112,50 +109,13 @@ export function later<M, T>(load: () => Promise<M>, pick?: (module: M) => T): La
     get loaded() {
       return value?.code;
     },
-    prefetch: () => prefetch(get),
   };
-}
-
-/** The browser was asked to spare data (a metered connection): nothing is fetched ahead. */
-function savesData(): boolean {
-  const { connection } = navigator as Navigator & { connection?: { saveData?: boolean } };
-  return connection?.saveData === true;
-}
-
-const queue: (() => Promise<unknown>)[] = [];
-let fetching = false;
-
-/**
- * Queues `fetches` to run one after another, each when the browser is idle, so that what a screen
- * may open next never competes with the screen's own requests. A fetch already queued keeps its
- * place. A failure shows nothing: the part fetches again when it is needed.
- */
-export function prefetch(...fetches: (() => Promise<unknown>)[]): void {
-  if (savesData()) return;
-  for (const fetch of fetches) if (!queue.includes(fetch)) queue.push(fetch);
-  next();
-}
-
-function next(): void {
-  if (fetching || queue.length === 0) return;
-  fetching = true;
-  whenIdle(() => {
-    const fetch = queue.shift();
-    const done = () => {
-      fetching = false;
-      next();
-    };
-    if (!fetch) return done();
-    fetch().then(done, done);
-  });
 }
 
 /** A component whose code loads later; draw it inside a Suspense boundary. */
 export type LaterView<P> = FunctionComponent<P> & {
   /** Fetches the code; resolves with the component once it is there. */
   preload(): Promise<ComponentType<P>>;
-  /** Has the code fetched when the browser is idle (`prefetch`). */
-  prefetch(): void;
   /** The component once its code is there. */
   readonly loaded: ComponentType<P> | undefined;
 };
@@ -199,7 +159,7 @@ export function laterView<M, P extends object>(
     // Suspense draws its fallback until the fetch has settled, then draws this again.
     throw waiting;
   };
-  return Object.defineProperties(Object.assign(View, { preload: code.get, prefetch: code.prefetch }), {
+  return Object.defineProperties(Object.assign(View, { preload: code.get }), {
     loaded: { get: () => code.loaded },
   }) as LaterView<P>;
 }
@@ -215,14 +175,12 @@ export function CodeFailed({ onRetry, onBack }: CodeFailedProps) {
   return (
     <div className="qv-code-failed" role="alert">
       {onBack && (
-        <div className="qv-code-failed-bar">
-          <button type="button" className="qv-code-failed-back" onClick={onBack}>
-            返回
-          </button>
-        </div>
+        <button type="button" className="qv-code-failed-bar" onClick={onBack}>
+          返回
+        </button>
       )}
-      <p className="qv-code-failed-text">{CODE_UNAVAILABLE_TEXT}</p>
-      <button type="button" className="qv-code-failed-retry" onClick={onRetry}>
+      <p>{CODE_UNAVAILABLE_TEXT}</p>
+      <button type="button" onClick={onRetry}>
         重试
       </button>
     </div>

@@ -1,4 +1,5 @@
-import { lazy, type ComponentType, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { later, laterView } from '../platform/later';
 import { startFirstRequests } from './api_transport';
 import type { FirstReads, FirstRequest } from './first_requests';
 import type { BasePageModel } from './models/base_page_model';
@@ -19,21 +20,16 @@ export interface LazyPackage<M> {
 }
 
 export function lazyPackage<M>(load: () => Promise<M>): LazyPackage<M> {
-  let pending: Promise<M> | undefined;
-  const preload = () => {
-    pending ??= load().catch((error: unknown) => {
-      // A failed fetch (a dropped connection) may succeed on the next opening.
-      pending = undefined;
-      throw error;
-    });
-    return pending;
-  };
+  // A failed fetch (a dropped connection) is forgotten: the next opening fetches again. `load` is
+  // the package's one dynamic import.
+  const code = later(load, (pages) => pages);
+  const preload = code.get;
   return {
     preload,
     page(draw) {
-      const Page: ComponentType<{ model: BasePageModel }> = lazy(async () => {
+      const Page = laterView(async () => {
         const pages = await preload();
-        return { default: ({ model }: { model: BasePageModel }) => <>{draw(pages, model)}</> };
+        return ({ model }: { model: BasePageModel }) => <>{draw(pages, model)}</>;
       });
       const creator: PageCreator = (model) => <Page model={model} />;
       return Object.assign(creator, { preload });

@@ -1,7 +1,8 @@
 import { LeftOutline, RedoOutline } from 'antd-mobile-icons';
 import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { cssColor, type Color } from '../comm/color';
-import { lazyView, useLazyReady, whenIdle } from '../comm/lazy_view';
+import { useLazyReady, whenIdle } from '../comm/lazy_view';
+import { laterView } from '../platform/later';
 import { consoleLine } from '../comm/logger';
 import { NativeUtil } from '../comm/native_util';
 import { useOwned } from '../platform/owned';
@@ -45,8 +46,10 @@ const TAB_INDICATOR = new CustomUnderlineTabIndicator({ color: ORANGE, width: 3 
 
 // The carousel (its code and its slides) comes once the page has shown its answer: the first screen
 // draws the first banner alone, which stands in the carousel's place until then.
-const bannerSwiper = lazyView(() => import('./widget/banner_swiper').then((m) => m.BannerSwiper));
-const BannerSwiper = bannerSwiper.View;
+const BannerSwiper = laterView(
+  () => import('./widget/banner_swiper'),
+  (m) => m.BannerSwiper,
+);
 
 /**
  * The pinned header of the category tab bar: the bar on its colour, and a divider below it only
@@ -112,7 +115,7 @@ function EquityCardMainPageView({ bloc }: { bloc: EquityCardMainBloc }) {
   const [snapshot, setSnapshot] = useState<{ vm: EquityCardMainVM; version: number } | undefined>(undefined);
   const [tabController, setTabController] = useState<TabController | undefined>(undefined);
   const vm = snapshot?.vm;
-  const swiperReady = useLazyReady(bannerSwiper, vm?.bannerModel !== undefined);
+  const swiperReady = useLazyReady(BannerSwiper, vm?.bannerModel !== undefined);
 
   const scroller = useRef<HTMLDivElement>(null);
   const [firstScreen] = useState(() => window.innerHeight - APP_BAR_HEIGHT);

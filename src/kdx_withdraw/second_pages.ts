@@ -1,31 +1,38 @@
-import { lazyView, usePrefetchOnInteraction } from '../comm/lazy_view';
+import { usePrefetchOnInteraction } from '../comm/lazy_view';
+import { laterView } from '../platform/later';
 
 // What the withdraw page opens over itself: each a chunk of its own, fetched when it opens, or
 // before that, as soon as the user starts to use the page. The first visit loads only the tabs.
 
 /** The wallet address list. */
-export const addressManagePage = lazyView(() =>
-  import('./pages/address_manage/address_manage_page').then((m) => m.AddressManagePage),
+export const AddressManagePage = laterView(
+  () => import('./pages/address_manage/address_manage_page'),
+  (m) => m.AddressManagePage,
 );
 
 /** A new wallet address. */
-export const addAddressPage = lazyView(() =>
-  import('./pages/address_manage/add_address_page').then((m) => m.AddAddressPage),
+export const AddAddressPage = laterView(
+  () => import('./pages/address_manage/add_address_page'),
+  (m) => m.AddAddressPage,
 );
 
 /** The cash tab's conversion sheet. */
-export const balanceTranPage = lazyView(() =>
-  import('./pages/balance/balance_tran_page').then((m) => m.BalanceTranPage),
+export const BalanceTranPage = laterView(
+  () => import('./pages/balance/balance_tran_page'),
+  (m) => m.BalanceTranPage,
 );
 
 /** The withdrawal records, in the in-app web page. */
-export const recordsWebView = lazyView(() => import('../comm/widgets/vz_webview').then((m) => m.VZWebView));
+export const RecordsWebView = laterView(
+  () => import('../comm/widgets/vz_webview'),
+  (m) => m.VZWebView,
+);
 
 const SECOND_PAGES = [
-  addressManagePage.preload,
-  addAddressPage.preload,
-  balanceTranPage.preload,
-  recordsWebView.preload,
+  AddressManagePage.preload,
+  AddAddressPage.preload,
+  BalanceTranPage.preload,
+  RecordsWebView.preload,
 ];
 
 /** Fetches the second pages at the first touch, key or wheel once the page shows its tabs. */

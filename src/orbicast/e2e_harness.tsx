@@ -1,6 +1,7 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { NetUtil } from '../comm/net_util';
 import { ChangeNotifierProvider } from '../platform/change_notifier';
+import { laterView } from '../platform/later';
 import { asList, asRecord } from '../platform/json';
 import { pageRoute, showDialog, useNavigator } from '../platform/router';
 import { AutoPayPage } from './auto_pay/auto_pay_page';
@@ -24,8 +25,9 @@ import { SmartGreetIndexProvider } from './settings/smart_greet_index_provider';
 import { SmartGreeting } from './smart_greeting/smart_greeting';
 
 // The goods library comes as a chunk of its own, as it will from the home page.
-const GoodsLibrary = lazy(() =>
-  import('./goods_library/goods_library').then((module) => ({ default: module.GoodsLibrary })),
+const GoodsLibrary = laterView(
+  () => import('./goods_library/goods_library'),
+  (m) => m.GoodsLibrary,
 );
 
 /** The settings pages as the home opens them: each under fresh providers of its own. */

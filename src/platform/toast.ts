@@ -1,28 +1,41 @@
+import { later } from './later';
+
 export const TOAST_DURATION_MS = 2000;
 
 // The toast control loads with the first toast, so a page that shows none does not pay for it.
-let toastControl: Promise<typeof import('antd-mobile/es/components/toast').default> | undefined;
+// The control's sizes are the library's global variables: they come with it, whatever the page.
+const toastCode = later(
+  () => import('antd-mobile/es/components/toast'),
+  (m) => m.default,
+);
+const renderCode = later(
+  () => import('./antd_render'),
+  (m) => m.ensureAntdRender,
+);
+const globalsCode = later(
+  () => import('antd-mobile/es/global'),
+  () => undefined,
+);
 
 /** Loads the toast control ahead of the first toast; later toasts then show at once. */
-export function loadToast() {
-  // The control's sizes are the library's global variables: they come with it, whatever the page.
-  toastControl ??= Promise.all([
-    import('antd-mobile/es/components/toast'),
-    import('./antd_render'),
-    import('antd-mobile/es/global'),
-  ]).then(([toast, render]) => {
-    render.ensureAntdRender();
-    return toast.default;
-  });
-  return toastControl;
+export async function loadToast() {
+  const [Toast, ensureAntdRender] = await Promise.all([toastCode.get(), renderCode.get(), globalsCode.get()]);
+  ensureAntdRender();
+  return Toast;
 }
 
-/** A short message (about 2 s) over the page; `text` is shown as plain text. */
+/**
+ * A short message (about 2 s) over the page; `text` is shown as plain text. Where the control's code
+ * cannot be had (the connection dropped), the message shows in the snack bar instead.
+ */
 export function showToast(text: string, position: 'bottom' | 'center' = 'bottom'): void {
   const content = String(text);
   loadToast().then(
     (Toast) => Toast.show({ content, position, duration: TOAST_DURATION_MS }),
-    (error: unknown) => console.error('toast could not load', error instanceof Error ? error.name : ''),
+    (error: unknown) => {
+      console.error('toast could not load', error instanceof Error ? error.name : '');
+      showSnackBar(content, TOAST_DURATION_MS);
+    },
   );
 }
 

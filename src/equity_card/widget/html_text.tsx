@@ -1,8 +1,12 @@
-import { lazyView, useLazyReady } from '../../comm/lazy_view';
+import { useLazyReady } from '../../comm/lazy_view';
+import { laterView } from '../../platform/later';
 
 // The sanitiser is a chunk of its own: a page's first screen draws without it, and a notice,
 // usually the last section of a page, follows once the chunk is there.
-const sanitized = lazyView(() => import('./notice_sanitizer').then((m) => m.SanitizedHtml));
+const sanitized = laterView(
+  () => import('./notice_sanitizer'),
+  (m) => m.SanitizedHtml,
+);
 
 /**
  * A notice the server sends as HTML, drawn after sanitising; an empty box until the sanitiser's

@@ -3,6 +3,7 @@ import { BlocProvider, useBlocOf } from '../../comm/base_bloc';
 import { colorOr } from '../../comm/color';
 import { consoleLine, logger } from '../../comm/logger';
 import { CachedImage } from '../../platform/cached_image';
+import { CodeBoundary } from '../../platform/later';
 import { useFirstRead } from '../../platform/first_read';
 import { useNavigator } from '../../platform/router';
 import { showToast } from '../../platform/toast';
@@ -116,7 +117,11 @@ function AppTabView() {
         aria-hidden={index !== shown}
       >
         <TabFirstContent.Provider value={tabLoader.reporter(key)}>
-          <Suspense fallback={null}>{frame.pages.get(key)}</Suspense>
+          {/* A tab whose code cannot be had says so in its own area; the others stay drawn. One
+              that failed out of view fetches again when it is selected. */}
+          <CodeBoundary active={index === shown} onBack={() => navigator.pop()}>
+            <Suspense fallback={null}>{frame.pages.get(key)}</Suspense>
+          </CodeBoundary>
         </TabFirstContent.Provider>
       </div>
     );

@@ -1,6 +1,7 @@
 import { DeleteOutline, LeftOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import { colorOr } from '../../comm/color';
+import { usePrefetchWhenReady } from '../../comm/lazy_view';
 import { logger } from '../../comm/logger';
 import { NetUtil, isFailureResult, type PostResult } from '../../comm/net_util';
 import { BlocHost, useBlocListener, useProvidedBloc } from '../../platform/bloc_react';
@@ -8,7 +9,7 @@ import { CachedImage } from '../../platform/cached_image';
 import { isRecord, type JsonRecord } from '../../platform/json';
 import { useMountOnce } from '../../platform/owned';
 import { pageRoute, showDialog, useNavigator, useRoute } from '../../platform/router';
-import { showToast } from '../../platform/toast';
+import { loadToast, showToast } from '../../platform/toast';
 import { PullToRefresh } from '../kit/pull_to_refresh';
 import { SwipeAction } from '../kit/swipe_action';
 import { tip } from '../kit/tip';
@@ -16,7 +17,7 @@ import { CreateRobotAlert } from '../purchase/lazy_dialogs';
 import { chartRows, STOP_CAPTION, type ChartItemData } from './chart_item_data';
 import { CHECK_BUY, CHECK_UPGRADE, ChatManageCheckModel } from './chat_manage_check_model';
 import { showGreenToast } from './colored_toast';
-import { ChatManagerCheckAlert, dialogs, SearchGroupChatPage } from './lazy_pages';
+import { ChatManagerCheckAlert, dialogs, GROUP_DIALOG_CODE, SearchGroupChatPage } from './lazy_pages';
 import {
   WxChatBloc,
   WxChatIndexEvent,
@@ -26,6 +27,9 @@ import {
 } from './wx_chat_bloc';
 import './group.css';
 import { TOP_LIST_PATH } from '../route_paths';
+
+/** What the group page can open: its dialogs before its search page. */
+const PAGE_CODE = [loadToast, ...GROUP_DIALOG_CODE, CreateRobotAlert.preload, SearchGroupChatPage.preload];
 
 export { TOP_LIST_PATH };
 
@@ -67,6 +71,7 @@ function ChartPageState() {
   const alive = useRef(true);
   // One add check at a time: a second tap while one runs would open its page twice.
   const checking = useRef(false);
+  usePrefetchWhenReady(PAGE_CODE, answered);
 
   useMountOnce(() => {
     alive.current = true;

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { lazyComponent } from '../../comm/lazy_component';
+import { laterView } from '../../platform/later';
 import { logger } from '../../comm/logger';
 import { CachedImage } from '../../platform/cached_image';
 import { whenIdle } from '../../platform/idle';
@@ -7,7 +7,10 @@ import type { OrbiCastIndex } from './orbicast_index_model';
 
 // The carousel's code (with its spring and gesture code) comes after the page has drawn its data:
 // the first banner stands in the box meanwhile, and stays there if the code cannot be had.
-const BannerCarousel = lazyComponent(() => import('./banner_carousel').then((m) => m.default));
+const BannerCarousel = laterView(
+  () => import('./banner_carousel'),
+  (m) => m.default,
+);
 
 /** True once the carousel's code is there, fetched when the browser is idle after the first draw. */
 function useCarouselCode(): boolean {

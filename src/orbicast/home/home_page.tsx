@@ -4,7 +4,10 @@ import { logger } from '../../comm/logger';
 import { NativeUtil } from '../../comm/native_util';
 import { useBlocConsumer, BlocHost, useProvidedBloc } from '../../platform/bloc_react';
 import { whenIdle } from '../../platform/idle';
+import { CODE_UNAVAILABLE_TEXT, later } from '../../platform/later';
+import { prefetch } from '../../platform/prefetch';
 import { pageRoute, useNavigator } from '../../platform/router';
+import { showToast } from '../../platform/toast';
 import { useTabFirstContent } from '../kit/tab_first_content';
 import { useCloseRoute } from '../kit/use_close_route';
 import { BannerWidget, CustomBannerWidget } from './banner_widgets';
@@ -20,6 +23,20 @@ export const HOME_CLOSED = 'closed from the order-posting home';
 
 /** At the latest this long after the home data has arrived, its preloads go, idle or not. */
 const PRELOADS_WAIT_MS = 200;
+
+const tilesCode = later(
+  () => import('./home_tiles'),
+  (tiles) => tiles,
+);
+
+/** The tiles' chunk, then the pages they open in the tiles' order, fetched once the browser is idle. */
+const prefetchTiles = () => {
+  prefetch(tilesCode.get);
+  tilesCode.get().then(
+    (tiles) => prefetch(...tiles.TILE_PAGES),
+    () => undefined,
+  );
+};
 
 interface HomeTiles {
   tiles: typeof import('./home_tiles');
@@ -48,7 +65,7 @@ function useHomeTiles(): () => Promise<HomeTiles | undefined> {
   }, []);
   return useCallback(async () => {
     if (!alive.current) return undefined;
-    const load = (loaded.current ??= import('./home_tiles').then(
+    const load = (loaded.current ??= tilesCode.get().then(
       (tiles) => ({ tiles, preloads: tiles.createHomePreloads() }),
       (error: unknown) => {
         // A later tap tries again.
@@ -105,6 +122,7 @@ function HomeContainer() {
     const cancel = whenIdle(() => {
       pendingPreloads.current.delete(cancel);
       void requestAllIndex(homeTiles);
+      prefetchTiles();
     }, PRELOADS_WAIT_MS);
     pendingPreloads.current.add(cancel);
   });
@@ -127,7 +145,7 @@ function HomeContainer() {
   };
 
   const openGoods = async () => {
-    const [bought, loaded] = await Promise.all([_checkBuyRobot('bar'), homeTiles().catch(logTilesFailure)]);
+    const [bought, loaded] = await Promise.all([_checkBuyRobot('bar'), homeTiles().catch(tellTilesFailure)]);
     if (bought !== false || !loaded) return;
     void navigator.push(pageRoute(loaded.tiles.goodsLibraryPage));
   };
@@ -139,7 +157,7 @@ function HomeContainer() {
       if ((await _checkBuyRobot(`tile ${index}`)) === true) void requestAllIndex(homeTiles);
       return;
     }
-    const loaded = await homeTiles().catch(logTilesFailure);
+    const loaded = await homeTiles().catch(tellTilesFailure);
     if (!loaded) return;
     const page = loaded.tiles.tilePage(index, loaded.preloads);
     if (!page) return;
@@ -177,6 +195,12 @@ function HomeContainer() {
 function logTilesFailure(error: unknown): undefined {
   logger.log.e(`home tiles failed to load: ${String(error)}`);
   return undefined;
+}
+
+/** A tap whose page code cannot be had: the user is told; the next tap fetches again. */
+function tellTilesFailure(error: unknown): undefined {
+  showToast(CODE_UNAVAILABLE_TEXT);
+  return logTilesFailure(error);
 }
 
 function HomeBar({

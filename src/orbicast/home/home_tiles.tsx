@@ -1,4 +1,5 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
+import { laterView } from '../../platform/later';
 import { ChangeNotifierProvider } from '../../platform/change_notifier';
 import { WxChatGroupIndexProvider } from '../group/wx_chat_group_index_provider';
 import { CircleSendIndexProvider } from '../settings/circle_send_index_provider';
@@ -7,19 +8,31 @@ import { FriendListProvider } from '../settings/friend_list_provider';
 import { RobotProvider } from '../settings/robot_provider';
 import { SmartGreetIndexProvider } from '../settings/smart_greet_index_provider';
 
-// The feature pages come as chunks of their own, each when it is first opened.
-const GoodsLibrary = lazy(() =>
-  import('../goods_library/goods_library').then((module) => ({ default: module.GoodsLibrary })),
+// The feature pages come as chunks of their own, each when it is first opened or fetched early.
+const OneclickFriend = laterView(
+  () => import('../oneclick_friend/oneclick_friend'),
+  (m) => m.OneclickFriend,
 );
-const OneclickFriend = lazy(() =>
-  import('../oneclick_friend/oneclick_friend').then((module) => ({ default: module.OneclickFriend })),
+const SmartGreeting = laterView(
+  () => import('../smart_greeting/smart_greeting'),
+  (m) => m.SmartGreeting,
 );
-const SmartGreeting = lazy(() =>
-  import('../smart_greeting/smart_greeting').then((module) => ({ default: module.SmartGreeting })),
+const GoodsLibrary = laterView(
+  () => import('../goods_library/goods_library'),
+  (m) => m.GoodsLibrary,
 );
-const FollowFriend = lazy(() =>
-  import('../follow_friend/follow_friend').then((module) => ({ default: module.FollowFriend })),
+const FollowFriend = laterView(
+  () => import('../follow_friend/follow_friend'),
+  (m) => m.FollowFriend,
 );
+
+/** The pages the tiles open, in the tiles' order: what the home fetches early. */
+export const TILE_PAGES = [
+  OneclickFriend.preload,
+  SmartGreeting.preload,
+  GoodsLibrary.preload,
+  FollowFriend.preload,
+];
 
 /** The providers whose settings the home loads ahead of the feature pages. */
 export interface HomePreloads {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
 import { useState, type ReactNode, type TouchEvent } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { lazyView } from '../../comm/lazy_view';
+import { laterView } from '../../platform/later';
 import { DeferredTouchControl } from './deferred_touch_control';
 
 interface Seen {
@@ -37,7 +37,7 @@ function deferred(seen: Seen[] = []) {
       }),
   );
   return {
-    control: lazyView(load),
+    control: laterView(load),
     load,
     // Settles the fetch and lets the control draw and run its effects.
     settle: (outcome: 'in' | 'failed') =>

@@ -9,7 +9,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import type { LazyView } from '../../comm/lazy_view';
+import type { LaterView } from '../../platform/later';
 import { logger } from '../../comm/logger';
 import { whenIdle } from '../../platform/idle';
 
@@ -135,7 +135,7 @@ function KeptSlot({ kept }: { kept: RefObject<HTMLDivElement | null> }) {
 
 export interface DeferredTouchControlProps<P extends { children?: ReactNode }> {
   /** The control, whose gesture code comes in a chunk of its own. */
-  control: LazyView<P>;
+  control: LaterView<P>;
   /** The control's props, without its children. */
   props: Omit<P, 'children'>;
   /** The page's first content stands: the control's code is fetched now rather than at a touch. */

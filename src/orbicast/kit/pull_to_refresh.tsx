@@ -1,10 +1,13 @@
 import type { PullToRefreshProps as ControlProps } from 'antd-mobile/es/components/pull-to-refresh';
 import 'antd-mobile/es/global';
 import 'antd-mobile/es/components/pull-to-refresh/pull-to-refresh.css';
-import { lazyView } from '../../comm/lazy_view';
+import { laterView } from '../../platform/later';
 import { DeferredTouchControl } from './deferred_touch_control';
 
-const control = lazyView(() => import('./pull_to_refresh_control').then((m) => m.PullToRefreshControl));
+const control = laterView(
+  () => import('./pull_to_refresh_control'),
+  (m) => m.PullToRefreshControl,
+);
 
 export interface PullToRefreshProps extends ControlProps {
   /**

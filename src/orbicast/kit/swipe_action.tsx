@@ -2,15 +2,14 @@ import type { SwipeActionProps } from 'antd-mobile/es/components/swipe-action';
 import 'antd-mobile/es/global';
 import 'antd-mobile/es/components/swipe-action/swipe-action.css';
 import type { ComponentType } from 'react';
-import { lazyView } from '../../comm/lazy_view';
+import { laterView } from '../../platform/later';
 import { DeferredTouchControl } from './deferred_touch_control';
 
 // The library's sliding row, from its own file: its spring and gesture code come with it, its styles
 // with the resting boxes.
-const control = lazyView(() =>
-  import('antd-mobile/es/components/swipe-action/swipe-action').then(
-    (m) => m.SwipeAction as ComponentType<SwipeActionProps>,
-  ),
+const control = laterView(
+  () => import('antd-mobile/es/components/swipe-action/swipe-action'),
+  (m) => m.SwipeAction as ComponentType<SwipeActionProps>,
 );
 
 /**

@@ -2,6 +2,7 @@ import { LeftOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { BlocProvider, useBlocOf } from '../../comm/base_bloc';
 import { colorOr } from '../../comm/color';
+import { usePrefetchWhenReady } from '../../comm/lazy_view';
 import { logger } from '../../comm/logger';
 import { NativeUtil } from '../../comm/native_util';
 import { CachedImage } from '../../platform/cached_image';
@@ -15,6 +16,9 @@ import type { AboutUsModel } from './about_us_model';
 import { AboutUsPrivilegeWidget } from './about_us_privilege_widget';
 import { AutoPayPage, RechargePage } from './lazy_pages';
 import './about_us_page.css';
+
+/** The member centre's second pages, the top-up first. */
+const SECOND_PAGES = [RechargePage.preload, AutoPayPage.preload];
 
 /** The member centre ("pub_fadan_mem"). */
 export function AboutUsPage() {
@@ -47,6 +51,8 @@ function AboutUsPageContainer() {
   useFirstRead(() => {
     bloc.input.add(undefined);
   });
+
+  usePrefetchWhenReady(SECOND_PAGES, model !== undefined);
 
   if (!model) return <div className="orb-member-body" />;
   const push = (page: () => ReactNode) => void navigator.push(pageRoute(page));

@@ -1,9 +1,11 @@
-import { lazyComponent } from '../../comm/lazy_component';
+import { laterView } from '../../platform/later';
 
 // The member centre's second pages, each fetched when it first opens.
-export const RechargePage = lazyComponent(() =>
-  import('../recharge/recharge_page').then((m) => m.RechargePage),
+export const RechargePage = laterView(
+  () => import('../recharge/recharge_page'),
+  (m) => m.RechargePage,
 );
-export const AutoPayPage = lazyComponent(() =>
-  import('../auto_pay/auto_pay_page').then((m) => m.AutoPayPage),
+export const AutoPayPage = laterView(
+  () => import('../auto_pay/auto_pay_page'),
+  (m) => m.AutoPayPage,
 );

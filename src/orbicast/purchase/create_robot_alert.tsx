@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { BlocProvider, useBlocOf } from '../../comm/base_bloc';
-import { lazyComponent } from '../../comm/lazy_component';
+import { laterView } from '../../platform/later';
 import { logger } from '../../comm/logger';
 import { CachedImage } from '../../platform/cached_image';
 import { useMountOnce } from '../../platform/owned';
@@ -23,7 +23,10 @@ import { PriceSummary } from './price_summary';
 import './purchase.css';
 
 // The picker of the robot an upgrade is for, fetched when it first opens.
-const RobotSelect = lazyComponent(() => import('./robot_select').then((m) => m.RobotSelect));
+const RobotSelect = laterView(
+  () => import('./robot_select'),
+  (m) => m.RobotSelect,
+);
 
 export interface CreateRobotAlertProps {
   /** A renewal of `robotId`. */

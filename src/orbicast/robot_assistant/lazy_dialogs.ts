@@ -1,8 +1,15 @@
-import { lazyComponent } from '../../comm/lazy_component';
+import { laterView } from '../../platform/later';
 
 // The robot dialogs, each fetched when it first opens.
-export const QrcodeAlert = lazyComponent(() => import('./qrcode_alert').then((m) => m.QrcodeAlert));
-export const RobotReloginAlert = lazyComponent(() =>
-  import('./robot_relogin_alert').then((m) => m.RobotReloginAlert),
+export const QrcodeAlert = laterView(
+  () => import('./qrcode_alert'),
+  (m) => m.QrcodeAlert,
 );
-export const InfoAlert = lazyComponent(() => import('./info_alert').then((m) => m.InfoAlert));
+export const RobotReloginAlert = laterView(
+  () => import('./robot_relogin_alert'),
+  (m) => m.RobotReloginAlert,
+);
+export const InfoAlert = laterView(
+  () => import('./info_alert'),
+  (m) => m.InfoAlert,
+);

@@ -1,6 +1,7 @@
 import { LeftOutline } from 'antd-mobile-icons';
 import { useRef, useState, type ReactNode, type UIEvent } from 'react';
 import { BlocProvider, useBlocOf } from '../../comm/base_bloc';
+import { usePrefetchWhenReady } from '../../comm/lazy_view';
 import { colorOr } from '../../comm/color';
 import { logger } from '../../comm/logger';
 import { NetUtil } from '../../comm/net_util';
@@ -9,6 +10,7 @@ import { copyWithToast } from '../../platform/clipboard';
 import { textForm } from '../../platform/json';
 import { useMountOnce } from '../../platform/owned';
 import { showDialog, useNavigator, useRoute } from '../../platform/router';
+import { loadToast } from '../../platform/toast';
 import { AppTab, TabSteamType } from '../kit/app_tab_controller';
 import { DeleteAlert, EditAlert, MessageAlert } from '../kit/lazy_dialogs';
 import { PullToRefresh } from '../kit/pull_to_refresh';
@@ -28,6 +30,18 @@ import type { RobotModel } from './robot_model';
 import './robot_assistant_page.css';
 
 const REMARK_PATH = '?mod=appapi&act=fadan_index&ctrl=add_robotremark';
+
+/** What the list can open, most likely first: fetched once its robots stand and the browser is idle. */
+const LIST_CODE = [
+  loadToast,
+  DeleteAlert.preload,
+  EditAlert.preload,
+  MessageAlert.preload,
+  QrcodeAlert.preload,
+  RobotReloginAlert.preload,
+  InfoAlert.preload,
+  CreateRobotAlert.preload,
+];
 
 /** The user's order-posting robots ("pub_fadan_helper"). */
 export function RobotAssistantPage() {
@@ -206,6 +220,8 @@ function RobotAssistantContainer() {
       refreshWaiters.current.push(resolve);
       _refresh();
     });
+
+  usePrefetchWhenReady(LIST_CODE, robots !== undefined);
 
   let content: ReactNode = null;
   if (robots && robots.length === 0) {

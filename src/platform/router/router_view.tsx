@@ -9,6 +9,8 @@ import {
   useSyncExternalStore,
 } from 'react';
 import type { ErrorInfo, ReactNode } from 'react';
+import { CODE_UNAVAILABLE_TEXT, CodeBoundary, isCodeUnavailable } from '../later';
+import { showToast } from '../toast';
 import { RouteNavigator, type Navigator, type NavigatorStack } from './navigator';
 import type { PageContainer, PageRouter } from './page_router';
 import { Route } from './route';
@@ -109,6 +111,8 @@ class PageErrorBoundary extends Component<
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
     console.error('page failed to draw', error, info.componentStack);
+    // A dialog or sheet whose code cannot be had: the user is told, and the page stays as it was.
+    if (this.props.onError && isCodeUnavailable(error)) showToast(CODE_UNAVAILABLE_TEXT);
     this.props.onError?.();
   }
 
@@ -135,13 +139,18 @@ function RouteLayer({
   // The route's own views act on the stack only while the route is on it.
   const [scope] = useState<RouteScope>(() => ({ route, navigator: new RouteNavigator(navigator, route) }));
   // A dialog or sheet that cannot draw closes with no result; a page shows its error view.
-  const onError = route.kind === 'page' ? undefined : () => navigator.popRoute(route);
+  const isPage = route.kind === 'page';
+  const pop = () => navigator.popRoute(route);
+  const body = (
+    <Suspense fallback={null}>
+      <RouteBody route={route} />
+    </Suspense>
+  );
+  // A page whose code cannot be had says so in its place, with a way to try again and a way back.
   const content = (
     <RouteContext.Provider value={scope}>
-      <PageErrorBoundary onError={onError}>
-        <Suspense fallback={null}>
-          <RouteBody route={route} />
-        </Suspense>
+      <PageErrorBoundary onError={isPage ? undefined : pop}>
+        {isPage ? <CodeBoundary onBack={pop}>{body}</CodeBoundary> : body}
       </PageErrorBoundary>
     </RouteContext.Provider>
   );

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { cssColor, HexColor } from '../../../comm/color';
-import { lazyView, usePrefetchOnInteraction } from '../../../comm/lazy_view';
+import { usePrefetchOnInteraction } from '../../../comm/lazy_view';
+import { laterView } from '../../../platform/later';
 import { consoleLine } from '../../../comm/logger';
 import { CachedImage } from '../../../platform/cached_image';
 import { useMountOnce, useOwned } from '../../../platform/owned';
@@ -11,11 +12,11 @@ import './interests_goods_item.css';
 
 // The card detail is a chunk of its own: fetched at the first touch or wheel once the list shows
 // its goods, or when a row opens it.
-const cardDetailPage = lazyView(() =>
-  import('../card_detail_page/card_detail_page').then((m) => m.CardDetailPage),
+const CardDetailPage = laterView(
+  () => import('../card_detail_page/card_detail_page'),
+  (m) => m.CardDetailPage,
 );
-const CardDetailPage = cardDetailPage.View;
-const CARD_DETAIL = [cardDetailPage.preload];
+const CARD_DETAIL = [CardDetailPage.preload];
 
 /** The end of the list counts from one pixel before the last one. */
 const END_SLACK = 1;

@@ -1,26 +1,28 @@
-import { lazyView, usePrefetchOnInteraction } from '../../../comm/lazy_view';
+import { usePrefetchWhenReady } from '../../../comm/lazy_view';
+import { laterView } from '../../../platform/later';
+import { loadToast } from '../../../platform/toast';
 
 // What a detail page opens when the user buys: each a chunk of its own, fetched when it opens, or
-// before that, as soon as the user starts to use the detail page.
+// before that, once the detail page shows what it sells and the browser is idle.
 
 /** The pay-method sheet. */
-export const payTypeSelect = lazyView(() =>
-  import('../../widget/pay_type_select').then((m) => m.PayTypeSelect),
+export const PayTypeSelect = laterView(
+  () => import('../../widget/pay_type_select'),
+  (m) => m.PayTypeSelect,
 );
-export const PayTypeSelect = payTypeSelect.View;
 
 /** The page after a paid order. */
-export const cardPaySuccessPage = lazyView(() =>
-  import('../card_pay_success_page/card_pay_success_page').then((m) => m.CardPaySuccessPage),
+export const CardPaySuccessPage = laterView(
+  () => import('../card_pay_success_page/card_pay_success_page'),
+  (m) => m.CardPaySuccessPage,
 );
-export const CardPaySuccessPage = cardPaySuccessPage.View;
 
-const FLOW = [payTypeSelect.preload, cardPaySuccessPage.preload];
+const FLOW = [loadToast, PayTypeSelect.preload, CardPaySuccessPage.preload];
 
 /**
- * Fetches the buying flow at the first touch, key or wheel once the detail page shows what it
- * sells, so that the buy button opens it at once.
+ * Fetches the buying flow once the detail page shows what it sells and the browser is idle, so
+ * that the buy button opens it at once.
  */
 export function usePrefetchBuyingFlow(ready: boolean): void {
-  usePrefetchOnInteraction(FLOW, ready);
+  usePrefetchWhenReady(FLOW, ready);
 }

@@ -13,7 +13,7 @@ import { ImageButton } from '../../widgets/image_button';
 import { IncomeCard } from '../../widgets/income_card';
 import { PriceCard } from '../../widgets/price_card';
 import { ZfbCard } from '../../widgets/zfb_card';
-import { balanceTranPage } from '../../second_pages';
+import { BalanceTranPage } from '../../second_pages';
 import { openRecord, TX_DOING_PATH, type TabProps } from '../kdx/kdx_page';
 import { BalanceBloc } from './bloc/balance_bloc';
 import { ReqBalanceLaodingEvent } from './bloc/balance_event';
@@ -81,7 +81,7 @@ export function BalancePageContianer({ name, type }: TabProps) {
     void navigator.push(
       pageRoute(
         () => (
-          <balanceTranPage.View
+          <BalanceTranPage
             appPrice={record.app_price}
             data={data}
             str1={data.values.str1}

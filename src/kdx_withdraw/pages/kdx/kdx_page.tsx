@@ -12,7 +12,7 @@ import { ImageButton } from '../../widgets/image_button';
 import { IncomeCard } from '../../widgets/income_card';
 import { LabelCard } from '../../widgets/label_card';
 import { PriceCard } from '../../widgets/price_card';
-import { addAddressPage, recordsWebView } from '../../second_pages';
+import { AddAddressPage, RecordsWebView } from '../../second_pages';
 import { KdxBloc } from './bloc/kdx_bloc';
 import { ReqKdxInitEvent } from './bloc/kdx_event';
 import { PostKdxLoadedState } from './bloc/kdx_state';
@@ -105,9 +105,7 @@ export function KdxPageContainer({ name, type }: TabProps) {
         <LabelCard
           data={record.label_data}
           onAdd={() =>
-            void navigator.push(
-              pageRoute(() => <addAddressPage.View />, { settings: { name: 'add_address' } }),
-            )
+            void navigator.push(pageRoute(() => <AddAddressPage />, { settings: { name: 'add_address' } }))
           }
         />
       </div>
@@ -121,5 +119,5 @@ export function KdxPageContainer({ name, type }: TabProps) {
 /** The withdrawal records, in the in-app web page. */
 export function openRecord(navigator: ReturnType<typeof useNavigator>, url: string | undefined): void {
   if (!url) return;
-  void navigator.push(pageRoute(() => <recordsWebView.View url={url} />, { settings: { name: 'web' } }));
+  void navigator.push(pageRoute(() => <RecordsWebView url={url} />, { settings: { name: 'web' } }));
 }

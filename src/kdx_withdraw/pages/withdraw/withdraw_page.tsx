@@ -3,7 +3,7 @@ import { colorOr } from '../../../comm/color';
 import { BlocHost, useBlocState, useProvidedBloc } from '../../../platform/bloc_react';
 import { pageRoute, useRoute } from '../../../platform/router';
 import { Config } from '../../config';
-import { addressManagePage, usePrefetchSecondPages } from '../../second_pages';
+import { AddressManagePage, usePrefetchSecondPages } from '../../second_pages';
 import { TitleBar } from '../../widgets/title_bar';
 import { BalancePage } from '../balance/balance_page';
 import { KdxPage } from '../kdx/kdx_page';
@@ -67,7 +67,7 @@ export function WithdrawPageContainer() {
             text: '地址管理',
             onClick: () =>
               void route.navigator?.push(
-                pageRoute(() => <addressManagePage.View />, { settings: { name: 'address_manage' } }),
+                pageRoute(() => <AddressManagePage />, { settings: { name: 'address_manage' } }),
               ),
           }}
         />

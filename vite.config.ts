@@ -78,6 +78,10 @@ export default defineConfig(({ mode }) => {
       __DEBUG_LOG__: JSON.stringify(mode !== 'production' || env.DEBUG_LOG === '1'),
     },
     build: {
+      // Preload hints are the browser's own in every engine the module runs on (Chromium 66 on,
+      // Safari 17 on); an older one ignores them and fetches each file as it is imported, so the
+      // start-up code does not carry a script to do the browser's work.
+      modulePreload: { polyfill: false },
       // A build with the browser tests' hooks goes to a folder of its own, never to dist/.
       outDir: buildDirs(process.cwd(), e2eHooks).module,
       emptyOutDir: true,
@@ -89,6 +93,10 @@ export default defineConfig(({ mode }) => {
           // The shared layers and the small libraries most routes use come as one file.
           codeSplitting: {
             groups: [
+              // The renderer (its hooks, compatibility layer and JSX runtime) and the JSON reader and writer
+              // come as one start-up file: left to itself the bundler gives some of them files of their
+              // own, each a request and a compile task more.
+              { name: 'libs', test: /[\\/]node_modules[\\/](preact|lossless-json)[\\/]/, priority: 2 },
               routeCommonGroup({
                 name: 'route_common',
                 page: fileURLToPath(new URL('./index.html', import.meta.url)),

@@ -1,10 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  adoptEarlyStart,
-  dropFirstRequestsOf,
-  ownEarlyReads,
-  startFirstRequests,
-} from '../comm/api_transport';
+import { adoptEarlyStart, dropFirstRequestsOf, startFirstRequests } from '../comm/api_transport';
 import { HostAnswerError, NativeUtil } from '../comm/native_util';
 import { isFailureResult, NetUtil } from '../comm/net_util';
 import { answer, installFakeHost, type FakeHost, type HostHandler } from '../test_support/fake_host';
@@ -168,7 +163,6 @@ describe("the inline start-up script's first reads", () => {
     ['its page container closes', () => dropFirstRequestsOf('c1'), 'tok-early'],
   ])('is not handed to the page once %s: the page asks the server itself', async (_, change, token) => {
     startAt('#/pub_new_task', host);
-    ownEarlyReads('c1');
     await settle();
     change();
     expect(await NetUtil.post(TASKS)).toEqual({ n: '2' });

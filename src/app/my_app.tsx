@@ -1,4 +1,3 @@
-import { ownEarlyReads } from '../comm/api_transport';
 import { useState } from 'react';
 import { EmptyPage } from '../comm/pages/empty_page';
 import { hostTransport } from '../platform/host_channel';
@@ -20,9 +19,7 @@ export function startRouter(router: PageRouter, onStart?: (router: PageRouter) =
   router.connectHost(hostTransport());
   initPageRouter(router);
   onStart?.(router);
-  const first = router.openFromHash(window.location.hash);
-  // The page's inline start-up script sent its reads for this container.
-  if (first) ownEarlyReads(first.uniqueId);
+  router.openFromHash(window.location.hash);
 }
 
 /** The application object: installs the page router; it has no page of its own. */

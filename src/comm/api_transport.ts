@@ -28,7 +28,7 @@ import {
   type HttpResponse,
 } from './http_client';
 import { consoleLine } from './logger';
-import { NativeUtil, TokenUnavailableError } from './native_util';
+import { NativeUtil, noToken } from './native_util';
 import { signParams, type Params } from './net_sign';
 import { maskSecrets, maskText } from './utils/mask';
 
@@ -63,7 +63,6 @@ export function resetApiTransport(): void {
   apiVersion = undefined;
   settingUp = undefined;
   earlyToken = undefined;
-  earlyOwner = undefined;
   stopDroppingOnToken?.();
   stopDroppingOnToken = undefined;
   firstRequests.clear();
@@ -184,9 +183,8 @@ export async function signAndSend(
   try {
     body = await signRequest(multipart ? toFormLineBreaks(params) : params, token);
   } catch (error) {
-    if (!(error instanceof TokenUnavailableError)) throw error;
-    consoleLine(`not sent => PATH: ${path}: ${error.message}`);
-    throw new NotSentError(error.message);
+    if (error instanceof NotSentError) consoleLine(`not sent => PATH: ${path}: ${error.message}`);
+    throw error;
   }
   if (multipart) consoleLine(paramsLine(body));
   const target = await api;
@@ -213,14 +211,6 @@ function startFollowingReads(
   }
 }
 
-/** A token, or undefined when the host gave none. */
-function settledToken(token: Promise<string>): Promise<string | undefined> {
-  return token.then(
-    (text) => text,
-    () => undefined,
-  );
-}
-
 /**
  * The answer of a read already on its way, for a request that would carry the token the host gives
  * now: the read's own when it was signed with that token, else the request is sent afresh with it.
@@ -235,7 +225,10 @@ async function answerForToken(
   // started while the host's settings are being asked for shares that one question.
   const given = { api: apiClient(), token: NativeUtil.getToken() };
   given.api.catch(() => undefined);
-  const [signedWith, now] = await Promise.all([settledToken(read.token), settledToken(given.token)]);
+  // A token the host gave none for is undefined: it matches nothing.
+  const [signedWith, now] = await Promise.all(
+    [read.token, given.token].map((token) => token.catch(() => undefined)),
+  );
   if (signedWith !== undefined && signedWith === now) {
     const answer = await read.answer();
     if (answer) return answer;
@@ -271,9 +264,8 @@ function startOwned(requests: readonly FirstRequest[], owner: string | undefined
   );
 }
 
-// What the page's inline start-up script signed its reads with, and the container they are for.
+// What the page's inline start-up script signed its reads with.
 let earlyToken: Promise<string> | undefined;
-let earlyOwner: string | undefined;
 let stopDroppingOnToken: (() => void) | undefined;
 
 /** Drops every waiting read signed with another token as soon as the host gives a new one. */
@@ -302,18 +294,13 @@ export function adoptEarlyStart(): void {
   if (token) {
     earlyToken = token.then((answer) => {
       const text = tokenOfAnswer(answer);
-      if (text === undefined) throw new TokenUnavailableError('not a text');
+      if (text === undefined) throw noToken('not a text');
       return text;
     });
     earlyToken.catch(() => undefined);
     NativeUtil.adoptToken(token);
   }
   apiClient().catch(() => undefined);
-}
-
-/** The inline script's reads are the first page container's: they go when it closes. */
-export function ownEarlyReads(owner: string): void {
-  earlyOwner = owner;
 }
 
 /**
@@ -325,13 +312,13 @@ export function startFirstRequests(requests: readonly FirstRequest[], owner?: st
   startOwned(requests, owner);
 }
 
-/** A page container closed: the reads it opened wait for nobody now. */
+/**
+ * A page container closed: the reads it opened wait for nobody now. The inline script's reads were
+ * the start page's, taken as it drew or never: they go with the first container that closes.
+ */
 export function dropFirstRequestsOf(owner: string): void {
   firstRequests.dropOwnedBy(owner);
-  if (owner === earlyOwner) {
-    dropEarlyReads();
-    earlyOwner = undefined;
-  }
+  dropEarlyReads();
 }
 
 /**
@@ -356,6 +343,6 @@ export function takeFirstResponse(
         ? reported(LOG_LINES, { method: 'POST', logPath: path }, async () => responseOf(outcome))
         : undefined,
     );
-  const token = earlyToken ?? Promise.reject(new TokenUnavailableError(undefined));
+  const token = earlyToken ?? Promise.reject(noToken(undefined));
   return answerForToken({ answer, token }, path, params, multipart);
 }

@@ -4,7 +4,8 @@ import { pageRoute } from '../platform/router/route';
 import { answer, installFakeHost, type FakeHost } from '../test_support/fake_host';
 import { pictureCacheOwner } from '../platform/picture_cache_owner';
 import { HostNavigatorObserver } from './native/host_navigator_observer';
-import { NativeRouter, NativeUtil, TokenUnavailableError } from './native_util';
+import { NotSentError } from './http_client';
+import { NativeRouter, NativeUtil } from './native_util';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../platform/toast', () => ({
@@ -26,7 +27,7 @@ describe('NativeUtil', () => {
   it('tells a host that failed getToken from a logged-out one, and logs nothing of that call', async () => {
     const owner = vi.spyOn(pictureCacheOwner, 'forToken').mockResolvedValue();
     // A failed call says nothing of who is logged in: the picture cache stays the user's.
-    await expect(NativeUtil.getToken()).rejects.toThrow(TokenUnavailableError);
+    await expect(NativeUtil.getToken()).rejects.toThrow(NotSentError);
     expect(owner).not.toHaveBeenCalled();
     host.handlers.getToken = answer({});
     expect(await NativeUtil.getToken()).toBe('');
@@ -60,7 +61,7 @@ describe('NativeUtil', () => {
       expect(paid).toBeUndefined();
       await vi.advanceTimersByTimeAsync(1);
       expect([...(await settings)]).toEqual([['Failed', 'The host did not answer "getSetting"']]);
-      await expect(token).rejects.toThrow(TokenUnavailableError);
+      await expect(token).rejects.toThrow(NotSentError);
       await vi.advanceTimersByTimeAsync(10 * 60_000);
       expect(paid).toBeUndefined();
       // A late answer to the call given up on is dropped; the payment still settles.

@@ -1,3 +1,4 @@
+import { NotSentError } from './http_client';
 import { hostTransport, MethodChannel } from '../platform/host_channel';
 import { isRecord, textForm } from '../platform/json';
 import { onToken, reportToken } from '../platform/login_token';
@@ -12,23 +13,17 @@ import { maskSecrets } from './utils/mask';
 /** A host answer: a text-keyed map in the host's order. */
 export type HostAnswer = Map<string, unknown>;
 
-/**
- * Thrown when the host could not say who is logged in: its `getToken` call failed or went
- * unanswered. That is not a logged-out user, so nothing is signed with the empty token for it.
- */
-export class TokenUnavailableError extends Error {
-  constructor(message: string | undefined) {
-    super(`The host gave no login token${message ? `: ${message}` : ''}`);
-    this.name = 'TokenUnavailableError';
-  }
-}
-
 /** Thrown when the host answers with something that is not a map (or nothing at all). */
 export class HostAnswerError extends Error {
   constructor(method: string) {
     super(`The host's answer to "${method}" is not a map`);
     this.name = 'HostAnswerError';
   }
+}
+
+/** What a request whose token the host could not give fails with. */
+export function noToken(message: string | undefined): NotSentError {
+  return new NotSentError(`The host gave no login token${message ? `: ${message}` : ''}`);
 }
 
 function toMap(value: unknown): Map<string, unknown> | undefined {
@@ -100,7 +95,8 @@ export class NativeUtil {
 
   /**
    * The logged-in user's token, the empty text for a logged-out one. A call that fails or times out
-   * rejects with `TokenUnavailableError`: the host has not said that nobody is logged in.
+   * rejects with `NotSentError`: the host has not said that nobody is logged in, so no request may
+   * be signed for nobody on its account.
    */
   static async getToken(): Promise<string> {
     let answer: unknown;
@@ -109,7 +105,7 @@ export class NativeUtil {
         timeoutMs: Configuration.hostAnswerTimeoutMs,
       });
     } catch (error) {
-      throw new TokenUnavailableError(error instanceof Error ? error.message : undefined);
+      throw noToken(error instanceof Error ? error.message : undefined);
     }
     const map = toMap(answer);
     if (!map) throw new HostAnswerError('getToken');
@@ -134,11 +130,8 @@ export class NativeUtil {
   static settingsFrom(answer: Promise<unknown>): Promise<HostAnswer> {
     return answer.then(
       (value) => toMap(value) ?? NativeUtil.getSetting(),
-      (error: unknown) => {
-        const failure: HostAnswer = new Map([['Failed', error instanceof Error ? error.message : undefined]]);
-        consoleLine(answerLine(failure));
-        return failure;
-      },
+      (error: unknown): HostAnswer =>
+        new Map([['Failed', error instanceof Error ? error.message : undefined]]),
     );
   }
 

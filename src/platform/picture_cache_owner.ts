@@ -1,7 +1,6 @@
 import { onToken } from './login_token';
-
-/** The service worker's cache of pictures; the page empties it when the user changes. */
-export const PICTURE_CACHE = 'pictures';
+// Only a constant: the worker's own code does not reach the page's token notice through it.
+import { PICTURE_CACHE } from './service_worker';
 
 /** What emptying the picture cache needs of the page; any of it may be missing. */
 export interface PictureOwnerFacts {

@@ -1,6 +1,5 @@
-import { PICTURE_CACHE } from './picture_cache_owner';
-
-export { PICTURE_CACHE };
+/** The service worker's cache of pictures; the page empties it when the user changes. */
+export const PICTURE_CACHE = 'pictures';
 
 /**
  * The referrer policy that marks a picture the picture cache must not keep (a bought voucher, an

@@ -134,13 +134,7 @@ export class PageRouter {
     if (index < 0) return;
     this.stack = this.stack.filter((c) => c !== container);
     this.changed();
-    for (const listener of [...this.closeListeners]) {
-      try {
-        listener(container);
-      } catch (error) {
-        console.error('a container close listener failed', error);
-      }
-    }
+    for (const listener of [...this.closeListeners]) listener(container);
     this.sendToHost({
       channel: ROUTER_CHANNEL,
       method: 'closePage',

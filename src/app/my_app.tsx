@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { EmptyPage } from '../comm/pages/empty_page';
 import { hostTransport } from '../platform/host_channel';
-import { useMountOnce } from '../platform/owned';
+import { useMountOnce } from '../platform/mount_once';
 import { PageRouter, RouterView } from '../platform/router';
 import { initPageRouter } from './init_page_router';
 import './my_app.css';

@@ -8,7 +8,8 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { useMountOnce, useOwned } from '../platform/owned';
+import { useOwned } from '../platform/owned';
+import { useMountOnce } from '../platform/mount_once';
 
 /** The one operation every hand-made state holder has: close its streams and stop its work. */
 export interface BlocBase {

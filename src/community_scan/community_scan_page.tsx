@@ -3,7 +3,7 @@ import { colorOr } from '../comm/color';
 import { consoleLine } from '../comm/logger';
 import { NetUtil } from '../comm/net_util';
 import { asRecord, textForm } from '../platform/json';
-import { useMountOnce } from '../platform/owned';
+import { useMountOnce } from '../platform/mount_once';
 import { useNavigator } from '../platform/router';
 import { Body } from './community_scan_body';
 import { CommunityScanPageModel } from './community_scan_page_model';

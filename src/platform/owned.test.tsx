@@ -1,7 +1,8 @@
 import { lazy, StrictMode, Suspense, type ReactNode } from 'react';
 import { act, render, screen } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
-import { useMountOnce, useOwned } from './owned';
+import { useOwned } from './owned';
+import { useMountOnce } from './mount_once';
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 
 // A render can be thrown away before it is committed: a child suspends on a lazy chunk, or a
 // sibling fails. Whatever that render made is lost with it, so a value created during render would
@@ -50,43 +50,4 @@ export function useOwned<T>(create: () => T, dispose: (value: T) => void): T | u
   }, []);
 
   return value?.current;
-}
-
-/**
- * Runs `effect` once per mounted component, even when effects run twice; its cleanup (if any)
- * runs once, when the component is really removed. Only the first `effect` given is used.
- */
-export function useMountOnce(effect: () => void | (() => void)): void {
-  const first = useRef(effect);
-  const run = useRef<{
-    ran: boolean;
-    cleanup: (() => void) | undefined;
-    timer: ReturnType<typeof setTimeout> | undefined;
-  }>({
-    ran: false,
-    cleanup: undefined,
-    timer: undefined,
-  });
-
-  useEffect(() => {
-    const state = run.current;
-    if (state.timer !== undefined) {
-      clearTimeout(state.timer);
-      state.timer = undefined;
-    }
-    if (!state.ran) {
-      state.ran = true;
-      const cleanup = first.current();
-      state.cleanup = typeof cleanup === 'function' ? cleanup : undefined;
-    }
-    return () => {
-      state.timer = setTimeout(() => {
-        state.timer = undefined;
-        state.ran = false;
-        const cleanup = state.cleanup;
-        state.cleanup = undefined;
-        cleanup?.();
-      }, 0);
-    };
-  }, []);
 }

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { colorOr } from '../comm/color';
 import { CachedImage } from '../platform/cached_image';
-import { useMountOnce } from '../platform/owned';
+import { useMountOnce } from '../platform/mount_once';
 import { showDialog, useNavigator } from '../platform/router';
 import { GiveUpVipPop } from './give_up_vip_pop';
 import { PopRule } from './pop_rule';

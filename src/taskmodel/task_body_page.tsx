@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type UIEvent } from 'react';
 import { consoleLine } from '../comm/logger';
-import { useMountOnce } from '../platform/owned';
+import { useMountOnce } from '../platform/mount_once';
 import type { TaskPageModelEntity } from './model/task_page_model_entity';
 import { TaskBodyActions } from './task_body_actions';
 import { useDrawnLater } from './drawn_later';

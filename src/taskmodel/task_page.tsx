@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { consoleLine } from '../comm/logger';
-import { useMountOnce } from '../platform/owned';
+import { useMountOnce } from '../platform/mount_once';
 import { useNavigator } from '../platform/router';
 import { useAppLifecycle, type AppLifecycleState } from './app_lifecycle';
 import type { TaskPageModelEntity } from './model/task_page_model_entity';

@@ -1,5 +1,5 @@
 import { useRef, useState, type MouseEvent } from 'react';
-import { useMountOnce } from '../platform/owned';
+import { useMountOnce } from '../platform/mount_once';
 import { useNavigator } from '../platform/router';
 import { Body, dropFocus } from './turn_chain_body';
 import type { TurnChainModel } from './turn_chain_model';

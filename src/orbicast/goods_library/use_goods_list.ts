@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { Observable, Subscription } from 'rxjs';
 import type { EventBus } from '../../platform/event_bus';
-import { useMountOnce } from '../../platform/owned';
+import { useMountOnce } from '../../platform/mount_once';
 import { GoodsLibraryEventType } from './goods_library_event_type';
 import type { GoodsLibraryItemModel } from './goods_library_item_model';
 import { PageLoadGate } from './page_load_gate';

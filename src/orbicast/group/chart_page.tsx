@@ -7,7 +7,7 @@ import { NetUtil, isFailureResult, type PostResult } from '../../comm/net_util';
 import { BlocHost, useBlocListener, useProvidedBloc } from '../../platform/bloc_react';
 import { CachedImage } from '../../platform/cached_image';
 import { isRecord, type JsonRecord } from '../../platform/json';
-import { useMountOnce } from '../../platform/owned';
+import { useMountOnce } from '../../platform/mount_once';
 import { pageRoute, showDialog, useNavigator, useRoute } from '../../platform/router';
 import { loadToast, showToast } from '../../platform/toast';
 import { PullToRefresh } from '../kit/pull_to_refresh';

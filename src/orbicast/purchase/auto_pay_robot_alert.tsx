@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { BlocProvider, useBlocOf } from '../../comm/base_bloc';
 import { logger } from '../../comm/logger';
 import { CachedImage } from '../../platform/cached_image';
-import { useMountOnce } from '../../platform/owned';
+import { useMountOnce } from '../../platform/mount_once';
 import { showToast } from '../../platform/toast';
 import { useStream } from '../../platform/use_stream';
 import { useCloseRoute } from '../kit/use_close_route';

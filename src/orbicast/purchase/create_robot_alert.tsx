@@ -3,7 +3,7 @@ import { BlocProvider, useBlocOf } from '../../comm/base_bloc';
 import { laterView } from '../../platform/later';
 import { logger } from '../../comm/logger';
 import { CachedImage } from '../../platform/cached_image';
-import { useMountOnce } from '../../platform/owned';
+import { useMountOnce } from '../../platform/mount_once';
 import { pageRoute, showDialog, useNavigator, type Navigator } from '../../platform/router';
 import { showToast } from '../../platform/toast';
 import { useStream } from '../../platform/use_stream';

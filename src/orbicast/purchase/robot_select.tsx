@@ -2,7 +2,7 @@ import { LeftOutline } from 'antd-mobile-icons';
 import { useRef, useState, type UIEvent } from 'react';
 import { BlocProvider, useBlocOf } from '../../comm/base_bloc';
 import { CachedImage } from '../../platform/cached_image';
-import { useMountOnce } from '../../platform/owned';
+import { useMountOnce } from '../../platform/mount_once';
 import { showToast } from '../../platform/toast';
 import { useStream } from '../../platform/use_stream';
 import { CustomerCheckbox } from '../kit/customer_checkbox';

@@ -6,7 +6,7 @@ import { logger } from '../../comm/logger';
 import { NativeUtil } from '../../comm/native_util';
 import { CachedImage, isPictureAddress } from '../../platform/cached_image';
 import { readText } from '../../platform/json';
-import { useMountOnce } from '../../platform/owned';
+import { useMountOnce } from '../../platform/mount_once';
 import { useStream } from '../../platform/use_stream';
 import checkPicture from '../assets/images/recharges/recharge_pay_check.svg';
 import normalPicture from '../assets/images/recharges/recharge_pay_normal.svg';

@@ -1,7 +1,7 @@
 import { BlocProvider, useBlocOf } from '../../comm/base_bloc';
 import { colorOr } from '../../comm/color';
 import { CachedImage } from '../../platform/cached_image';
-import { useMountOnce } from '../../platform/owned';
+import { useMountOnce } from '../../platform/mount_once';
 import { useStream } from '../../platform/use_stream';
 import { useCloseRoute } from '../kit/use_close_route';
 import { QrcodeAlertBloc } from './qrcode_alert_bloc';

@@ -8,7 +8,7 @@ import { NetUtil } from '../../comm/net_util';
 import { CachedImage } from '../../platform/cached_image';
 import { copyWithToast } from '../../platform/clipboard';
 import { textForm } from '../../platform/json';
-import { useMountOnce } from '../../platform/owned';
+import { useMountOnce } from '../../platform/mount_once';
 import { showDialog, useNavigator, useRoute } from '../../platform/router';
 import { loadToast } from '../../platform/toast';
 import { AppTab, TabSteamType } from '../kit/app_tab_controller';

@@ -1,5 +1,5 @@
 import { BlocProvider, useBlocOf } from '../../comm/base_bloc';
-import { useMountOnce } from '../../platform/owned';
+import { useMountOnce } from '../../platform/mount_once';
 import { useStream } from '../../platform/use_stream';
 import { MessageAlert } from '../kit/message_alert';
 import type { MessageBoxModel } from '../kit/message_box_model';

@@ -7,7 +7,7 @@ import { colorOr } from '../../comm/color';
 import { logger } from '../../comm/logger';
 import { CachedImage } from '../../platform/cached_image';
 import { jsonText } from '../../platform/json';
-import { useMountOnce } from '../../platform/owned';
+import { useMountOnce } from '../../platform/mount_once';
 import { pageRoute, useNavigator } from '../../platform/router';
 import { showToast } from '../../platform/toast';
 import { GoodsLibraryItem } from '../goods_library/goods_library_item';

@@ -1,7 +1,7 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { logger } from '../../comm/logger';
 import type { JsonRecord } from '../../platform/json';
-import { useMountOnce } from '../../platform/owned';
+import { useMountOnce } from '../../platform/mount_once';
 import { fetchSettings } from './read_settings';
 
 export interface SettingsRecordState<T> {

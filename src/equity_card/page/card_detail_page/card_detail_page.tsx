@@ -1,9 +1,9 @@
 import { useMemo, useRef } from 'react';
 import { CachedImage } from '../../../platform/cached_image';
 import { useOwned } from '../../../platform/owned';
+import { useMountOnce } from '../../../platform/mount_once';
 import { showBottomSheet, useNavigator, useRoute } from '../../../platform/router';
 import { useStream } from '../../../platform/use_stream';
-import { useMountOnce } from '../../../platform/owned';
 import { readDecimal } from '../../utils/amount';
 import { BorderText } from '../../widget/border_text';
 import { DetailBottomBar } from '../../widget/detail_bottom_bar';

@@ -4,7 +4,7 @@ import { NetUtil } from '../../../comm/net_util';
 import { maskSecrets } from '../../../comm/utils/mask';
 import { CachedImage, isPictureAddress, UnkeptImage } from '../../../platform/cached_image';
 import { asRecord, JsonReadError, textForm } from '../../../platform/json';
-import { useMountOnce } from '../../../platform/owned';
+import { useMountOnce } from '../../../platform/mount_once';
 import { useNavigator, useRoute } from '../../../platform/router';
 import { ResCardPaySuccessModel } from '../../model/res_card_pay_success_model';
 import { copyWithToast } from '../../../platform/clipboard';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { MoneyLock, requestUnderLock } from '../../../comm/money_lock';
 import { lenientRecord, NetUtil } from '../../../comm/net_util';
 import { readText } from '../../../platform/json';
-import { useMountOnce } from '../../../platform/owned';
+import { useMountOnce } from '../../../platform/mount_once';
 import { useRoute } from '../../../platform/router';
 import { showToast } from '../../../platform/toast';
 import { logFailure } from '../../utils/failure';

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { colorOr } from '../../../comm/color';
 import { lenientRecord, NetUtil, type PostResult } from '../../../comm/net_util';
 import { showToast } from '../../../platform/toast';
-import { useMountOnce } from '../../../platform/owned';
+import { useMountOnce } from '../../../platform/mount_once';
 import { readText } from '../../../platform/json';
 import { pageRoute, useRoute } from '../../../platform/router';
 import { digitsOnly, wholeNumberText } from '../../utils/amount';

@@ -1,5 +1,6 @@
 import type { JsonValue } from '../platform/json';
 import type { PageModelKey } from './models/base_page_model';
+import { trimWhiteSpace } from './utils/text';
 
 /**
  * Reads a route's first screen sends, started when the route opens, in parallel with the route's
@@ -57,13 +58,23 @@ function paramText(value: unknown): string {
   return `\u0000${typeof value}`;
 }
 
-/** One text for a path, its parameters in any order, and the form of the body. */
+/**
+ * One text for a path, its parameters in any order, and the form of the body, made from what the
+ * server receives: the signing drops an entry whose key or value is the empty text and trims text
+ * values, and a multipart body carries its line breaks as CR LF. Two requests the server cannot
+ * tell apart have the same key.
+ */
 export function requestKey(
   path: string,
   params: Iterable<readonly [string, unknown]>,
   multipart: boolean,
 ): string {
-  const pairs = [...params].map(([key, value]) => [key, paramText(value)] as const);
+  const pairs: (readonly [string, string])[] = [];
+  for (const [key, value] of params) {
+    if (key === '' || value === '') continue;
+    if (typeof value !== 'string') pairs.push([key, paramText(value)]);
+    else pairs.push([key, trimWhiteSpace(multipart ? value.replace(/\r\n|\r|\n/g, '\r\n') : value)]);
+  }
   pairs.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
   return JSON.stringify([path, multipart, pairs]);
 }
@@ -71,6 +82,82 @@ export function requestKey(
 /** The key of a declared read: what the page's identical request is matched by. */
 export function firstRequestKey(request: FirstRequest): string {
   return requestKey(request.path, Object.entries(request.params ?? {}), request.multipart === true);
+}
+
+/** The path a request key was made for (a log line names no parameter value). */
+export function pathOfKey(key: string): string {
+  try {
+    const [path] = JSON.parse(key) as [unknown];
+    return typeof path === 'string' ? path : '';
+  } catch {
+    return '';
+  }
+}
+
+/** A read as a route declares it and its page sends it: one path, its parameters, its body form. */
+export interface ReadRequest<M extends boolean = boolean> extends FirstRequest {
+  readonly params: Readonly<Record<string, string>>;
+  readonly multipart: M;
+}
+
+/** A request's own parameters given as a record; an entry of undefined is left out. */
+export type ReadArgs = Readonly<Record<string, string | undefined>>;
+
+/**
+ * One read of the API, written once: the route that declares it and the holder that sends it both
+ * make their request with `with`, so the two cannot differ in path, parameters or body form.
+ */
+export interface Read<A, M extends boolean> {
+  readonly path: string;
+  readonly multipart: M;
+  with(args: A): ReadRequest<M>;
+}
+
+function readOf<A, M extends boolean>(
+  path: string,
+  multipart: M,
+  params: (args: A) => ReadArgs | void,
+): Read<A, M> {
+  return {
+    path,
+    multipart,
+    with(args) {
+      const given = params(args) ?? {};
+      const own: Record<string, string> = {};
+      for (const [key, value] of Object.entries(given)) if (value !== undefined) own[key] = value;
+      return { path, params: own, multipart };
+    },
+  };
+}
+
+const asGiven = (args: ReadArgs | void): ReadArgs | void => args;
+
+/** A read sent form-encoded (as `NetUtil.post` sends), with the parameters given to `with`. */
+export function read(path: string): Read<ReadArgs | void, false>;
+/** A read sent form-encoded whose parameters `params` makes from what `with` is given. */
+export function read<A>(path: string, params: (args: A) => ReadArgs): Read<A, false>;
+export function read<A>(path: string, params?: (args: A) => ReadArgs): Read<A, false> {
+  return readOf(path, false, (params ?? asGiven) as (args: A) => ReadArgs | void);
+}
+
+/** A read sent as a multipart body (as `NetUtil.request` sends). */
+export function multipartRead(path: string): Read<ReadArgs | void, true>;
+export function multipartRead<A>(path: string, params: (args: A) => ReadArgs): Read<A, true>;
+export function multipartRead<A>(path: string, params?: (args: A) => ReadArgs): Read<A, true> {
+  return readOf(path, true, (params ?? asGiven) as (args: A) => ReadArgs | void);
+}
+
+/** A declared read followed by the reads its answer names, started as soon as it is in. */
+export function followedBy<M extends boolean>(
+  request: ReadRequest<M>,
+  then: NonNullable<FirstRequest['then']>,
+): ReadRequest<M> {
+  return { ...request, then };
+}
+
+/** A read's parameters as the map a request is signed from. */
+export function paramsOf(request: ReadRequest): Map<string, unknown> {
+  return new Map(Object.entries(request.params));
 }
 
 interface Entry<R> extends SentRead<R> {
@@ -85,9 +172,14 @@ interface Entry<R> extends SentRead<R> {
 export class FirstRequests<R> {
   private readonly entries = new Map<string, Entry<R>>();
 
+  /**
+   * `onUnused` hears of a read whose lifetime ended before any request took it (not of one dropped
+   * because its page closed or another token showed up).
+   */
   constructor(
     private readonly send: SendFirst<R>,
     private readonly lifetimeMs = FIRST_REQUEST_LIFETIME_MS,
+    private readonly onUnused?: (request: FirstRequest) => void,
   ) {}
 
   /**
@@ -101,7 +193,10 @@ export class FirstRequests<R> {
       const sent = this.send(request, owner);
       // Nobody may ever take it; its failure is then nobody's to report.
       sent.answer.catch(() => undefined);
-      const timer = setTimeout(() => this.entries.delete(key), this.lifetimeMs);
+      const timer = setTimeout(() => {
+        this.entries.delete(key);
+        this.onUnused?.(request);
+      }, this.lifetimeMs);
       const entry: Entry<R> = { ...sent, timer, owner, signedWith: undefined };
       sent.token.then(
         (token) => (entry.signedWith = token),

@@ -8,6 +8,8 @@ import { CreateOrderEvent, GotoSuccessEvent, PayResultEvent } from './order_even
 import { OrderSequence } from './order_sequence';
 import { RechargeDetailVM } from './recharge_detail_vm';
 import { RECHARGE_DETAIL_PATH } from '../../equity_card_paths';
+import { RECHARGE_DETAIL } from '../../reads';
+import { paramsOf } from '../../../comm/first_requests';
 
 export { RECHARGE_DETAIL_PATH };
 
@@ -61,7 +63,8 @@ export class RechargeDetailBloc implements BlocBase {
    */
   private _loadData(event: LoadDataEvent, keepChoice = false): Promise<boolean> {
     this.loaded = event;
-    return answeredRequest(RECHARGE_DETAIL_PATH, new Map([['show_type_str', event.id]]), (data) => {
+    const detail = RECHARGE_DETAIL.with(event.id);
+    return answeredRequest(detail.path, paramsOf(detail), (data) => {
       let model: ResRechargeDetailModel;
       try {
         model = ResRechargeDetailModel.fromJson(asRecord(data, 'data'));

@@ -13,7 +13,10 @@ const FILES: Record<string, string> = {
   'src/shared.ts': `export const greeting = 'hello ' + __WHO__;`,
   // Shares a file with the page's module, and writes a text that would end a script tag.
   'src/start.ts': `import { greeting } from './shared';
-    (globalThis as { started?: string }).started = greeting + ' </script>';`,
+    // A list it reads names code it never loads.
+    const routes = [{ name: 'pub_page', code: () => import('./page') }];
+    Object.assign(globalThis, { routes, started: greeting + ' </script>' });`,
+  'src/page.ts': `export const page = 'the page code ' + 'must stay out';`,
 };
 
 describe('the inline start script in a build', () => {
@@ -41,8 +44,9 @@ describe('the inline start script in a build', () => {
     expect(scope.started).toBe('hello there </script>');
   });
 
-  it('keeps the script tag whole and imports nothing', () => {
+  it('keeps the script tag whole, imports nothing and holds none of the code it names lazily', () => {
     const code = inline()[0]!;
+    expect(code).not.toContain('must stay out');
     expect(code).not.toMatch(/<\/script/i);
     expect(code).not.toMatch(/\bimport\s*[("'{]/);
   });

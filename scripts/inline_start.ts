@@ -4,7 +4,9 @@ import type { Plugin } from 'vite';
  * Builds a small entry on its own, as one classic script, and writes it into the page's HTML before
  * the start-up chunk's script tag: it runs as the HTML arrives, before any of the module's files has
  * come. The entry is built with the page build's own constants (`define`), minified, for the same
- * target; it may share source files with the module but never a chunk.
+ * target; it may share source files with the module but never a chunk. What the entry imports
+ * lazily (`import(...)`: the code of the routes whose list it reads) is left out: the script never
+ * loads code, and one chunk cannot hold the pages.
  */
 export function inlineStart(options: { entry: string; html?: string }): Plugin {
   const html = options.html ?? 'index.html';
@@ -37,6 +39,15 @@ export function inlineStart(options: { entry: string; html?: string }): Plugin {
   };
 }
 
+const NO_CODE = '\0inline-start-no-code';
+
+/** Every `import(...)` of the start script resolves to an empty module of its own. */
+const noLazyCode: Plugin = {
+  name: 'inline-start-no-lazy-code',
+  resolveDynamicImport: () => NO_CODE,
+  load: (id) => (id === NO_CODE ? 'export {};' : null),
+};
+
 async function buildScript(
   entry: string,
   define: Record<string, string>,
@@ -50,6 +61,7 @@ async function buildScript(
     logLevel: 'warn',
     define,
     resolve: { conditions },
+    plugins: [noLazyCode],
     build: {
       write: false,
       target,

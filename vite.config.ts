@@ -92,6 +92,7 @@ export default defineConfig(({ mode }) => {
               routeCommonGroup({
                 name: 'route_common',
                 page: fileURLToPath(new URL('./index.html', import.meta.url)),
+                leaveOut: [fileURLToPath(new URL('./src/sw.ts', import.meta.url))],
                 test: /[\\/]src[\\/](comm|platform)[\\/]|[\\/]node_modules[\\/](rxjs|tslib|antd-mobile-icons)[\\/]/,
                 minShareCount: 6,
               }),

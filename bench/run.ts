@@ -6,21 +6,30 @@
  * alternating, as medians. Sizes over their budgets fail the run; time ratios over theirs are flagged,
  * since timings vary from machine to machine.
  */
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromium, type Browser } from '@playwright/test';
 import { build, type Rolldown } from 'vite';
 import { chromiumPath } from '../scripts/chromium_path';
 import { readAppKey } from '../scripts/app_key';
 import { startServer } from '../scripts/serve';
-import { BENCH_ROUTES, FALLBACK_ROUTE, type BenchRoute } from './routes';
+import {
+  bridgeScript,
+  firstContentShown,
+  localCertificate,
+  median,
+  throttledPage,
+  watchScript,
+} from './page_setup';
+import { BENCH_ROUTES, BENCH_TAPS, FALLBACK_ROUTE, type BenchRoute } from './routes';
+import { measureTaps, reportTaps, type TapRow } from './taps';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 /** `BENCH_ONLY=a,b` measures only those routes (a look at a few while working on them). */
 const ONLY = new Set((process.env.BENCH_ONLY ?? '').split(',').filter((name) => name !== ''));
+/** `BENCH_TAPS=0` leaves out the first taps (`bench/taps.ts`): the routes' first visits alone. */
+const TAPS = process.env.BENCH_TAPS !== '0';
 /** Budgets: gzip KB of start-up JavaScript, of any route's whole first visit, and first-content ratios. */
 export const BUDGET = {
   startUpKb: 35,
@@ -35,72 +44,6 @@ export const BUDGET = {
   ratioGoal: 1.6,
 };
 const TAB_FRAME = 'pub_fadan_index';
-const NETWORK = {
-  offline: false,
-  latency: 150,
-  downloadThroughput: 1_600_000 / 8,
-  uploadThroughput: 750_000 / 8,
-};
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
-
-/** The console line a page writes when its first content stands. */
-const FIRST_CONTENT_LINE = 'bench: first content';
-
-/**
- * Records when `ready` first stands drawn in the document, relative to the navigation start, and
- * says so on the console: the bench waits for that line rather than polling the page, so no script
- * of the test driver is compiled and run on the page's main thread while it loads.
- */
-function watchScript(ready: string): string {
-  return `(() => {
-    const ready = ${JSON.stringify(ready)};
-    const check = () => {
-      // The text must be drawn (innerText), but reading innerText lays the page out: it is read only
-      // once the text is in the document at all, not on every change of a page still being built.
-      const body = document.body;
-      if (window.__firstContent !== undefined || !body || !body.textContent.includes(ready)) return;
-      if (body.innerText.includes(ready)) {
-        window.__firstContent = performance.now();
-        console.debug(${JSON.stringify(FIRST_CONTENT_LINE)});
-      }
-    };
-    new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
-  })();`;
-}
-
-/** Resolves when the page writes its first-content line; rejects after `ms`. */
-function firstContentShown(page: Page, ms: number): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`no first content within ${ms} ms`)), ms);
-    page.on('console', (message) => {
-      if (message.text() !== FIRST_CONTENT_LINE) return;
-      clearTimeout(timer);
-      resolve();
-    });
-  });
-}
-
-/** A native host's bridge, answering the settings and the token the way a host would. */
-function bridgeScript(apiBase: string): string {
-  return `(() => {
-    const answers = { getSetting: { domain: ${JSON.stringify(apiBase)}, version: '1.0.0' }, getToken: { token: 'bench-token' } };
-    window.QuorvinHostBridge = {
-      postMessage(text) {
-        const m = JSON.parse(text);
-        if (m.channel !== 'quorvin_mobile_comm://method') return;
-        const result = answers[m.method] || {};
-        setTimeout(() => window.dispatchEvent(new MessageEvent('message', {
-          data: JSON.stringify({ channel: m.channel, id: m.id, result }),
-        })), 0);
-      },
-    };
-  })();`;
-}
 
 interface Visit {
   ms: number;
@@ -112,48 +55,6 @@ interface Visit {
   apiSentMs: number;
   /** When the last script the visit loaded beyond the start-up files had arrived (ms); NaN when none. */
   codeMs: number;
-}
-
-/**
- * A certificate for the loopback server made for this run (openssl), so the module is served over
- * HTTP/2 as a CDN serves it. Without openssl the run falls back to plain HTTP/1.1.
- */
-function localCertificate(): { key: string; cert: string } | undefined {
-  const dir = mkdtempSync(join(tmpdir(), 'bench-tls-'));
-  try {
-    execFileSync(
-      'openssl',
-      [
-        'req',
-        '-x509',
-        '-newkey',
-        'ec',
-        '-pkeyopt',
-        'ec_paramgen_curve:prime256v1',
-        '-nodes',
-        '-days',
-        '1',
-      ].concat([
-        '-subj',
-        '/CN=localhost',
-        '-addext',
-        'subjectAltName=DNS:localhost,IP:127.0.0.1',
-        '-keyout',
-        join(dir, 'key.pem'),
-        '-out',
-        join(dir, 'cert.pem'),
-      ]),
-      { stdio: 'ignore' },
-    );
-    return {
-      key: readFileSync(join(dir, 'key.pem'), 'utf8'),
-      cert: readFileSync(join(dir, 'cert.pem'), 'utf8'),
-    };
-  } catch {
-    return undefined;
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
 }
 
 /** When the first API request left and when the last non-start-up script arrived, from the page's own timeline. */
@@ -177,17 +78,7 @@ async function visit(
   countJs: boolean,
   startUp: string[] = [],
 ): Promise<Visit> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 3,
-    ignoreHTTPSErrors: true,
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', NETWORK);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  for (const script of scripts) await page.addInitScript(script);
+  const { context, page } = await throttledPage(browser, scripts);
   const bodies: Promise<[string, number]>[] = [];
   if (countJs) {
     page.on('response', (response) => {
@@ -293,6 +184,7 @@ async function main(): Promise<void> {
   const origin = new URL(server.url).origin;
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
   const rows: Row[] = [];
+  let tapRows: TapRow[] = [];
   try {
     for (const route of BENCH_ROUTES.filter((r) => ONLY.size === 0 || ONLY.has(r.name))) {
       const moduleTimes: number[] = [];
@@ -341,16 +233,20 @@ async function main(): Promise<void> {
         codeMs: median(codeTimes),
       });
     }
+    if (TAPS) {
+      const taps = BENCH_TAPS.filter((t) => ONLY.size === 0 || ONLY.has(t.route.name));
+      tapRows = await measureTaps(browser, origin, taps, RUNS);
+    }
   } finally {
     await browser.close();
     await server.close();
   }
-  report(kb(startUpBytes), rows, tls !== undefined);
+  report(kb(startUpBytes), rows, tls !== undefined, tapRows);
 }
 
 const msText = (ms: number) => (Number.isNaN(ms) ? '-' : ms.toFixed(0));
 
-function report(startUpKb: number, rows: Row[], http2: boolean): void {
+function report(startUpKb: number, rows: Row[], http2: boolean, tapRows: TapRow[]): void {
   const failures: string[] = [];
   const flags: string[] = [];
   if (startUpKb > BUDGET.startUpKb) {
@@ -436,9 +332,11 @@ function report(startUpKb: number, rows: Row[], http2: boolean): void {
       `Fallback page: first content ${ratio.toFixed(2)}× the floor page (budget ${BUDGET.ratioWithoutApi}×).`,
     );
   }
-  for (const flag of flags) console.log(`Flagged (timings vary, not a failure): ${flag}`);
+  const taps = tapRows.length > 0 ? reportTaps(tapRows, RUNS) : { failures: [], flags: [] };
+  for (const flag of [...flags, ...taps.flags]) console.log(`Flagged (timings vary, not a failure): ${flag}`);
   for (const failure of failures) console.log(`Over budget: ${failure}`);
-  if (failures.length > 0) process.exitCode = 1;
+  for (const failure of taps.failures) console.log(`Code fetched at a first tap: ${failure}`);
+  if (failures.length > 0 || taps.failures.length > 0) process.exitCode = 1;
 }
 
 await main();

@@ -1,4 +1,4 @@
-import { expect, test, type FrameLocator, type Page } from './support/test';
+import { expect, test, type APIRequestContext, type FrameLocator, type Page } from './support/test';
 import {
   hostCalls,
   moduleFrame,
@@ -705,19 +705,24 @@ test.describe('buying and renewing', () => {
     await expect(frame.getByTestId('pay-type-alert')).toHaveCount(0);
   });
 
-  test('an order without an answer keeps "立即购买" locked until the reloaded robot list shows the new robots', async ({
-    page,
-    request,
-  }) => {
+  /**
+   * Opens the robot list, then a purchase of "50群" paid from the balance, whose answer comes only
+   * after the client's time-out of `timeoutMs` (the server carries it out at once); the robot list
+   * that checks the outcome answers `checkMs` late. Resolves once the user was told the outcome is
+   * unknown, with the number of robot lists asked for before the payment.
+   */
+  async function payWithoutAnswer(
+    page: Page,
+    request: APIRequestContext,
+    times: { timeoutMs: number; payMs: number; checkMs: number },
+  ) {
     await scriptAnswer(request, 'fadan_robotlist', 'check_addtype', {
       success: 1,
       msg: '',
       data: { title: '购买新的发单助手', btn_str: '立即购买', btn_str_color: '#FF5A5F', type: 'buy' },
     });
     await openDevhost(page);
-    // The check's answer comes well within the client's time-out, and leaves the test seconds to tap
-    // while it runs, however busy the machine.
-    await setRequestTimeout(page, 6000);
+    await setRequestTimeout(page, times.timeoutMs);
     await openRoute(page, 'pub_fadan_helper');
     const frame = moduleFrame(page);
     await expect(card(frame, '1001')).toBeVisible();
@@ -725,16 +730,31 @@ test.describe('buying and renewing', () => {
     await frame.getByRole('dialog').getByRole('button', { name: '立即购买' }).click();
     const dialog = frame.getByTestId('create-robot-alert');
     await dialog.getByRole('option', { name: '50群' }).click();
-    // The balance payment is carried out at once; its answer comes after the client gave up.
-    await slowAnswer(request, 'fadan_robotlist', 'pay', 9000);
-    await slowAnswer(request, 'fadan_index', 'robot_list', 5000);
+    await slowAnswer(request, 'fadan_robotlist', 'pay', times.payMs);
+    await slowAnswer(request, 'fadan_index', 'robot_list', times.checkMs);
     const lists = sent(await journal(request), 'robot_list').length;
     await dialog.getByRole('button', { name: '立即购买' }).click();
     await frame
       .getByTestId('pay-type-alert')
       .getByRole('button', { name: /余额支付/ })
       .click();
-    await expect(toast(frame, '网络超时，结果未知，正在查询…')).toBeVisible({ timeout: 10_000 });
+    await expect(toast(frame, '网络超时，结果未知，正在查询…')).toBeVisible({
+      timeout: times.timeoutMs + 5000,
+    });
+    return { frame, dialog, lists };
+  }
+
+  test('an order without an answer keeps "立即购买" locked until the reloaded robot list shows the new robots', async ({
+    page,
+    request,
+  }) => {
+    // The check's answer comes well within the client's time-out, and leaves the test seconds to tap
+    // while it runs, however busy the machine.
+    const { frame, dialog, lists } = await payWithoutAnswer(page, request, {
+      timeoutMs: 6000,
+      payMs: 9000,
+      checkMs: 5000,
+    });
     await screenshotModule(page, `${SHOTS}/purchase_unknown.png`);
     await expect.poll(async () => sent(await journal(request), 'robot_list').length).toBe(lists + 1);
     // A tap during the check asks for nothing.
@@ -754,54 +774,40 @@ test.describe('buying and renewing', () => {
     page,
     request,
   }) => {
-    await scriptAnswer(request, 'fadan_robotlist', 'check_addtype', {
-      success: 1,
-      msg: '',
-      data: { title: '购买新的发单助手', btn_str: '立即购买', btn_str_color: '#FF5A5F', type: 'buy' },
-    });
-    await openDevhost(page);
     // The check answers within the client's time-out, and leaves the test seconds to close the
     // dialog, open another and tap while it runs, however busy the machine.
-    await setRequestTimeout(page, 10_000);
-    await openRoute(page, 'pub_fadan_helper');
-    const frame = moduleFrame(page);
-    await expect(card(frame, '1001')).toBeVisible();
-    await frame.getByRole('button', { name: '购买助手' }).click();
-    await frame.getByRole('dialog').getByRole('button', { name: '立即购买' }).click();
-    const dialog = frame.getByTestId('create-robot-alert');
-    await dialog.getByRole('option', { name: '50群' }).click();
-    // The balance payment is carried out at once; its answer comes after the client gave up.
-    await slowAnswer(request, 'fadan_robotlist', 'pay', 12_000);
-    await slowAnswer(request, 'fadan_index', 'robot_list', 8000);
-    const lists = sent(await journal(request), 'robot_list').length;
-    await dialog.getByRole('button', { name: '立即购买' }).click();
-    await frame
-      .getByTestId('pay-type-alert')
-      .getByRole('button', { name: /余额支付/ })
-      .click();
-    await expect(toast(frame, '网络超时，结果未知，正在查询…')).toBeVisible({ timeout: 15_000 });
+    const { frame, dialog, lists } = await payWithoutAnswer(page, request, {
+      timeoutMs: 10_000,
+      payMs: 12_000,
+      checkMs: 8000,
+    });
     await expect.poll(async () => sent(await journal(request), 'robot_list').length).toBe(lists + 1);
     // The user closes the dialog while the check runs and renews a robot instead.
     await pressBack(page);
     await expect(dialog).toHaveCount(0);
     await expect(toast(frame, '网络超时，结果未知，正在查询…')).toBeHidden();
+    const options = sent(await journal(request), 'buy_robot').length;
     await button(frame, '1001', '续费').click();
     const renewal = frame.getByTestId('create-robot-alert');
     await expect(renewal).toHaveAttribute('data-mode', 'renew');
-    await renewal.getByRole('option', { name: '50群' }).click();
-    await renewal.getByRole('button', { name: '立即购买' }).click();
-    // Refused, and told why: neither the payment types nor a second order are asked for.
+    // Held back, and told why: it asks for no options, no payment types and no second order.
     await expect(toast(frame, '网络超时，结果未知，正在查询…')).toBeVisible();
-    await expect(frame.getByTestId('pay-type-alert')).toHaveCount(0);
+    await expect(renewal.getByRole('option')).toHaveCount(0);
     let entries = await journal(request);
+    expect(sent(entries, 'buy_robot')).toHaveLength(options);
     expect(sent(entries, 'zf_type')).toHaveLength(1);
     expect(sent(entries, 'pay')).toHaveLength(1);
-    // The check answered: the robot list behind the dialog shows the new robot, and the renewal
-    // may go on.
+    // The check answered: the robot list behind the dialog shows the new robot, and a renewal
+    // opened now goes on.
     await expect(card(frame, '2001')).toBeVisible({ timeout: 15_000 });
+    await pressBack(page);
+    await expect(renewal).toHaveCount(0);
+    await button(frame, '1001', '续费').click();
+    await renewal.getByRole('option', { name: '50群' }).click();
     await renewal.getByRole('button', { name: '立即购买' }).click();
     await expect(frame.getByTestId('pay-type-alert')).toBeVisible();
     entries = await journal(request);
+    expect(sent(entries, 'buy_robot')).toHaveLength(options + 1);
     expect(sent(entries, 'zf_type')).toHaveLength(2);
     expect(sent(entries, 'pay')).toHaveLength(1);
   });

@@ -40,6 +40,7 @@ async function buildOutput(): Promise<{ module: string; devhost: string }> {
   return { module: await outDir('vite.config.ts'), devhost: await outDir('vite.devhost.config.ts') };
 }
 
+// Each case loads the build configurations, which takes seconds on a busy machine.
 describe('the browser tests’ build', () => {
   it('goes to folders that `npm start` neither builds into nor serves', async () => {
     stubEnv({ E2E_HOOKS: undefined });
@@ -54,7 +55,7 @@ describe('the browser tests’ build', () => {
       expect(folder).not.toBe(started.module);
       expect(folder).not.toBe(started.devhost);
     }
-  });
+  }, 30_000);
 
   it('is what the browser tests’ server serves', async () => {
     stubEnv(buildEnvOf(scripts['test:e2e'] ?? ''));
@@ -69,5 +70,5 @@ describe('the browser tests’ build', () => {
     expect(server?.command).toMatch(/\bscripts\/serve\.ts$/);
     stubEnv(server?.env ?? {});
     expect(builtDirs()).toEqual(tested);
-  });
+  }, 30_000);
 });

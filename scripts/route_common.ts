@@ -23,6 +23,11 @@ export function routeCommonGroup(options: {
   name: string;
   /** The page whose start-up code is left out (its module id: the HTML file's path). */
   page: string;
+  /**
+   * Other entries whose code is left out too (module ids): a service worker's imports must stay
+   * in files of their own, since the shared chunk imports page code a worker cannot run.
+   */
+  leaveOut?: readonly string[];
   test: RegExp;
   minShareCount: number;
 }): ChunkGroup {
@@ -35,6 +40,7 @@ export function routeCommonGroup(options: {
       graph.getModuleInfo(id)?.importedIds.forEach(walk);
     };
     walk(options.page);
+    options.leaveOut?.forEach(walk);
     return seen;
   };
   return {

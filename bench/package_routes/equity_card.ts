@@ -1,4 +1,5 @@
-import type { BenchRoute } from '../routes';
+import { hostBack } from '../page_setup';
+import type { BenchRoute, BenchTap } from '../routes';
 
 export const equity_cardRoutes: BenchRoute[] = [
   // The front page draws once its one answer is read: the hot-icon card's title.
@@ -23,5 +24,16 @@ export const equity_cardRoutes: BenchRoute[] = [
     params: { name: 'EC10001' },
     ready: '订单详情',
     answer: { act: 'member_newcard', ctrl: 'order_detail' },
+  },
+];
+
+export const equity_cardTaps: BenchTap[] = [
+  {
+    // The front page hands its goods to the host; the category page opens the card detail itself.
+    name: 'card category: card detail',
+    route: equity_cardRoutes.find((r) => r.name === 'pub_mem_newcard_goods1')!,
+    opener: (page) => page.locator('.ec-pager-page:not([aria-hidden]) .ec-goods-row').first(),
+    shown: { selector: 'h1', text: '出行旅游月卡 第1款' },
+    close: hostBack,
   },
 ];

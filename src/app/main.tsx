@@ -3,7 +3,6 @@ import { createRoot } from 'react-dom/client';
 import { adoptEarlyStart } from '../comm/api_transport';
 import { EmptyPage } from '../comm/pages/empty_page';
 import { PageRouter } from '../platform/router';
-import { registerPictureCache } from '../platform/service_worker';
 import { MyApp, startRouter } from './my_app';
 
 // The page's inline start-up script has sent the start page's first reads; the module takes over
@@ -11,9 +10,14 @@ import { MyApp, startRouter } from './my_app';
 adoptEarlyStart();
 
 // The worker's script would share the line with the first page's own files: it is asked for once
-// the page has loaded.
-if (document.readyState === 'complete') void registerPictureCache();
-else window.addEventListener('load', () => void registerPictureCache(), { once: true });
+// the page has loaded, and so is the code that registers it, which start-up has no use for.
+const registerWorker = () =>
+  void import('../platform/service_worker').then(
+    ({ registerPictureCache }) => registerPictureCache(),
+    () => undefined,
+  );
+if (document.readyState === 'complete') registerWorker();
+else window.addEventListener('load', registerWorker, { once: true });
 
 function start(onStart?: (router: PageRouter) => void) {
   const root = document.getElementById('root');

@@ -35,6 +35,11 @@ export class MoneyLock {
     return this.phase === 'free';
   }
 
+  /** A request under this lock has been sent and not answered yet (its outcome is not in doubt yet). */
+  get isSending(): boolean {
+    return this.phase === 'sending';
+  }
+
   /**
    * A tap: true when the caller may send its request, the lock now held for it; otherwise as
    * `refuses`.

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorStack } from '../platform/router/navigator';
 import { pageRoute } from '../platform/router/route';
 import { answer, installFakeHost, type FakeHost } from '../test_support/fake_host';
-import { pictureCacheOwner } from '../platform/service_worker';
+import { pictureCacheOwner } from '../platform/picture_cache_owner';
 import { HostNavigatorObserver } from './native/host_navigator_observer';
 import { NativeRouter, NativeUtil, TokenUnavailableError } from './native_util';
 

@@ -1,6 +1,6 @@
 import { hostTransport, MethodChannel } from '../platform/host_channel';
 import { isRecord, textForm } from '../platform/json';
-import { pictureCacheOwner } from '../platform/service_worker';
+import { onToken, reportToken } from '../platform/login_token';
 import { showToast } from '../platform/toast';
 import { Configuration } from './configuration';
 import { earlyStart } from './early_start';
@@ -47,8 +47,6 @@ function textKeyedCopy(
 function answerLine(answer: HostAnswer): string {
   return textForm(maskSecrets(answer));
 }
-
-const tokenListeners = new Set<(token: string) => void>();
 
 /** The module's client of the host's method channel: one operation per host method. */
 export class NativeUtil {
@@ -120,12 +118,11 @@ export class NativeUtil {
   }
 
   /**
-   * Listens to every token the host gives (a log-in, a log-out, another user show up here first).
-   * Returns the way to stop listening.
+   * Listens to every token the host gives (a log-in, a log-out, another user show up here first),
+   * starting with the last one given. Returns the way to stop listening.
    */
   static onToken(listener: (token: string) => void): () => void {
-    tokenListeners.add(listener);
-    return () => tokenListeners.delete(listener);
+    return onToken(listener);
   }
 
   /**
@@ -163,10 +160,10 @@ export class NativeUtil {
     if (token !== null && token !== undefined && typeof token !== 'string')
       throw new HostAnswerError('getToken');
     // Every request asks for the token first: a new user's (or a logged-out one's) first request
-    // starts emptying the picture cache of what the last one was shown. The request does not wait
-    // for it; a picture waits (`CachedImage` shows its placeholder until the cache is the user's).
-    void pictureCacheOwner.forToken(token ?? '');
-    for (const listener of [...tokenListeners]) listener(token ?? '');
+    // tells the picture cache's owner, which empties the cache of what the last one was shown. The
+    // request does not wait for it; a picture waits (`CachedImage` shows its placeholder until the
+    // cache is the user's).
+    reportToken(token ?? '');
     return token ?? '';
   }
 

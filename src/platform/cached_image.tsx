@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { CSSProperties, ImgHTMLAttributes, ReactNode } from 'react';
-import { pictureCacheOwner, tellNeverKept, UNKEPT_PICTURE_POLICY } from './service_worker';
+import { pictureCacheOwner } from './picture_cache_owner';
+import { tellNeverKept, UNKEPT_PICTURE_POLICY } from './service_worker';
 
 export interface CachedImageProps {
   src: string | null | undefined;

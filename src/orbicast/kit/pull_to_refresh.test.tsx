@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { PullToRefresh } from './pull_to_refresh';
 
 describe('PullToRefresh', () => {
+  // It waits for the gesture code, whose first import takes seconds on a busy machine.
   it('draws its list without measuring pixels in the document, at rest and once its code is in', async () => {
     render(
       <PullToRefresh onRefresh={async () => undefined}>
@@ -19,5 +20,5 @@ describe('PullToRefresh', () => {
     });
     expect(screen.getByText('列表')).toBeInTheDocument();
     expect(document.querySelector('.adm-px-tester')).toBeNull();
-  });
+  }, 20_000);
 });

@@ -4,7 +4,7 @@ import { FAILURE_RESULT } from '../../comm/net_util';
 import { fakePost, flush, UNANSWERED, type FakeAnswer, type PostCall } from '../test_support/fake_post';
 import { RobotEvent, RobotEventType } from '../kit/robot_event';
 import { MoneyLock, UNKNOWN_OUTCOME_TEXT } from '../../comm/money_lock';
-import { CreateRobotBloc, purchaseLock } from './create_robot_bloc';
+import { CreateRobotBloc, PAYMENT_UNDER_WAY_TEXT, purchaseLock } from './create_robot_bloc';
 import type { CreateRobotCalcPriceModel, CreateRobotModel } from './create_robot_model';
 import type { PayTypeModel } from './pay_type_model';
 
@@ -285,13 +285,32 @@ describe('the purchase lock', () => {
     expect(bodies(calls).map(([ctrl]) => ctrl)).toEqual(['pay', 'robot_list']);
     expect(toasts).toEqual([UNKNOWN_OUTCOME_TEXT]);
     const second = new CreateRobotBloc();
-    // A tap in the next dialog is refused and told why.
+    // The next dialog asks for no options, and a tap in it is refused; both say why.
+    second.requestIndex('buy');
     expect(second.payLock.take()).toBe(false);
-    expect(toasts).toEqual([UNKNOWN_OUTCOME_TEXT, UNKNOWN_OUTCOME_TEXT]);
+    expect(toasts).toEqual([UNKNOWN_OUTCOME_TEXT, UNKNOWN_OUTCOME_TEXT, UNKNOWN_OUTCOME_TEXT]);
     answerList('[]');
     await flush();
+    expect(bodies(calls).map(([ctrl]) => ctrl)).toEqual(['pay', 'robot_list']);
+    second.requestIndex('buy');
+    await flush();
+    expect(bodies(calls).map(([ctrl]) => ctrl)).toEqual(['pay', 'robot_list', 'buy_robot']);
     expect(second.payLock.take()).toBe(true);
     second.payLock.release();
+  });
+
+  it('keeps a dialog opened while an earlier payment is on its way from asking for its options', async () => {
+    const calls = fakePost(({ ctrl }) => (ctrl === 'pay' ? new Promise<string>(() => undefined) : '{}'));
+    const lock = new MoneyLock();
+    const first = new CreateRobotBloc(lock);
+    lock.take();
+    first.requestPay('1', '0', 'balance', 'buy');
+    await flush();
+    first.dispose();
+    new CreateRobotBloc(lock).requestIndex('renew', { robotId: '9' });
+    await flush();
+    expect(bodies(calls).map(([ctrl]) => ctrl)).toEqual(['pay']);
+    expect(toasts).toEqual([PAYMENT_UNDER_WAY_TEXT]);
   });
 
   it.each([

@@ -25,6 +25,9 @@ const AUTO_PATH = '?mod=appapi&act=fadan_index&ctrl=auto_renew';
  */
 export const purchaseLock = new MoneyLock();
 
+/** What a purchase opened while an earlier one's payment is still on its way is told. */
+export const PAYMENT_UNDER_WAY_TEXT = '上一笔支付正在处理，请稍候';
+
 /** {"action": "payType"} or {"action": "auto", "robotId": id, "gid": option id}. */
 export type CreateRobotAction = Readonly<Record<string, string | undefined>>;
 
@@ -147,6 +150,13 @@ export class CreateRobotBloc implements BlocBase {
   }
 
   requestIndex(type: string, { robotId }: { robotId?: string } = {}): void {
+    // An earlier purchase still on its way or in doubt: this one asks for nothing until it has
+    // ended, so nothing can be ordered twice, and the user is told why the dialog stays empty.
+    if (this.payLock.isSending) {
+      showToast(PAYMENT_UNDER_WAY_TEXT);
+      return;
+    }
+    if (this.payLock.refuses()) return;
     void this.run('options', async () => {
       const record = strictRecord(
         await NetUtil.post(OPTIONS_PATH, { params: params(['type', type, true], ['l_id', robotId]) }),

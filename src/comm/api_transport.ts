@@ -278,7 +278,8 @@ const firstRequests: FirstRequests<HttpResponse> = new FirstRequests<HttpRespons
     return { answer, token };
   },
   FIRST_REQUEST_LIFETIME_MS,
-  (request) => reportUnused(request.path),
+  // A shipped build has nobody to tell.
+  __E2E_HOOKS__ || __DEBUG_LOG__ ? (request) => reportUnused(request.path) : undefined,
 );
 
 /** Starts declared reads for the page container `owner`. */

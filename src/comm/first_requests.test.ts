@@ -1,12 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  firstRequestKey,
-  FirstRequests,
-  multipartRead,
-  read,
-  requestKey,
-  type FirstRequest,
-} from './first_requests';
+import { firstRequestKey, FirstRequests, requestKey, type FirstRequest } from './first_requests';
+import { multipartRead, read } from './read';
 
 const INDEX = '?mod=appapi&act=fadan_member&ctrl=index';
 

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { answer, installFakeHost, type FakeHost, type HostHandler } from '../test_support/fake_host';
 import { dropFirstRequestsOf, startFirstRequests } from './api_transport';
-import { FIRST_REQUEST_LIFETIME_MS, multipartRead, read } from './first_requests';
+import { FIRST_REQUEST_LIFETIME_MS } from './first_requests';
+import { multipartRead, read } from './read';
 import { setDebugLogging } from './logger';
 import { NotSentError } from './http_client';
 import {

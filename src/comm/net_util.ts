@@ -18,7 +18,7 @@ import {
   type HttpResponse,
 } from './http_client';
 import { decodeEnvelope, EnvelopeError, reportsSuccess, type Envelope } from './envelope';
-import { paramsOf, type ReadRequest } from './first_requests';
+import type { ReadRequest } from './read';
 import { consoleLine, logger } from './logger';
 import { generateMd5, getNowTime, signWithArray, type Params } from './net_sign';
 
@@ -119,6 +119,15 @@ export interface RequestOptions {
   onSuccess?: (data: JsonValue | undefined) => void;
   onError?: (message: string) => void;
   onUnknown?: () => void;
+}
+
+/**
+ * A read's parameters as the map a request is signed from. Kept here, beside the client that sends
+ * reads, rather than with the read objects: the shared chunk this file goes to must not import the
+ * read objects' file, or the bundler moves start-up modules into files of their own.
+ */
+export function paramsOf(request: ReadRequest): Map<string, unknown> {
+  return new Map(Object.entries(request.params));
 }
 
 let instance: NetUtil | undefined;

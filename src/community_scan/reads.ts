@@ -1,4 +1,4 @@
-import { multipartRead } from '../comm/first_requests';
+import { multipartRead } from '../comm/read';
 import { GROUP_QR_PATH } from './community_scan_paths';
 
 /** The group-QR posters. */

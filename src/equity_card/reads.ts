@@ -1,4 +1,4 @@
-import { multipartRead } from '../comm/first_requests';
+import { multipartRead } from '../comm/read';
 import { CATE_PATH, INDEX_PATH, ORDER_DETAIL_PATH, RECHARGE_DETAIL_PATH } from './equity_card_paths';
 
 // The card shop's first reads, each written once for the route that declares it and the holder or

@@ -1,6 +1,7 @@
-import { followedBy, read, type FirstRequest } from '../comm/first_requests';
-import { isRecord, readText, type JsonValue } from '../platform/json';
-import { Config } from './config';
+import type { FirstRequest } from '../comm/first_requests';
+import { followedBy, read } from '../comm/read';
+import { isRecord, type JsonValue } from '../platform/json';
+import { TYPE_KDX, TYPE_MONEY } from './category_types';
 import { IMG_LIST_PATH, WITHDRAW_CATE_PATH, WITHDRAW_INDEX_PATH } from './pages/withdraw/withdraw_paths';
 
 /** The withdrawal categories (the tabs). */
@@ -12,14 +13,16 @@ export const WITHDRAW_INDEX = read(WITHDRAW_INDEX_PATH, (type: string | undefine
 
 /** The read of the tab shown first, the first category's: only the two known types have one. */
 export function firstTabReads(type: string | undefined): FirstRequest[] {
-  if (type !== Config.TYPE_KDX && type !== Config.TYPE_MONEY) return [];
+  if (type !== TYPE_KDX && type !== TYPE_MONEY) return [];
   return [WITHDRAW_INDEX.with(type)];
 }
 
 /** The first tab's read from the categories' answer (a list whose first entry names the tab). */
 function firstTabReadsOf(categories: JsonValue | undefined): FirstRequest[] {
   const first = Array.isArray(categories) ? categories[0] : undefined;
-  return isRecord(first) ? firstTabReads(readText(first, 'type')) : [];
+  // Only a known text has a read: whatever else the entry holds, there is none to send.
+  const type = isRecord(first) ? first.type : undefined;
+  return typeof type === 'string' ? firstTabReads(type) : [];
 }
 
 /**

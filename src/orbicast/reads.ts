@@ -1,4 +1,4 @@
-import { read } from '../comm/first_requests';
+import { read } from '../comm/read';
 import { ROBOT_LIST_PATH } from './kit/robot_paths';
 import {
   FOOT_NAV_PATH,

@@ -1,4 +1,4 @@
-import { multipartRead } from '../comm/first_requests';
+import { multipartRead } from '../comm/read';
 import { VIP_REFUND_INDEX_PATH } from './vip_refund_paths';
 
 /** The refund page's data. */

@@ -1,4 +1,4 @@
-import { read } from '../comm/first_requests';
+import { read } from '../comm/read';
 import { TASK_LIST_PATH } from './task_paths';
 
 /** The task centre's list. */

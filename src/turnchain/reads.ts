@@ -1,4 +1,4 @@
-import { multipartRead } from '../comm/first_requests';
+import { multipartRead } from '../comm/read';
 import { TURN_CHAIN_INDEX_PATH } from './turn_chain_paths';
 
 /** The link conversion page's data. */

@@ -1,9 +1,8 @@
 import { consoleLine } from '../../../comm/logger';
 import { NativeUtil } from '../../../comm/native_util';
 import { answeredRequest, MoneyLock, type OutcomeCheck } from '../../../comm/money_lock';
-import { NetUtil } from '../../../comm/net_util';
+import { NetUtil, paramsOf } from '../../../comm/net_util';
 import { asRecord, isRecord, readText, type JsonValue } from '../../../platform/json';
-import { paramsOf } from '../../../comm/first_requests';
 import { ORDER_DETAIL } from '../../reads';
 import { PayResult } from '../../model/res_pay_result';
 import { CreateOrderEvent, GotoSuccessEvent, PayResultEvent } from './order_events';

@@ -1,6 +1,7 @@
 import type { Observable } from 'rxjs';
 import type { BlocBase } from '../../../comm/base_bloc';
 import { answeredRequest } from '../../../comm/money_lock';
+import { paramsOf } from '../../../comm/net_util';
 import { asRecord, JsonReadError } from '../../../platform/json';
 import { BroadcastStreamController, SingleStreamController } from '../../../platform/stream_controller';
 import { ResRechargeDetailModel } from '../../model/res_recharge_detail_model';
@@ -9,7 +10,6 @@ import { OrderSequence } from './order_sequence';
 import { RechargeDetailVM } from './recharge_detail_vm';
 import { RECHARGE_DETAIL_PATH } from '../../equity_card_paths';
 import { RECHARGE_DETAIL } from '../../reads';
-import { paramsOf } from '../../../comm/first_requests';
 
 export { RECHARGE_DETAIL_PATH };
 

@@ -2,7 +2,7 @@ import { readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { inlineStart } from './inline_start';
+import { inlineStart, keepEntryFields } from './inline_start';
 import { buildStandIn, standInProject } from './stand_in_project';
 
 const FILES: Record<string, string> = {
@@ -49,5 +49,27 @@ describe('the inline start script in a build', () => {
     expect(code).not.toContain('must stay out');
     expect(code).not.toMatch(/<\/script/i);
     expect(code).not.toMatch(/\bimport\s*[("'{]/);
+  });
+});
+
+describe('keepEntryFields', () => {
+  const fields = { call: 'route', keep: ['reads'] };
+
+  it('keeps only the named fields of each entry, so what the others import is left out', async () => {
+    const source = `import { open } from './opener';
+      export const routes = [
+        route('pub_a', { code: () => import('./a'), page: 'A', reads: () => [A.with()], opens: open }),
+        route('pub_b', { code: () => import('./b'), page: 'B' }),
+      ];`;
+    const code = await keepEntryFields(source, 'routes.ts', fields);
+    expect(code).toContain("route('pub_a', { reads: () => [A.with()] })");
+    expect(code).toContain("route('pub_b', {})");
+    expect(code).not.toMatch(/import\(|opens|page:/);
+  });
+
+  it('leaves a file that makes no entry as it is', async () => {
+    expect(
+      await keepEntryFields(`export const a = other('x', { code: 1 });`, 'a.ts', fields),
+    ).toBeUndefined();
   });
 });

@@ -92,7 +92,7 @@ export async function keepEntryFields(
       edits.push({
         start: entry.getStart(file),
         end: entry.getEnd(),
-        text: `{ ${kept.map((p) => p.getText(file)).join(', ')} }`,
+        text: kept.length === 0 ? '{}' : `{ ${kept.map((p) => p.getText(file)).join(', ')} }`,
       });
       return;
     }

@@ -56,7 +56,11 @@ export default defineConfig(({ mode }) => {
     plugins: [
       routePreload({ packagesDir: fileURLToPath(new URL('./src', import.meta.url)) }),
       // The start address's first reads leave with the page's HTML, before the module's code.
-      inlineStart({ entry: fileURLToPath(new URL('./src/app/early_reads_inline.ts', import.meta.url)) }),
+      inlineStart({
+        entry: fileURLToPath(new URL('./src/app/early_reads_inline.ts', import.meta.url)),
+        // Of a route entry the script reads only its first reads: not the code that makes its page.
+        entries: { call: 'route', keep: ['reads'] },
+      }),
       compileHints({ skip: ['sw.js'] }),
     ],
     // ES builds first (the browser's order), in the tests too: the CommonJS builds of the control

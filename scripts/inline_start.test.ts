@@ -2,7 +2,7 @@ import { readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { inlineStart } from './inline_start';
+import { inlineStart, keepEntryFields } from './inline_start';
 import { buildStandIn, standInProject } from './stand_in_project';
 
 const FILES: Record<string, string> = {
@@ -13,7 +13,10 @@ const FILES: Record<string, string> = {
   'src/shared.ts': `export const greeting = 'hello ' + __WHO__;`,
   // Shares a file with the page's module, and writes a text that would end a script tag.
   'src/start.ts': `import { greeting } from './shared';
-    (globalThis as { started?: string }).started = greeting + ' </script>';`,
+    // A list it reads names code it never loads.
+    const routes = [{ name: 'pub_page', code: () => import('./page') }];
+    Object.assign(globalThis, { routes, started: greeting + ' </script>' });`,
+  'src/page.ts': `export const page = 'the page code ' + 'must stay out';`,
 };
 
 describe('the inline start script in a build', () => {
@@ -41,9 +44,32 @@ describe('the inline start script in a build', () => {
     expect(scope.started).toBe('hello there </script>');
   });
 
-  it('keeps the script tag whole and imports nothing', () => {
+  it('keeps the script tag whole, imports nothing and holds none of the code it names lazily', () => {
     const code = inline()[0]!;
+    expect(code).not.toContain('must stay out');
     expect(code).not.toMatch(/<\/script/i);
     expect(code).not.toMatch(/\bimport\s*[("'{]/);
+  });
+});
+
+describe('keepEntryFields', () => {
+  const fields = { call: 'route', keep: ['reads'] };
+
+  it('keeps only the named fields of each entry, so what the others import is left out', async () => {
+    const source = `import { open } from './opener';
+      export const routes = [
+        route('pub_a', { code: () => import('./a'), page: 'A', reads: () => [A.with()], opens: open }),
+        route('pub_b', { code: () => import('./b'), page: 'B' }),
+      ];`;
+    const code = await keepEntryFields(source, 'routes.ts', fields);
+    expect(code).toContain("route('pub_a', { reads: () => [A.with()] })");
+    expect(code).toContain("route('pub_b', {})");
+    expect(code).not.toMatch(/import\(|opens|page:/);
+  });
+
+  it('leaves a file that makes no entry as it is', async () => {
+    expect(
+      await keepEntryFields(`export const a = other('x', { code: 1 });`, 'a.ts', fields),
+    ).toBeUndefined();
   });
 });

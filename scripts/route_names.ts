@@ -1,7 +1,7 @@
 import ts from 'typescript';
 
 export interface RegisteredNames {
-  /** Route names passed to `regist`, in the order written. */
+  /** Route names passed to `regist` or declared by `route(name, entry)`, in the order written. */
   names: string[];
   /**
    * For each name, the modules its page creator imports lazily (the specifiers of every `import(...)`
@@ -13,9 +13,10 @@ export interface RegisteredNames {
 }
 
 /**
- * The route names a register file passes to `PageFactory.regist`, read from its source: a text
- * literal, a constant holding one (`const X = '...'`), or a static or object member holding one
- * (`Routes.X`), all declared in the same file.
+ * The route names a package's route list declares (`route(name, { code, ... })`) or a register file
+ * passes to `PageFactory.regist`, read from its source: a text literal, a constant holding one
+ * (`const X = '...'`), or a static or object member holding one (`Routes.X`), all declared in the
+ * same file. A route's lazy imports are those of its entry (or its creator).
  */
 export function registeredNames(source: string, fileName = 'register.ts'): RegisteredNames {
   const file = ts.createSourceFile(fileName, source, ts.ScriptTarget.Latest, true);
@@ -55,9 +56,9 @@ export function registeredNames(source: string, fileName = 'register.ts'): Regis
     }
     if (
       ts.isCallExpression(node) &&
-      ts.isPropertyAccessExpression(node.expression) &&
-      node.expression.name.text === 'regist' &&
-      node.arguments[0]
+      node.arguments[0] &&
+      ((ts.isPropertyAccessExpression(node.expression) && node.expression.name.text === 'regist') ||
+        (ts.isIdentifier(node.expression) && node.expression.text === 'route'))
     ) {
       calls.push({ name: node.arguments[0], creator: node.arguments[1] });
     }

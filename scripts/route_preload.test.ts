@@ -29,6 +29,22 @@ describe('registeredNames', () => {
     });
   });
 
+  it("reads a route list's entries, each with its own code's lazy imports", () => {
+    const source = `
+      const ROUTE = 'pub_named';
+      const homeCode = () => import('./home/home_route');
+      export const routes = [
+        route('pub_frame', { code: () => import('./app/app_route'), page: 'App', opens: () => void homeCode() }),
+        route(ROUTE, { code: homeCode, page: 'HomePage', reads: () => [HOME.with()] }),
+        route(\`pub_\${kind}\`, { code: () => import('./x'), page: 'X' }),
+      ];`;
+    expect(registeredNames(source, 'routes.ts')).toEqual({
+      names: ['pub_frame', 'pub_named'],
+      imports: { pub_frame: ['./app/app_route', './home/home_route'], pub_named: ['./home/home_route'] },
+      unresolved: ['`pub_${kind}`'],
+    });
+  });
+
   it("tells each route's own lazy imports, through the file's declarations", () => {
     const source = `
       const shop = lazyRoute(() => import('./shop_route'));

@@ -9,12 +9,13 @@ export interface RouteFiles {
   routes: Record<string, number[]>;
 }
 
-const REGISTER = /[\\/]register\.tsx?$/;
+// A package's route list, and its register file (routes registered apart, such as test pages).
+const REGISTER = /[\\/](routes|register)\.tsx?$/;
 
 /**
  * Lets the start route's code load in parallel with the start-up chunk. At build time it reads the
- * route names each feature package's `register.ts` passes to `regist` and follows that file's lazy
- * imports to their chunks; index.html then gets a small inline script that, before the start-up
+ * routes each feature package's `routes.ts` declares (and any its `register.ts` passes to `regist`)
+ * and follows that file's lazy imports to their chunks; index.html then gets a small inline script that, before the start-up
  * script runs, adds `<link rel="modulepreload">` (and a style preload) for the files of the route
  * named by the address (`#/ROUTE?...`). A route it cannot tell is simply loaded when it opens.
  */

@@ -9,15 +9,11 @@ import { describe, expect, it } from 'vitest';
 // circle of imports, ties a shared piece to the screens that use it.
 
 const SRC = resolve(__dirname);
-const FEATURES = [
-  'community_scan',
-  'equity_card',
-  'kdx_withdraw',
-  'orbicast',
-  'refundmodel',
-  'taskmodel',
-  'turnchain',
-];
+/** The floors that are no feature package; any other folder under src/ is one nobody placed. */
+const FLOORS = ['app', 'comm', 'platform', 'test_support'];
+const folders = readdirSync(SRC).filter((name) => statSync(join(SRC, name)).isDirectory());
+/** The feature packages: the folders that declare routes (a `routes.ts` of their own). */
+const FEATURES = folders.filter((name) => !FLOORS.includes(name) && existsSync(join(SRC, name, 'routes.ts')));
 const KIT = 'orbicast/kit';
 
 /** Every source module below `src/`, by its path relative to it ("orbicast/kit/tip.ts"). */
@@ -79,6 +75,12 @@ describe('import floors', () => {
     // A reader that found nothing would pass every rule below.
     expect(files.length).toBeGreaterThan(300);
     expect(edges.filter((edge) => edge.code).length).toBeGreaterThan(1000);
+  });
+
+  it('places every folder under src/ on a floor: the app, the shared layers or a package that declares routes', () => {
+    // A reader that found no package would let every package import any other.
+    expect(FEATURES.length).toBeGreaterThanOrEqual(7);
+    expect(folders.filter((name) => !FLOORS.includes(name) && !FEATURES.includes(name))).toEqual([]);
   });
 
   it('no module imports a floor above its own, nor another feature package', () => {

@@ -14,7 +14,7 @@ import {
   type HostTransport,
 } from '../platform/host_transport';
 import { parseModuleAddress } from '../platform/router/address';
-import { FIRST_READS } from './first_reads';
+import { FIRST_READS } from './routes';
 
 /**
  * The page's inline start-up script: it runs with the page's HTML, before the module's code has

@@ -15,6 +15,7 @@ import {
   FIRST_REQUEST_LIFETIME_MS,
   firstRequestKey,
   FirstRequests,
+  pathOfKey,
   requestKey,
   type FirstRequest,
 } from './first_requests';
@@ -27,7 +28,7 @@ import {
   type HttpHooks,
   type HttpResponse,
 } from './http_client';
-import { consoleLine } from './logger';
+import { consoleLine, logger } from './logger';
 import { NativeUtil, noToken } from './native_util';
 import { signParams, type Params } from './net_sign';
 import { maskSecrets, maskText } from './utils/mask';
@@ -236,24 +237,43 @@ async function answerForToken(
   return signAndSend(path, params ?? new Map(), multipart, 'POST', given);
 }
 
-const firstRequests: FirstRequests<HttpResponse> = new FirstRequests<HttpResponse>((request, owner) => {
-  const token = NativeUtil.getToken();
-  token.catch(() => undefined);
-  const answer = signAndSend(
-    request.path,
-    new Map(Object.entries(request.params ?? {})),
-    request.multipart === true,
-    'POST',
-    { token },
-  );
-  const { then } = request;
-  if (then)
-    answer.then(
-      (response) => startFollowingReads(then, response, owner),
-      () => undefined,
+/** What an error line about a declared read that no request took starts with. */
+export const UNUSED_FIRST_READ = 'unused first read';
+
+/**
+ * A declared read that expired unused was sent for nothing, and its page asked again: a declaration
+ * that differs from the page's request. Test builds say so on the console as an error (the browser
+ * tests fail on it), debug builds through the logger; only the path is named.
+ */
+function reportUnused(path: string): void {
+  const line = `${UNUSED_FIRST_READ}: ${path}`;
+  if (__E2E_HOOKS__) console.error(line);
+  else logger.log.e(line);
+}
+
+const firstRequests: FirstRequests<HttpResponse> = new FirstRequests<HttpResponse>(
+  (request, owner) => {
+    const token = NativeUtil.getToken();
+    token.catch(() => undefined);
+    const answer = signAndSend(
+      request.path,
+      new Map(Object.entries(request.params ?? {})),
+      request.multipart === true,
+      'POST',
+      { token },
     );
-  return { answer, token };
-});
+    const { then } = request;
+    if (then)
+      answer.then(
+        (response) => startFollowingReads(then, response, owner),
+        () => undefined,
+      );
+    return { answer, token };
+  },
+  FIRST_REQUEST_LIFETIME_MS,
+  // A shipped build has nobody to tell.
+  __E2E_HOOKS__ || __DEBUG_LOG__ ? (request) => reportUnused(request.path) : undefined,
+);
 
 /** Starts declared reads for the page container `owner`. */
 function startOwned(requests: readonly FirstRequest[], owner: string | undefined): void {
@@ -301,6 +321,22 @@ export function adoptEarlyStart(): void {
     NativeUtil.adoptToken(token);
   }
   apiClient().catch(() => undefined);
+  reportUnusedEarlyReads(early.startedAt);
+}
+
+/** Reports the inline script's reads that nobody took within their lifetime (test and debug builds). */
+function reportUnusedEarlyReads(startedAt: number): void {
+  if (!__E2E_HOOKS__ && !__DEBUG_LOG__) return;
+  const left = Math.max(0, startedAt + FIRST_REQUEST_LIFETIME_MS - performance.now());
+  setTimeout(() => {
+    const reads = earlyStart()?.reads;
+    if (!reads) return;
+    // Too old to be handed out now in any case.
+    for (const key of [...reads.keys()]) {
+      reads.delete(key);
+      reportUnused(pathOfKey(key));
+    }
+  }, left);
 }
 
 /**

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FirstRequests, requestKey, type FirstRequest } from './first_requests';
+import { firstRequestKey, FirstRequests, requestKey, type FirstRequest } from './first_requests';
+import { multipartRead, read } from './read';
 
 const INDEX = '?mod=appapi&act=fadan_member&ctrl=index';
 
@@ -42,7 +43,7 @@ describe('FirstRequests', () => {
       'a parameter more',
       new Map<string, unknown>([
         ['p', '1'],
-        ['q', ''],
+        ['q', 'x'],
       ]),
       false,
     ],
@@ -102,5 +103,82 @@ describe('FirstRequests', () => {
   it('tells numbers written as texts apart from other kinds of value', () => {
     expect(requestKey(INDEX, [['p', 1]], false)).toBe(requestKey(INDEX, [['p', '1']], false));
     expect(requestKey(INDEX, [['p', null]], false)).not.toBe(requestKey(INDEX, [['p', 'null']], false));
+  });
+
+  it.each<[string, Record<string, string>, [string, unknown][], boolean, boolean]>([
+    [
+      'an empty value the signing drops',
+      { p: '1' },
+      [
+        ['p', '1'],
+        ['keyword', ''],
+      ],
+      false,
+      true,
+    ],
+    [
+      'an empty key the signing drops',
+      { p: '1' },
+      [
+        ['p', '1'],
+        ['', 'x'],
+      ],
+      false,
+      true,
+    ],
+    ['a value the signing trims', { p: '1' }, [['p', ' 1\u3000']], false, true],
+    ['line breaks a multipart body sends as CR LF', { t: 'a\r\nb' }, [['t', 'a\nb']], true, true],
+    ['line breaks a form body sends as they are', { t: 'a\r\nb' }, [['t', 'a\nb']], false, false],
+    [
+      'a value of blanks, which is sent (emptied)',
+      { p: '1' },
+      [
+        ['p', '1'],
+        ['q', '  '],
+      ],
+      false,
+      false,
+    ],
+  ])('matches requests the server cannot tell apart: %s', (_, declared, page, multipart, same) => {
+    const key = firstRequestKey({ path: INDEX, params: declared, multipart });
+    expect(requestKey(INDEX, page, multipart) === key).toBe(same);
+  });
+
+  it('tells of a read whose lifetime ended unused, and of no other', async () => {
+    const unused: string[] = [];
+    const reporting = new FirstRequests<string>(
+      () => ({ answer: Promise.resolve('a'), token: Promise.resolve('tok-a') }),
+      1000,
+      (request) => unused.push(request.path),
+    );
+    reporting.start(
+      [{ path: `${INDEX}&n=taken` }, { path: `${INDEX}&n=closed` }, { path: `${INDEX}&n=left` }],
+      'c1',
+    );
+    reporting.start([{ path: `${INDEX}&n=other` }], 'c2');
+    await Promise.resolve();
+    reporting.take(`${INDEX}&n=taken`, [], false);
+    reporting.dropUnlessSignedWith('tok-a');
+    reporting.dropOwnedBy('c2');
+    vi.advanceTimersByTime(1000);
+    expect(unused).toEqual([`${INDEX}&n=closed`, `${INDEX}&n=left`]);
+    expect(reporting.size).toBe(0);
+  });
+});
+
+describe('a read', () => {
+  const LIST = read(INDEX, (page: string | undefined) => ({ p: page, l: '' }));
+
+  it('makes the same request wherever it is sent from, its parameters in their order', () => {
+    expect(LIST.with('2')).toEqual({ path: INDEX, params: { p: '2', l: '' }, multipart: false });
+    expect(Object.keys(LIST.with('2').params)).toEqual(['p', 'l']);
+    // An absent value is no parameter at all.
+    expect(LIST.with(undefined).params).toEqual({ l: '' });
+    expect(read(INDEX).with()).toEqual({ path: INDEX, params: {}, multipart: false });
+    expect(multipartRead(INDEX).with({ id: '7' })).toEqual({
+      path: INDEX,
+      params: { id: '7' },
+      multipart: true,
+    });
   });
 });

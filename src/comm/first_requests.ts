@@ -1,5 +1,6 @@
 import type { JsonValue } from '../platform/json';
 import type { PageModelKey } from './models/base_page_model';
+import { trimWhiteSpace } from './utils/text';
 
 /**
  * Reads a route's first screen sends, started when the route opens, in parallel with the route's
@@ -57,13 +58,23 @@ function paramText(value: unknown): string {
   return `\u0000${typeof value}`;
 }
 
-/** One text for a path, its parameters in any order, and the form of the body. */
+/**
+ * One text for a path, its parameters in any order, and the form of the body, made from what the
+ * server receives: the signing drops an entry whose key or value is the empty text and trims text
+ * values, and a multipart body carries its line breaks as CR LF. Two requests the server cannot
+ * tell apart have the same key.
+ */
 export function requestKey(
   path: string,
   params: Iterable<readonly [string, unknown]>,
   multipart: boolean,
 ): string {
-  const pairs = [...params].map(([key, value]) => [key, paramText(value)] as const);
+  const pairs: (readonly [string, string])[] = [];
+  for (const [key, value] of params) {
+    if (key === '' || value === '') continue;
+    if (typeof value !== 'string') pairs.push([key, paramText(value)]);
+    else pairs.push([key, trimWhiteSpace(multipart ? value.replace(/\r\n|\r|\n/g, '\r\n') : value)]);
+  }
   pairs.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
   return JSON.stringify([path, multipart, pairs]);
 }
@@ -71,6 +82,16 @@ export function requestKey(
 /** The key of a declared read: what the page's identical request is matched by. */
 export function firstRequestKey(request: FirstRequest): string {
   return requestKey(request.path, Object.entries(request.params ?? {}), request.multipart === true);
+}
+
+/** The path a request key was made for (a log line names no parameter value). */
+export function pathOfKey(key: string): string {
+  try {
+    const [path] = JSON.parse(key) as [unknown];
+    return typeof path === 'string' ? path : '';
+  } catch {
+    return '';
+  }
 }
 
 interface Entry<R> extends SentRead<R> {
@@ -85,9 +106,14 @@ interface Entry<R> extends SentRead<R> {
 export class FirstRequests<R> {
   private readonly entries = new Map<string, Entry<R>>();
 
+  /**
+   * `onUnused` hears of a read whose lifetime ended before any request took it (not of one dropped
+   * because its page closed or another token showed up).
+   */
   constructor(
     private readonly send: SendFirst<R>,
     private readonly lifetimeMs = FIRST_REQUEST_LIFETIME_MS,
+    private readonly onUnused?: (request: FirstRequest) => void,
   ) {}
 
   /**
@@ -101,7 +127,10 @@ export class FirstRequests<R> {
       const sent = this.send(request, owner);
       // Nobody may ever take it; its failure is then nobody's to report.
       sent.answer.catch(() => undefined);
-      const timer = setTimeout(() => this.entries.delete(key), this.lifetimeMs);
+      const timer = setTimeout(() => {
+        this.entries.delete(key);
+        this.onUnused?.(request);
+      }, this.lifetimeMs);
       const entry: Entry<R> = { ...sent, timer, owner, signedWith: undefined };
       sent.token.then(
         (token) => (entry.signedWith = token),

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { later, laterView } from '../platform/later';
-import { startFirstRequests } from './api_transport';
-import type { FirstReads, FirstRequest } from './first_requests';
+import type { FirstRequest } from './first_requests';
 import type { BasePageModel } from './models/base_page_model';
 import type { PageCreator } from './page_factory';
 
@@ -33,43 +32,6 @@ export function lazyPackage<M>(load: () => Promise<M>): LazyPackage<M> {
       });
       const creator: PageCreator = (model) => <Page model={model} />;
       return Object.assign(creator, { preload });
-    },
-  };
-}
-
-export interface LazyRouteOptions {
-  /**
-   * The reads the route's first screen sends, from its descriptor: sent when the route opens, in
-   * parallel with its code, and taken by the page's first identical requests.
-   */
-  first?: FirstReads;
-}
-
-/**
- * One route's own chunk (its first screen's code) and the reads its first screen sends: when the
- * route opens, both start at once, so the page draws as soon as the later of the two is there.
- */
-export function lazyRoute<M>(load: () => Promise<M>, options: LazyRouteOptions = {}): LazyPackage<M> {
-  const pkg = lazyPackage(load);
-  const { first } = options;
-  if (!first) return pkg;
-  return {
-    preload: pkg.preload,
-    page(draw) {
-      const creator = pkg.page(draw);
-      const prepare = (model: BasePageModel, owner?: string) => {
-        void pkg.preload().catch(() => undefined);
-        startFirstRequests(first(model), owner);
-      };
-      return Object.assign(
-        (model: BasePageModel) => {
-          // Opened by the router, the reads were started as it opened and are found waiting; a
-          // page built any other way starts them here.
-          prepare(model);
-          return creator(model);
-        },
-        { preload: pkg.preload, prepare },
-      );
     },
   };
 }

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { answer, installFakeHost, type FakeHost, type HostHandler } from '../test_support/fake_host';
 import { dropFirstRequestsOf, startFirstRequests } from './api_transport';
+import { FIRST_REQUEST_LIFETIME_MS } from './first_requests';
+import { multipartRead, read } from './read';
 import { setDebugLogging } from './logger';
 import { NotSentError } from './http_client';
 import {
@@ -562,6 +564,34 @@ describe("a route's first reads", () => {
     // Even with the first token back, the read answered for a user who was gone meanwhile.
     await NetUtil.post(INDEX);
     expect(sent.map((r) => r.url.split('ctrl=')[1])).toEqual(['index', 'b', 'index']);
+  });
+
+  it.each([
+    ['form-encoded, as post sends', read(INDEX, (page: string) => ({ p: page, keyword: '' }))],
+    [
+      'multipart, as the callback form sends',
+      multipartRead(INDEX, (page: string) => ({ p: page, keyword: '' })),
+    ],
+  ])('sends a read declared and sent through one read object once, %s', async (_, list) => {
+    startFirstRequests([list.with('1')]);
+    await new Promise<void>((done) => {
+      if (list.multipart) void NetUtil.send(list.with('1') as never, { onSuccess: () => done() });
+      else void NetUtil.send(list.with('1') as never).then(() => done());
+    });
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.multipart).toBe(list.multipart);
+    expect([...sent[0]!.body.keys()].filter((k) => ['p', 'keyword'].includes(k))).toEqual(['p']);
+  });
+
+  it('says on the console when a declared read expires unused, naming only its path', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    startFirstRequests([{ path: INDEX, params: { oid: 'EC10001' } }, { path: `${INDEX}&n=2` }]);
+    await NetUtil.post(`${INDEX}&n=2`);
+    vi.advanceTimersByTime(FIRST_REQUEST_LIFETIME_MS);
+    const unused = errorLines.filter((line) => line.includes('unused first read'));
+    expect(unused).toHaveLength(1);
+    expect(unused[0]).toContain(`unused first read: ${INDEX}`);
+    expect(unused[0]).not.toContain('EC10001');
   });
 
   it('asks the host for its settings and the token together, before either has answered', async () => {

@@ -18,6 +18,7 @@ import {
   type HttpResponse,
 } from './http_client';
 import { decodeEnvelope, EnvelopeError, reportsSuccess, type Envelope } from './envelope';
+import type { ReadRequest } from './read';
 import { consoleLine, logger } from './logger';
 import { generateMd5, getNowTime, signWithArray, type Params } from './net_sign';
 
@@ -111,6 +112,24 @@ const ERROR_PREFIX: Record<ClientErrorKind, string> = {
   unknown: '未知错误: ',
 };
 
+/** Options of the callback form, `request`. */
+export interface RequestOptions {
+  params?: Params;
+  method?: string;
+  onSuccess?: (data: JsonValue | undefined) => void;
+  onError?: (message: string) => void;
+  onUnknown?: () => void;
+}
+
+/**
+ * A read's parameters as the map a request is signed from. Kept here, beside the client that sends
+ * reads, rather than with the read objects: the shared chunk this file goes to must not import the
+ * read objects' file, or the bundler moves start-up modules into files of their own.
+ */
+export function paramsOf(request: ReadRequest): Map<string, unknown> {
+  return new Map(Object.entries(request.params));
+}
+
 let instance: NetUtil | undefined;
 
 /** The module's single client of the operator's HTTP API. */
@@ -173,6 +192,25 @@ export class NetUtil {
     logger.log.d(`${ERROR_PREFIX[error.kind]}${error.toString()}`);
   }
 
+  /**
+   * Sends a read (one a route may declare as a first read) in its own body form: a form-encoded one
+   * as `post` does, a multipart one as the callback form `request` does.
+   */
+  static send(read: ReadRequest<false>, options?: Omit<PostOptions, 'params'>): Promise<PostResult>;
+  static send(read: ReadRequest<true>, options?: Omit<RequestOptions, 'params'>): Promise<void>;
+  static send(
+    read: ReadRequest,
+    options?: Omit<PostOptions, 'params'> | Omit<RequestOptions, 'params'>,
+  ): Promise<PostResult> | Promise<void> {
+    const withParams =
+      Object.keys(read.params).length === 0 ? options : { ...options, params: paramsOf(read) };
+    if (read.multipart) return NetUtil.request(read.path, withParams as RequestOptions | undefined);
+    // Called as a caller of `post` calls it: without options when there are none.
+    return withParams === undefined
+      ? NetUtil.post(read.path)
+      : NetUtil.post(read.path, withParams as PostOptions);
+  }
+
   /** The envelope's `data` on success; the failure result on a failure answer or a client error. */
   static post(path: string, options: PostOptions = {}): Promise<PostResult> {
     return NetUtil.postWith(path, options, false);
@@ -225,16 +263,7 @@ export class NetUtil {
    * (a client error of a request that was sent, a reply other than the server's envelope with
    * status 200), through `onUnknown` instead of `onError`.
    */
-  static request(
-    path: string,
-    options: {
-      params?: Params;
-      method?: string;
-      onSuccess?: (data: JsonValue | undefined) => void;
-      onError?: (message: string) => void;
-      onUnknown?: () => void;
-    } = {},
-  ): Promise<void> {
+  static request(path: string, options: RequestOptions = {}): Promise<void> {
     const { onSuccess, onError, onUnknown } = options;
     void (async () => {
       try {

@@ -98,7 +98,8 @@ describe('the card shop route chunks', () => {
         (file) =>
           file.startsWith('equity_card/') &&
           file !== 'equity_card/register.ts' &&
-          file !== 'equity_card/first_reads.ts' &&
+          file !== 'equity_card/routes.ts' &&
+          file !== 'equity_card/reads.ts' &&
           !file.endsWith('_paths.ts'),
       ),
     ).toEqual([]);

@@ -1,20 +1,9 @@
-import { createElement } from 'react';
-import { lazyRoute } from '../comm/lazy_package';
-import { vipRefundFirstReads } from './first_reads';
-import { PageFactory } from '../comm/page_factory';
-
-// The refund page is a chunk of its own, fetched when "member_refund" first opens, together with
-// the page's first read.
-const refundPages = lazyRoute(() => import('./pages'), {
-  first: vipRefundFirstReads.member_refund,
-});
+import { registerRoutes } from '../comm/register_routes';
+import { vipRefundRoutes } from './routes';
 
 /** Registers this package's routes with the page registry. */
 export class VipRefundRegister {
   static init(): void {
-    PageFactory.regist(
-      'member_refund',
-      refundPages.page((pages) => createElement(pages.VipRefundPage)),
-    );
+    registerRoutes(vipRefundRoutes);
   }
 }

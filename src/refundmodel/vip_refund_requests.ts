@@ -3,6 +3,7 @@ import { NetUtil } from '../comm/net_util';
 import { asRecord, textForm } from '../platform/json';
 import { VipRefundPageModel } from './vip_refund_page_model';
 import { VIP_REFUND_INDEX_PATH, VIP_REFUND_APPLY_PATH } from './vip_refund_paths';
+import { VIP_REFUND_INDEX } from './reads';
 
 export { VIP_REFUND_INDEX_PATH, VIP_REFUND_APPLY_PATH };
 
@@ -15,7 +16,7 @@ function failed(message: string): void {
  * not decode ends in the console line alone (the client has already shown the server's `msg`).
  */
 export function requestVipRefundPage(onModel: (model: VipRefundPageModel) => void): void {
-  void NetUtil.request(VIP_REFUND_INDEX_PATH, {
+  void NetUtil.send(VIP_REFUND_INDEX.with(), {
     // A decoding error thrown here reaches `onError` through the client.
     onSuccess: (data) => onModel(VipRefundPageModel.fromJson(asRecord(data, 'data'))),
     onError: failed,

@@ -5,6 +5,7 @@ import { textForm } from '../platform/json';
 import './generated/json/task_page_model_entity_helper';
 import { TaskPageModelEntity } from './model/task_page_model_entity';
 import { TASK_LIST_PATH } from './task_paths';
+import { TASK_LIST } from './reads';
 
 export { TASK_LIST_PATH };
 
@@ -15,7 +16,7 @@ export { TASK_LIST_PATH };
  */
 export async function loadTaskPageModel(): Promise<TaskPageModelEntity | undefined> {
   try {
-    const answer = await NetUtil.post(TASK_LIST_PATH);
+    const answer = await NetUtil.send(TASK_LIST.with());
     consoleLine(textForm(answer));
     const json = strictRecord(answer);
     if (json === undefined) return undefined;

@@ -3,6 +3,7 @@ import { NetUtil } from '../comm/net_util';
 import { asRecord, textForm, type JsonRecord } from '../platform/json';
 import { TurnChainModel, TurnChainSuccessModel } from './turn_chain_model';
 import { TURN_CHAIN_INDEX_PATH, TURN_CHAIN_DOING_PATH } from './turn_chain_paths';
+import { TURN_CHAIN_INDEX } from './reads';
 
 export { TURN_CHAIN_INDEX_PATH, TURN_CHAIN_DOING_PATH };
 
@@ -12,7 +13,7 @@ function failed(message: string): void {
 
 /** Loads the screen once; a failure ends in the console line (and the client's toast of `msg`). */
 export function requestTurnChainModel(onModel: (model: TurnChainModel) => void): void {
-  void NetUtil.request(TURN_CHAIN_INDEX_PATH, {
+  void NetUtil.send(TURN_CHAIN_INDEX.with(), {
     onSuccess: (data) => {
       consoleLine(textForm(data));
       // A decoding error thrown here reaches `onError` through the client.

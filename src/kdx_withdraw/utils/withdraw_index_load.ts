@@ -5,6 +5,7 @@ import { LogUtil } from './log_util';
 import { logText } from './log_text';
 
 import { WITHDRAW_INDEX_PATH } from '../pages/withdraw/withdraw_paths';
+import { WITHDRAW_INDEX } from '../reads';
 
 export { WITHDRAW_INDEX_PATH };
 export const ACTION_INIT = 'init';
@@ -21,10 +22,7 @@ export async function loadWithdrawIndex<R>(
   fromJson: (json: JsonRecord) => R,
   onUnknown?: () => void,
 ): Promise<R | undefined> {
-  const answer = await NetUtil.post(WITHDRAW_INDEX_PATH, {
-    params: new Map([['type', type ?? '']]),
-    onUnknown,
-  });
+  const answer = await NetUtil.send(WITHDRAW_INDEX.with(type), { onUnknown });
   // The client has shown the server's message; the tab keeps the record it shows.
   if (isFailureResult(answer)) return undefined;
   // The whole record, cut and masked, is only worth its cost where the debug line is written.

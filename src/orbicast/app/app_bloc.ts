@@ -6,6 +6,7 @@ import { asList, asRecord } from '../../platform/json';
 import { SingleStreamController } from '../../platform/stream_controller';
 import { AppTabModel } from './app_tab_model';
 import { FOOT_NAV_PATH } from '../route_paths';
+import { FOOT_NAV } from '../reads';
 
 export { FOOT_NAV_PATH };
 
@@ -41,7 +42,7 @@ export class AppBloc implements BlocBase {
   private async _handleLogic(): Promise<void> {
     try {
       // The failure result, a list element that is no object or a bad own key: nothing goes out.
-      const data = asList(await NetUtil.post(FOOT_NAV_PATH), 'data');
+      const data = asList(await NetUtil.send(FOOT_NAV.with()), 'data');
       const tabs = data.map((element, i) => AppTabModel.fromJson(asRecord(element, `data[${i}]`)));
       if (!this._out) return;
       this.tabs = tabs;

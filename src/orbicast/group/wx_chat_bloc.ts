@@ -3,7 +3,7 @@ import { isFailureResult, NetUtil } from '../../comm/net_util';
 import { jsonText } from '../../platform/json';
 import { Bloc } from '../../platform/bloc';
 import { readWxChatGroups, type WxChatGroup } from './wx_chat_group';
-import { GROUP_INDEX_PATH } from './wx_chat_group_index_provider';
+import { GROUP_INDEX } from '../reads';
 
 export abstract class WxChatEvent {}
 
@@ -38,7 +38,7 @@ export class WxChatBloc extends Bloc<WxChatEvent, WxChatState> {
   constructor() {
     super(new WxChatInitial());
     this.on(WxChatIndexEvent, async (_event, emit) => {
-      const data = await NetUtil.post(GROUP_INDEX_PATH);
+      const data = await NetUtil.send(GROUP_INDEX.with());
       if (data === undefined || data === null) {
         emit(new WxChatIndexFailState('获取数据失败'));
         return;

@@ -3,6 +3,7 @@ import { NetUtil } from '../../comm/net_util';
 import { ChangeNotifier } from '../../platform/change_notifier';
 import { readWxChatGroups, type WxChatGroup } from './wx_chat_group';
 import { GROUP_INDEX_PATH } from '../route_paths';
+import { GROUP_INDEX } from '../reads';
 
 export { GROUP_INDEX_PATH };
 
@@ -23,7 +24,7 @@ export class WxChatGroupIndexProvider extends ChangeNotifier {
    * entries cannot be read: a half-read answer is never installed.
    */
   async request(): Promise<void> {
-    const data = await NetUtil.post(GROUP_INDEX_PATH);
+    const data = await NetUtil.send(GROUP_INDEX.with());
     this.list = readWxChatGroups(data);
   }
 

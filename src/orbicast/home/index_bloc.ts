@@ -3,6 +3,7 @@ import { Bloc, Equatable } from '../../platform/bloc';
 import { asRecord } from '../../platform/json';
 import { OrbiCastIndex } from './orbicast_index_model';
 import { HOME_INDEX_PATH } from '../route_paths';
+import { HOME_INDEX } from '../reads';
 
 export { HOME_INDEX_PATH };
 
@@ -43,7 +44,7 @@ export class IndexBloc extends Bloc<IndexEvent, IndexState> {
   constructor() {
     super(IndexBloc.initialState);
     this.on(OrbiCastIndexDataEvent, async (_event, emit) => {
-      const data = await NetUtil.post(HOME_INDEX_PATH);
+      const data = await NetUtil.send(HOME_INDEX.with());
       emit(new OrbiCastIndexDataState(OrbiCastIndex.fromJson(asRecord(data, 'data'))));
     });
   }

@@ -4,7 +4,7 @@ import { logger } from '../../comm/logger';
 import { lenientRecord, NetUtil } from '../../comm/net_util';
 import { SingleStreamController } from '../../platform/stream_controller';
 import { AboutUsModel } from './about_us_model';
-import { MEMBER_INDEX_PATH as INDEX_PATH } from '../route_paths';
+import { MEMBER_INDEX } from '../reads';
 
 /** The member centre's loader: one load per input event. */
 export class AboutUsBloc implements BlocBase {
@@ -36,7 +36,7 @@ export class AboutUsBloc implements BlocBase {
   private async _handleLogic(): Promise<void> {
     try {
       // A failed request reads as an empty map, which lacks the lists: no model.
-      const model = AboutUsModel.fromJson(lenientRecord(await NetUtil.post(INDEX_PATH)));
+      const model = AboutUsModel.fromJson(lenientRecord(await NetUtil.send(MEMBER_INDEX.with())));
       this.model = model;
       this._out?.add(model);
     } catch (error) {

@@ -8,8 +8,8 @@ import { showToast } from '../../platform/toast';
 import { MessageBoxModel } from '../kit/message_box_model';
 import { RobotAssistantTopModel } from './robot_assistant_top_model';
 import { RobotModel } from './robot_model';
-import { CHECK_ADDTYPE_PATH, ROBOT_LIST_PATH } from '../kit/robot_paths';
-import { ROBOT_TOP_PATH as TOP_PATH } from '../route_paths';
+import { CHECK_ADDTYPE_PATH } from '../kit/robot_paths';
+import { ROBOT_LIST_PAGE, ROBOT_TOP } from '../reads';
 
 /** What the page asks of the holder: {"action": word, ...arguments}. */
 export type RobotAssistantAction = Readonly<Record<string, string | undefined>>;
@@ -99,7 +99,7 @@ export class RobotAssistantIndexBloc implements BlocBase {
   }
 
   private async _requestIndex(): Promise<void> {
-    const record = strictRecord(await NetUtil.post(TOP_PATH));
+    const record = strictRecord(await NetUtil.send(ROBOT_TOP.with()));
     if (!record) return;
     this._top.add(RobotAssistantTopModel.fromJson(record));
   }
@@ -122,7 +122,7 @@ export class RobotAssistantIndexBloc implements BlocBase {
     let result: PostResult;
     let robots: RobotModel[];
     try {
-      result = await NetUtil.post(ROBOT_LIST_PATH, { params: params({ p: page }) });
+      result = await NetUtil.send(ROBOT_LIST_PAGE.with(page));
       robots = isFailureResult(result)
         ? []
         : asList(result, 'data').map((item, i) => RobotModel.fromJson(asRecord(item, `data[${i}]`)));

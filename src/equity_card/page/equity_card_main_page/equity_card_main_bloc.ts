@@ -9,6 +9,7 @@ import { showToast } from '../../../platform/toast';
 import { readFrontPage } from '../../model/res_model';
 import { EquityCardMainVM } from './equity_card_main_vm';
 import { INDEX_PATH } from '../../equity_card_paths';
+import { CARD_INDEX } from '../../reads';
 
 export { INDEX_PATH };
 
@@ -56,7 +57,7 @@ export class EquityCardMainBloc implements BlocBase {
   }
 
   private _loadData(): void {
-    void NetUtil.request(INDEX_PATH, {
+    void NetUtil.send(CARD_INDEX.with(), {
       onError: (message) => showToast(message),
       onSuccess: (data) => {
         try {

@@ -1,9 +1,9 @@
 import { consoleLine } from '../../../comm/logger';
 import { NativeUtil } from '../../../comm/native_util';
 import { answeredRequest, MoneyLock, type OutcomeCheck } from '../../../comm/money_lock';
-import { NetUtil } from '../../../comm/net_util';
+import { NetUtil, paramsOf } from '../../../comm/net_util';
 import { asRecord, isRecord, readText, type JsonValue } from '../../../platform/json';
-import { ORDER_DETAIL_PATH } from '../../equity_card_paths';
+import { ORDER_DETAIL } from '../../reads';
 import { PayResult } from '../../model/res_pay_result';
 import { CreateOrderEvent, GotoSuccessEvent, PayResultEvent } from './order_events';
 
@@ -81,7 +81,8 @@ export class OrderSequence {
 
   /** The order as the server has it: one it shows is paid, and the sequence goes on to success. */
   private lookUp(oid: string): Promise<boolean> {
-    return answeredRequest(ORDER_DETAIL_PATH, new Map([['oid', oid]]), (data) => {
+    const order = ORDER_DETAIL.with(oid);
+    return answeredRequest(order.path, paramsOf(order), (data) => {
       if (isRecord(data)) this.emit(new GotoSuccessEvent(oid));
     });
   }

@@ -1,6 +1,7 @@
 import type { Observable } from 'rxjs';
 import type { BlocBase } from '../../../comm/base_bloc';
 import { answeredRequest } from '../../../comm/money_lock';
+import { paramsOf } from '../../../comm/net_util';
 import { asRecord, JsonReadError } from '../../../platform/json';
 import { BroadcastStreamController, SingleStreamController } from '../../../platform/stream_controller';
 import { ResRechargeDetailModel } from '../../model/res_recharge_detail_model';
@@ -8,6 +9,7 @@ import { CreateOrderEvent, GotoSuccessEvent, PayResultEvent } from './order_even
 import { OrderSequence } from './order_sequence';
 import { RechargeDetailVM } from './recharge_detail_vm';
 import { RECHARGE_DETAIL_PATH } from '../../equity_card_paths';
+import { RECHARGE_DETAIL } from '../../reads';
 
 export { RECHARGE_DETAIL_PATH };
 
@@ -61,7 +63,8 @@ export class RechargeDetailBloc implements BlocBase {
    */
   private _loadData(event: LoadDataEvent, keepChoice = false): Promise<boolean> {
     this.loaded = event;
-    return answeredRequest(RECHARGE_DETAIL_PATH, new Map([['show_type_str', event.id]]), (data) => {
+    const detail = RECHARGE_DETAIL.with(event.id);
+    return answeredRequest(detail.path, paramsOf(detail), (data) => {
       let model: ResRechargeDetailModel;
       try {
         model = ResRechargeDetailModel.fromJson(asRecord(data, 'data'));

@@ -73,7 +73,11 @@ describe('WithdrawBloc', () => {
       bloc.add(new ReqWithdrawLoadingEvent());
       await settle();
       expect(vi.mocked(startFirstRequests).mock.calls.flatMap(([requests]) => requests)).toEqual(
-        sent.map((params) => ({ path: '?mod=appapi&act=kdx_tx&ctrl=withdraw_index', params })),
+        sent.map((params) => ({
+          path: '?mod=appapi&act=kdx_tx&ctrl=withdraw_index',
+          params,
+          multipart: false,
+        })),
       );
       expect(bloc.state).toBeInstanceOf(PostWithdrawInitializedState);
       pictures(answer(PICS));

@@ -1,6 +1,6 @@
 import { startFirstRequests } from '../../../../comm/api_transport';
 import { lenientRecord, NetUtil } from '../../../../comm/net_util';
-import { firstTabReads } from '../../../first_reads';
+import { firstTabReads, IMG_LIST, WITHDRAW_CATE } from '../../../reads';
 import { Bloc } from '../../../../platform/bloc';
 import { asList, asRecord } from '../../../../platform/json';
 import { logFailure } from '../../../utils/failure';
@@ -30,8 +30,8 @@ export class WithdrawBloc extends Bloc<WithdrawEvent, WithdrawState> {
       if (!(this.state instanceof PostWithdrawInitializedState)) return;
       try {
         // Neither waits for the other.
-        const categoriesAnswer = NetUtil.post(WITHDRAW_CATE_PATH);
-        const picturesAnswer = NetUtil.post(IMG_LIST_PATH);
+        const categoriesAnswer = NetUtil.send(WITHDRAW_CATE.with());
+        const picturesAnswer = NetUtil.send(IMG_LIST.with());
         // Settled here too: when the categories fail first, its failure is not left unhandled.
         picturesAnswer.catch(() => undefined);
         const categories = await categoriesAnswer;

@@ -311,7 +311,7 @@ test.describe('category page', () => {
     await screenshotModule(page, `${SHOTS}/category_middle.png`);
   });
 
-  test("fetches the card detail's code when the user first scrolls its goods, not before, and then opens it", async ({
+  test("fetches the card detail's code once its goods stand and the browser is idle, before any tap, and then opens it", async ({
     page,
   }) => {
     const chunks: string[] = [];
@@ -325,9 +325,7 @@ test.describe('category page', () => {
     await expect(rows).toHaveCount(10);
     const detail = () => chunks.filter((name) => name.startsWith('card_detail_page-'));
     expect(chunks.some((name) => name.startsWith('newcard_goods1_route-'))).toBe(true);
-    expect(detail()).toEqual([]);
-    await rows.nth(2).hover();
-    await page.mouse.wheel(0, 100);
+    // Nobody touched the page: the code comes all the same, once.
     await expect.poll(() => detail().length).toBe(1);
     await rows.first().click();
     await expect(frame.getByRole('heading', { name: '出行旅游月卡 第1款' })).toBeVisible();

@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/preact';
+import { act, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { laterView, type LaterView } from '../platform/later';
-import { useLazyReady, usePrefetchOnInteraction, whenIdle } from './lazy_view';
+import { useLazyReady, usePrefetchWhenReady, whenIdle } from './lazy_view';
 
 const Hello = ({ who }: { who: string }) => <p>你好 {who}</p>;
 
@@ -32,37 +32,20 @@ describe('useLazyReady', () => {
   });
 });
 
-describe('usePrefetchOnInteraction', () => {
+describe('usePrefetchWhenReady', () => {
   function Page({ ready, preload }: { ready: boolean; preload: () => Promise<unknown> }) {
-    usePrefetchOnInteraction([preload], ready);
+    usePrefetchWhenReady([preload], ready);
     return <div data-testid="list" />;
   }
 
-  it.each([
-    ['a touch', (target: Element) => fireEvent.pointerDown(target)],
-    ['a key', (target: Element) => fireEvent.keyDown(target, { key: 'a' })],
-    ['a wheel', (target: Element) => fireEvent.wheel(target)],
-  ])(
-    'fetches once at %s after the page shows its content, and a failed fetch stays quiet',
-    async (_, use) => {
-      const preload = vi.fn(() => Promise.reject(new Error('offline')));
-      const view = render(<Page ready={false} preload={preload} />);
-      use(screen.getByTestId('list'));
-      expect(preload).not.toHaveBeenCalled();
-      view.rerender(<Page ready preload={preload} />);
-      use(screen.getByTestId('list'));
-      use(screen.getByTestId('list'));
-      await vi.waitFor(() => expect(preload).toHaveBeenCalledTimes(1));
-    },
-  );
-
-  it('fetches nothing for a page that only scrolls by itself, or that went before a touch', () => {
-    const preload = vi.fn(() => Promise.resolve());
-    const view = render(<Page ready preload={preload} />);
-    fireEvent.scroll(screen.getByTestId('list'));
-    view.unmount();
-    fireEvent.pointerDown(document.body);
+  it('fetches nothing before the page shows its content, then once, untouched, and a failure stays quiet', async () => {
+    const preload = vi.fn(() => Promise.reject(new Error('offline')));
+    const view = render(<Page ready={false} preload={preload} />);
+    await new Promise((done) => setTimeout(done, 50));
     expect(preload).not.toHaveBeenCalled();
+    view.rerender(<Page ready preload={preload} />);
+    view.rerender(<Page ready preload={preload} />);
+    await vi.waitFor(() => expect(preload).toHaveBeenCalledTimes(1));
   });
 });
 

@@ -31,34 +31,6 @@ export function useLazyReady<P extends object>(view: LaterView<P>, wanted = true
 }
 
 /**
- * What tells that the user has started to use a page: a touch (a finger that scrolls starts with
- * one), a key, a wheel. A scroll alone does not: pages scroll their own bars.
- */
-const INTERACTIONS = ['pointerdown', 'keydown', 'wheel'] as const;
-
-/**
- * Queues the code of what a page may open next at the user's first touch, key or wheel once the
- * page shows its content (`ready`): a tap that opens one of them finds it there or on its way, and a
- * visit that only looks fetches nothing more than its first screen.
- */
-export function usePrefetchOnInteraction(preloads: readonly (() => Promise<unknown>)[], ready = true): void {
-  useEffect(() => {
-    if (!ready) return;
-    const start = () => {
-      stop();
-      prefetch(...preloads);
-    };
-    const stop = () => {
-      for (const type of INTERACTIONS) window.removeEventListener(type, start, true);
-    };
-    for (const type of INTERACTIONS) window.addEventListener(type, start, { capture: true, passive: true });
-    return stop;
-    // The preloads are module constants; only `ready` starts listening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [ready]);
-}
-
-/**
  * Queues the code of what a screen can open directly, most likely first, once its first content
  * stands (`ready`): fetched one after another while the browser is idle, so that a first tap finds
  * it there. Not when the browser is asked to save data.

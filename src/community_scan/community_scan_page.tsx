@@ -9,6 +9,7 @@ import { Body } from './community_scan_body';
 import { CommunityScanPageModel } from './community_scan_page_model';
 import './community_scan.css';
 import { GROUP_QR_PATH } from './community_scan_paths';
+import { GROUP_QR } from './reads';
 
 export { GROUP_QR_PATH };
 
@@ -46,7 +47,7 @@ export function CommunityScanPage() {
   const alive = useRef(true);
   useMountOnce(() => {
     alive.current = true;
-    void NetUtil.request(GROUP_QR_PATH, {
+    void NetUtil.send(GROUP_QR.with(), {
       onSuccess: (data) => {
         consoleLine(textForm(data));
         // A decoding error thrown here reaches `onError` through the client.

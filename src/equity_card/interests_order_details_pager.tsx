@@ -15,7 +15,7 @@ import { ShopAppBar } from './widget/shop_app_bar';
 import './widget/detail_bottom_bar.css';
 import './page/card_pay_success_page/card_pay_success_page.css';
 import './interests_order_details_pager.css';
-import { ORDER_DETAIL_PATH } from './equity_card_paths';
+import { ORDER_DETAIL } from './reads';
 
 const colour = (hex: string) => cssColor(HexColor.fromHex(hex));
 const GREY = colour('#999999');
@@ -28,8 +28,7 @@ export function InterestsOrderDetails({ oid }: { oid: string }) {
   const [order, setOrder] = useState<OrderDetailsModel | undefined>(undefined);
 
   const getViewMessage = () => {
-    void NetUtil.request(ORDER_DETAIL_PATH, {
-      params: new Map([['oid', oid]]),
+    void NetUtil.send(ORDER_DETAIL.with(oid), {
       onSuccess: (data) => {
         consoleLine(textForm(maskSecrets(data)));
         // A read error goes to the error callback below; the shown order stays.

@@ -14,6 +14,7 @@ import { TabPager } from './widget/tab_pager';
 import { useFirstRead } from '../platform/first_read';
 import './membership_interests_page.css';
 import { CATE_PATH } from './equity_card_paths';
+import { CARD_CATE } from './reads';
 
 export { CATE_PATH };
 
@@ -55,8 +56,7 @@ export function InterestsList({ showTypeStr }: { showTypeStr: string }) {
   );
 
   const getInterestTab = () => {
-    void NetUtil.request(CATE_PATH, {
-      params: new Map([['show_type_str', showTypeStr]]),
+    void NetUtil.send(CARD_CATE.with(showTypeStr), {
       onError: (message) => consoleLine(message),
       onSuccess: (data) => {
         consoleLine(textForm(data));

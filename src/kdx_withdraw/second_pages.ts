@@ -1,4 +1,4 @@
-import { usePrefetchOnInteraction } from '../comm/lazy_view';
+import { usePrefetchWhenReady } from '../comm/lazy_view';
 import { laterView } from '../platform/later';
 
 // What the withdraw page opens over itself: each a chunk of its own, fetched when it opens, or
@@ -35,7 +35,7 @@ const SECOND_PAGES = [
   RecordsWebView.preload,
 ];
 
-/** Fetches the second pages at the first touch, key or wheel once the page shows its tabs. */
+/** Fetches the second pages one after another when the browser is idle, once the page shows its tabs. */
 export function usePrefetchSecondPages(ready: boolean): void {
-  usePrefetchOnInteraction(SECOND_PAGES, ready);
+  usePrefetchWhenReady(SECOND_PAGES, ready);
 }

@@ -27,6 +27,7 @@ import {
 } from './wx_chat_bloc';
 import './group.css';
 import { TOP_LIST_PATH } from '../route_paths';
+import { TOP_LIST } from '../reads';
 
 /** What the group page can open: its dialogs before its search page. */
 const PAGE_CODE = [loadToast, ...GROUP_DIALOG_CODE, CreateRobotAlert.preload, SearchGroupChatPage.preload];
@@ -75,7 +76,7 @@ function ChartPageState() {
 
   useMountOnce(() => {
     alive.current = true;
-    NetUtil.post(TOP_LIST_PATH).then((data: PostResult) => {
+    NetUtil.send(TOP_LIST.with()).then((data: PostResult) => {
       if (alive.current && isRecord(data)) setNotice(data);
     }, logFailure('notice failed'));
     return () => {

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { cssColor, HexColor } from '../../../comm/color';
-import { usePrefetchOnInteraction } from '../../../comm/lazy_view';
+import { usePrefetchWhenReady } from '../../../comm/lazy_view';
 import { laterView } from '../../../platform/later';
 import { consoleLine } from '../../../comm/logger';
 import { CachedImage } from '../../../platform/cached_image';
@@ -100,7 +100,8 @@ function InterestsGoodsList({ id, pager }: { id: string; pager: InterestsGoodsPa
   });
 
   const rows = pager.rows;
-  usePrefetchOnInteraction(CARD_DETAIL, rows.length > 0);
+  // The card detail is what a tap on a row opens: fetched once the rows stand and the browser is idle.
+  usePrefetchWhenReady(CARD_DETAIL, rows.length > 0);
   if (rows.length === 0) return <div className="ec-goods-blank" />;
   return (
     <div

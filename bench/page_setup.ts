@@ -158,3 +158,16 @@ export function localCertificate(): { key: string; cert: string } | undefined {
     rmSync(dir, { recursive: true, force: true });
   }
 }
+
+/** A function that writes one row of a text table, its columns as wide as `head` and `rows` need. */
+export function tableLine(
+  head: readonly string[],
+  rows: readonly (readonly string[])[],
+): (cells: readonly string[]) => string {
+  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i]!.length)));
+  return (cells) =>
+    cells
+      .map((c, i) => c.padEnd(widths[i]!))
+      .join('  ')
+      .trimEnd();
+}

@@ -19,6 +19,7 @@ import {
   firstContentShown,
   localCertificate,
   median,
+  tableLine,
   throttledPage,
   watchScript,
 } from './page_setup';
@@ -303,12 +304,7 @@ function report(startUpKb: number, rows: Row[], http2: boolean, tapRows: TapRow[
     'ratio budget',
     '',
   ];
-  const widths = head.map((h, i) => Math.max(h.length, ...table.map((r) => r[i]!.length)));
-  const line = (cells: string[]) =>
-    cells
-      .map((c, i) => c.padEnd(widths[i]!))
-      .join('  ')
-      .trimEnd();
+  const line = tableLine(head, table);
   console.log(
     `Medians of ${RUNS} runs; 4× CPU throttling, 150 ms RTT, 1.6 Mbit/s down, 750 kbit/s up; ` +
       (http2

@@ -12,6 +12,7 @@ import {
   consoleLine,
   firstContentShown,
   median,
+  tableLine,
   throttledPage,
   watchScript,
 } from './page_setup';
@@ -238,12 +239,7 @@ export function reportTaps(rows: TapRow[], runs: number): { failures: string[]; 
     'code fetched at the first tap',
     '',
   ];
-  const widths = head.map((h, i) => Math.max(h.length, ...table.map((r) => r[i]!.length)));
-  const line = (cells: string[]) =>
-    cells
-      .map((c, i) => c.padEnd(widths[i]!))
-      .join('  ')
-      .trimEnd();
+  const line = tableLine(head, table);
   console.log('');
   console.log(
     `First taps: medians of ${runs} runs, from the tap to the opening standing, the first screen tapped ${TAP_AFTER_MS / 1000} s after its first content; ` +

@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { adoptEarlyStart } from '../comm/api_transport';
 import { EmptyPage } from '../comm/pages/empty_page';
+import { later } from '../platform/later';
 import { PageRouter } from '../platform/router';
 import { MyApp, startRouter } from './my_app';
 
@@ -11,9 +12,14 @@ adoptEarlyStart();
 
 // The worker's script would share the line with the first page's own files: it is asked for once
 // the page has loaded, and so is the code that registers it, which start-up has no use for.
+const workerCode = later(
+  () => import('../platform/service_worker'),
+  (m) => m.registerPictureCache,
+);
+// Without its code (the connection dropped) there is no picture cache this time, which is safe.
 const registerWorker = () =>
-  void import('../platform/service_worker').then(
-    ({ registerPictureCache }) => registerPictureCache(),
+  void workerCode.get().then(
+    (registerPictureCache) => registerPictureCache(),
     () => undefined,
   );
 if (document.readyState === 'complete') registerWorker();

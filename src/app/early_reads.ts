@@ -1,5 +1,5 @@
 import { Configuration } from '../comm/configuration';
-import { tokenOfAnswer, type EarlyStart } from '../comm/early_start';
+import { answerText, type EarlyStart } from '../comm/early_start';
 import { reportsSuccess } from '../comm/envelope';
 import { fetchOutcome, type FetchOutcome } from '../comm/fetch_outcome';
 import { firstRequestKey, type FirstRequest } from '../comm/first_requests';
@@ -29,14 +29,6 @@ const PLAIN_JSON: HostCodec = {
   write: (message) => JSON.stringify(message),
   read: (text) => JSON.parse(text),
 };
-
-/** A text field of a host answer: undefined when the answer is no map or the field no text; absent or null: "". */
-function answerText(answer: unknown, key: string): string | undefined {
-  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return undefined;
-  const value = (answer as Record<string, unknown>)[key];
-  if (value === undefined || value === null) return '';
-  return typeof value === 'string' ? value : undefined;
-}
 
 /** The `data` of a success answer; undefined for anything else (the page reports what is wrong). */
 function successData(body: string): { data: unknown } | undefined {
@@ -75,7 +67,7 @@ export function startEarlyReads(win: Window = window, transport?: HostTransport)
   const target = Promise.all([settings, token]).then(
     ([setting, login]) => ({
       base: httpAddress(answerText(setting, 'domain')),
-      token: tokenOfAnswer(login),
+      token: answerText(login, 'token'),
     }),
     () => undefined,
   );

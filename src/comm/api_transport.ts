@@ -2,13 +2,13 @@ import { httpAddress } from '../platform/http_address';
 import { textForm } from '../platform/json';
 import { Configuration, requestTimeoutMs } from './configuration';
 import {
+  answerText,
   dropEarlyReads,
   earlyStart,
   hasEarlyRead,
   takeEarlyRead,
   takeEarlySettings,
   takeEarlyToken,
-  tokenOfAnswer,
 } from './early_start';
 import { decodeEnvelope, reportsSuccess } from './envelope';
 import {
@@ -32,6 +32,7 @@ import { consoleLine, logger } from './logger';
 import { NativeUtil, noToken } from './native_util';
 import { signParams, type Params } from './net_sign';
 import { maskSecrets, maskText } from './utils/mask';
+import { onToken } from '../platform/login_token';
 
 /**
  * The API's transport: the client set up from the host's settings, signing and sending. It is
@@ -290,7 +291,7 @@ let stopDroppingOnToken: (() => void) | undefined;
 
 /** Drops every waiting read signed with another token as soon as the host gives a new one. */
 function dropReadsOfOtherTokens(): void {
-  stopDroppingOnToken ??= NativeUtil.onToken((token) => {
+  stopDroppingOnToken ??= onToken((token) => {
     firstRequests.dropUnlessSignedWith(token);
     void earlyToken?.then(
       (signedWith) => {
@@ -313,7 +314,7 @@ export function adoptEarlyStart(): void {
   const token = takeEarlyToken();
   if (token) {
     earlyToken = token.then((answer) => {
-      const text = tokenOfAnswer(answer);
+      const text = answerText(answer, 'token');
       if (text === undefined) throw noToken('not a text');
       return text;
     });

@@ -33,12 +33,12 @@ export function earlyStart(): EarlyStart | undefined {
 }
 
 /**
- * The text a host's getToken answer gives as the token the script signs with: the empty text for a
- * logged-out user (no `token`, or null); undefined when the answer is no map or its token no text.
+ * A text field of a host answer as the inline script reads it (the token it signs with, the API
+ * address): undefined when the answer is no map or the field no text; absent or null: "".
  */
-export function tokenOfAnswer(answer: unknown): string | undefined {
+export function answerText(answer: unknown, key: string): string | undefined {
   if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return undefined;
-  const value = (answer as Record<string, unknown>).token;
+  const value = (answer as Record<string, unknown>)[key];
   if (value === undefined || value === null) return '';
   return typeof value === 'string' ? value : undefined;
 }

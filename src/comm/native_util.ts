@@ -1,7 +1,7 @@
 import { NotSentError } from './http_client';
 import { hostTransport, MethodChannel } from '../platform/host_channel';
 import { isRecord, textForm } from '../platform/json';
-import { onToken, reportToken } from '../platform/login_token';
+import { reportToken } from '../platform/login_token';
 import { showToast } from '../platform/toast';
 import { Configuration } from './configuration';
 import { earlyStart } from './early_start';
@@ -24,6 +24,11 @@ export class HostAnswerError extends Error {
 /** What a request whose token the host could not give fails with. */
 export function noToken(message: string | undefined): NotSentError {
   return new NotSentError(`The host gave no login token${message ? `: ${message}` : ''}`);
+}
+
+/** What stands in for the answer of a host call that failed: {"Failed": its message}. */
+function failureMap(error: unknown): HostAnswer {
+  return new Map([['Failed', error instanceof Error ? error.message : undefined]]);
 }
 
 function toMap(value: unknown): Map<string, unknown> | undefined {
@@ -79,7 +84,7 @@ export class NativeUtil {
         timeoutMs === undefined ? {} : { timeoutMs },
       );
     } catch (error) {
-      answer = new Map([['Failed', error instanceof Error ? error.message : undefined]]);
+      answer = failureMap(error);
     }
     const map = toMap(answer);
     if (!map) throw new HostAnswerError(method);
@@ -114,14 +119,6 @@ export class NativeUtil {
   }
 
   /**
-   * Listens to every token the host gives (a log-in, a log-out, another user show up here first),
-   * starting with the last one given. Returns the way to stop listening.
-   */
-  static onToken(listener: (token: string) => void): () => void {
-    return onToken(listener);
-  }
-
-  /**
    * The host's settings from an answer already asked for (the page's inline start-up script's).
    * A call that failed or timed out is the failure map, as `getSetting`'s own would be: the host had
    * its one chance and its time-out, and asking again would only double the wait. An answer that is
@@ -130,8 +127,7 @@ export class NativeUtil {
   static settingsFrom(answer: Promise<unknown>): Promise<HostAnswer> {
     return answer.then(
       (value) => toMap(value) ?? NativeUtil.getSetting(),
-      (error: unknown): HostAnswer =>
-        new Map([['Failed', error instanceof Error ? error.message : undefined]]),
+      (error: unknown) => failureMap(error),
     );
   }
 

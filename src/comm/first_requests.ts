@@ -1,6 +1,7 @@
 import type { JsonValue } from '../platform/json';
 import type { PageModelKey } from './models/base_page_model';
-import { trimWhiteSpace } from './utils/text';
+import { formLineBreaks } from './form_line_breaks';
+import { sentEntries } from './sent_entries';
 
 /**
  * Reads a route's first screen sends, started when the route opens, in parallel with the route's
@@ -70,10 +71,10 @@ export function requestKey(
   multipart: boolean,
 ): string {
   const pairs: (readonly [string, string])[] = [];
-  for (const [key, value] of params) {
-    if (key === '' || value === '') continue;
+  // Trimming and CR LF commute (both line breaks are white space at the edges).
+  for (const [key, value] of sentEntries(params)) {
     if (typeof value !== 'string') pairs.push([key, paramText(value)]);
-    else pairs.push([key, trimWhiteSpace(multipart ? value.replace(/\r\n|\r|\n/g, '\r\n') : value)]);
+    else pairs.push([key, multipart ? formLineBreaks(value) : value]);
   }
   pairs.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
   return JSON.stringify([path, multipart, pairs]);

@@ -9,7 +9,12 @@ const LINE_BREAK = /\r\n|\r|\n/g;
  */
 export function toFormLineBreaks(params: Params): Params {
   for (const [key, value] of params) {
-    if (typeof value === 'string' && /[\r\n]/.test(value)) params.set(key, value.replace(LINE_BREAK, '\r\n'));
+    if (typeof value === 'string' && /[\r\n]/.test(value)) params.set(key, formLineBreaks(value));
   }
   return params;
+}
+
+/** A text with its line breaks as a multipart form body carries them: CR LF. */
+export function formLineBreaks(value: string): string {
+  return value.replace(LINE_BREAK, '\r\n');
 }

@@ -7,7 +7,7 @@ import {
   physicalSize,
 } from '../platform/device_info';
 import { md5Hex } from '../platform/md5';
-import { trimWhiteSpace } from './utils/text';
+import { sentEntries } from './sent_entries';
 
 /** A request's parameters: an insertion-ordered, text-keyed map. */
 export type Params = Map<string, unknown>;
@@ -56,11 +56,7 @@ export async function signParams(params: Params, ctx: SignContext): Promise<Para
   if (token !== '' && (!params.has('token') || params.get('token') === '')) params.set('token', token);
   params.set('time', getNowTime());
 
-  const signed: Params = new Map();
-  for (const [key, value] of params) {
-    if (key === '' || value === '') continue;
-    signed.set(key, typeof value === 'string' ? trimWhiteSpace(value) : value);
-  }
+  const signed: Params = new Map(sentEntries(params));
   const pairs = [...signed].map(([key, value]) => `${key}${ctx.textOf(value)}`);
   signed.set('sign', signWithArray(pairs, ctx.appKey));
   return signed;

@@ -33,21 +33,6 @@ export class NotSentError extends ClientError {
   }
 }
 
-const TIMEOUT_KINDS: ReadonlySet<ClientErrorKind> = new Set([
-  'connectTimeout',
-  'sendTimeout',
-  'receiveTimeout',
-]);
-
-/**
- * No answer arrived: the request timed out or lost its connection, so the server may or may not
- * have acted on it. An answered failure (a status outside 200-299, a refusal) is not this, nor is a
- * request that was never sent.
- */
-export function isUnanswered(error: unknown): boolean {
-  return error instanceof ClientError && (TIMEOUT_KINDS.has(error.kind) || error.connectionLost);
-}
-
 /**
  * For a request that moves money: the client error leaves it open whether the server carried the
  * request out. That is every client error of a request that left the module, an answered status

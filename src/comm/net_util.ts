@@ -10,20 +10,14 @@ import {
   type ApiClient,
 } from './api_transport';
 import { Configuration } from './configuration';
-import {
-  ClientError,
-  isUnanswered,
-  leavesOutcomeUnknown,
-  type ClientErrorKind,
-  type HttpResponse,
-} from './http_client';
+import { ClientError, leavesOutcomeUnknown, type ClientErrorKind, type HttpResponse } from './http_client';
 import { decodeEnvelope, EnvelopeError, reportsSuccess, type Envelope } from './envelope';
 import type { ReadRequest } from './read';
 import { consoleLine, logger } from './logger';
 import { generateMd5, getNowTime, signWithArray, type Params } from './net_sign';
 
 export type { ApiClient, Params };
-export { ClientError, isUnanswered, leavesOutcomeUnknown, type ClientErrorKind };
+export { ClientError, leavesOutcomeUnknown, type ClientErrorKind };
 export { EnvelopeError, reportsSuccess, type Envelope };
 
 /**
@@ -234,20 +228,17 @@ export class NetUtil {
       }
       throw error;
     }
-    let envelope: Envelope;
-    if (onUnknown) {
-      const answer = serverEnvelope(response);
-      if (!answer) {
-        onUnknown();
-        return FAILURE_RESULT;
-      }
-      envelope = answer;
-    } else {
-      if (response.status !== 200) {
-        logger.log.e(response.statusText || String(response.status));
-        return FAILURE_RESULT;
-      }
-      envelope = decodeEnvelope(response.data);
+    // A money request reads any reply that is not the server's own as an unknown outcome; any
+    // other request fails on a status other than 200, and its operation on a body that is no
+    // envelope.
+    if (!onUnknown && response.status !== 200) {
+      logger.log.e(response.statusText || String(response.status));
+      return FAILURE_RESULT;
+    }
+    const envelope = onUnknown ? serverEnvelope(response) : decodeEnvelope(response.data);
+    if (!envelope) {
+      onUnknown?.();
+      return FAILURE_RESULT;
     }
     if (reportsSuccess(envelope)) return envelope.data;
     const msg = envelope.msg;

@@ -29,14 +29,13 @@ const tilesCode = later(
   (tiles) => tiles,
 );
 
-/** The tiles' chunk, then the pages they open in the tiles' order, fetched once the browser is idle. */
-const prefetchTiles = () => {
-  prefetch(tilesCode.get);
-  tilesCode.get().then(
-    (tiles) => prefetch(...tiles.TILE_PAGES),
-    () => undefined,
-  );
-};
+/**
+ * The tiles' chunk, then the pages they open in the tiles' order, each fetched in its turn in the
+ * queue once the browser is idle. One queue entry for every home page, so a second home waits on
+ * the first one's place.
+ */
+const tilesThenTheirPages = () => tilesCode.get().then((tiles) => prefetch(...tiles.TILE_PAGES));
+const prefetchTiles = () => prefetch(tilesThenTheirPages);
 
 interface HomeTiles {
   tiles: typeof import('./home_tiles');

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson, JsonReadError, type JsonRecord } from '../../platform/json';
-import { PostBalanceModel, IncomeData as CashIncome } from '../pages/balance/model/post_balance_model';
-import { PostKdxModel, IncomeData as KdxIncome } from '../pages/kdx/model/post_kdx_model';
+import { CASH_TAB } from '../pages/balance/cash_tab';
+import { KDX_TAB } from '../pages/kdx/kdx_tab';
+
+const { WithdrawIndex: PostBalanceModel, IncomeData: CashIncome } = CASH_TAB.family;
+const { WithdrawIndex: PostKdxModel, IncomeData: KdxIncome } = KDX_TAB.family;
 
 const read = (text: string) => parseJson(text) as JsonRecord;
 

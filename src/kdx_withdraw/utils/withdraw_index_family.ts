@@ -186,11 +186,12 @@ export function shortAddress(address: string | undefined): string {
   return `${address.slice(0, 4)}…${address.slice(-4)}`;
 }
 
-type Family = ReturnType<typeof withdrawIndexFamily>;
+/** One family's classes, as `withdrawIndexFamily` makes them. */
+export type WithdrawIndexFamily = ReturnType<typeof withdrawIndexFamily>;
 /** The shapes both families share, for the cards that draw either tab. */
-export type WithdrawIndexRecord = InstanceType<Family['WithdrawIndex']>;
-export type IncomeDataRecord = InstanceType<Family['IncomeData']>;
-export type KdxDataRecord = InstanceType<Family['KdxData']>;
-export type LabelDataRecord = InstanceType<Family['LabelData']>;
-export type ZfbDataRecord = InstanceType<Family['ZfbData']>;
-export type PopDataRecord = InstanceType<Family['PopData']>;
+export type WithdrawIndexRecord = InstanceType<WithdrawIndexFamily['WithdrawIndex']>;
+export type IncomeDataRecord = InstanceType<WithdrawIndexFamily['IncomeData']>;
+export type KdxDataRecord = InstanceType<WithdrawIndexFamily['KdxData']>;
+export type LabelDataRecord = InstanceType<WithdrawIndexFamily['LabelData']>;
+export type ZfbDataRecord = InstanceType<WithdrawIndexFamily['ZfbData']>;
+export type PopDataRecord = InstanceType<WithdrawIndexFamily['PopData']>;

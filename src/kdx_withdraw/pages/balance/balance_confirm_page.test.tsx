@@ -7,7 +7,7 @@ import { PageRouter, pageRoute, RouterView } from '../../../platform/router';
 import { BalanceConfirmPage, splitMessage } from './balance_confirm_page';
 import { BalanceTranPage, PRICE_PENDING_TEXT } from './balance_tran_page';
 import { UNKNOWN_OUTCOME_TEXT } from '../../../comm/money_lock';
-import { PopData } from './model/post_balance_model';
+import { CASH_TAB } from './cash_tab';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../../../platform/toast', () => ({ showToast: (text: string) => void toasts.push(text) }));
@@ -135,7 +135,11 @@ describe('BalanceConfirmPage', () => {
 });
 
 describe('BalanceTranPage', () => {
-  const data = PopData.fromJson({ btn_img: 'off.png', btn_check_img: 'on.png', title: '余额转KDX' });
+  const data = CASH_TAB.family.PopData.fromJson({
+    btn_img: 'off.png',
+    btn_check_img: 'on.png',
+    title: '余额转KDX',
+  });
 
   function figures() {
     return [screen.getByText(/^手续费：/).textContent, screen.getByText(/^实际到账：/).textContent];

@@ -5,8 +5,10 @@ import { pageRoute, useRoute } from '../../../platform/router';
 import { Config } from '../../config';
 import { AddressManagePage, usePrefetchSecondPages } from '../../second_pages';
 import { TitleBar } from '../../widgets/title_bar';
-import { BalancePage } from '../balance/balance_page';
-import { KdxPage } from '../kdx/kdx_page';
+import { CASH_TAB } from '../balance/cash_tab';
+import { KDX_TAB } from '../kdx/kdx_tab';
+import type { WithdrawTabKind } from '../withdraw_tab/withdraw_tab_kind';
+import { WithdrawTabPage } from '../withdraw_tab/withdraw_tab_page';
 import { WithdrawBloc } from './bloc/withdraw_bloc';
 import { ReqWithdrawLoadingEvent } from './bloc/withdraw_event';
 import { PostWithdrawLoadedState } from './bloc/withdraw_state';
@@ -25,11 +27,18 @@ const SELECTED = colorOr('#FF2C2C', '#FF2C2C');
 const UNSELECTED = colorOr('#383838', '#383838');
 const SWIPE = 60;
 
+/** The categories that have a tab of their own; any other gets an empty page. */
+const TAB_KINDS: ReadonlyMap<string, WithdrawTabKind> = new Map([
+  [Config.TYPE_KDX, KDX_TAB],
+  [Config.TYPE_MONEY, CASH_TAB],
+]);
+
 function TabContent({ category }: { category: PostWithdrawModel }) {
-  const name = category.name ?? '';
-  if (category.type === Config.TYPE_KDX) return <KdxPage name={name} type={category.type} />;
-  if (category.type === Config.TYPE_MONEY) return <BalancePage name={name} type={category.type} />;
-  return <div className="kdx-tab kdx-tab-empty" />;
+  const { type } = category;
+  const kind = type === undefined ? undefined : TAB_KINDS.get(type);
+  if (type === undefined || kind === undefined) return <div className="kdx-tab kdx-tab-empty" />;
+  // Keyed by type: a pane whose category changes gets a new tab, with a holder of its own kind.
+  return <WithdrawTabPage key={type} kind={kind} name={category.name ?? ''} type={type} />;
 }
 
 export function WithdrawPageContainer() {

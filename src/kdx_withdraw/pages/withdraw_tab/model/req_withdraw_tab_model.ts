@@ -1,7 +1,7 @@
 import type { JsonRecord } from '../../../../platform/json';
 
-/** What the Kdx tab's load event asks for: the tab's category type and name. */
-export class ReqKdxModel {
+/** What a tab's load event asks for: the tab's category type and name. */
+export class ReqWithdrawTabModel {
   constructor(
     readonly type: string,
     readonly name: string,

@@ -1,12 +1,11 @@
 import { Configuration } from '../comm/configuration';
 import { answerText, type EarlyStart } from '../comm/early_start';
-import { reportsSuccess } from '../comm/envelope';
+import { withSuccessData } from '../comm/envelope';
 import { fetchOutcome, type FetchOutcome } from '../comm/fetch_outcome';
 import { firstRequestKey, type FirstRequest } from '../comm/first_requests';
 import { bodyParams, buildRequest } from '../comm/request_build';
 import { signParams } from '../comm/request_sign';
 import { httpAddress } from '../platform/http_address';
-import { isRecord } from '../platform/json';
 import {
   MethodChannel,
   openHostTransport,
@@ -29,17 +28,6 @@ const PLAIN_JSON: HostCodec = {
   write: (message) => JSON.stringify(message),
   read: (text) => JSON.parse(text),
 };
-
-/** The `data` of a success answer; undefined for anything else (the page reports what is wrong). */
-function successData(body: string): { data: unknown } | undefined {
-  try {
-    const envelope: unknown = JSON.parse(body);
-    if (!isRecord(envelope)) return undefined;
-    return reportsSuccess(envelope) ? { data: envelope.data } : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 /**
  * Starts the first reads of the route `win`'s address opens; `transport` is the host's, the page's
@@ -90,14 +78,10 @@ export function startEarlyReads(win: Window = window, transport?: HostTransport)
     if (!built) return undefined;
     const outcome = await fetchOutcome({ ...built, method: 'POST' }, Configuration.connectTimeoutMs);
     const { then } = request;
-    if (then && 'status' in outcome && outcome.status === 200) {
-      const answer = successData(outcome.data);
-      try {
-        if (answer) send(then(answer.data as Parameters<typeof then>[0]));
-      } catch {
-        // An answer the following reads cannot be told from: the page asks for them itself.
-      }
-    }
+    // Read with the browser's JSON: the script carries no JSON library. An answer the following
+    // reads cannot be told from leaves them to the page.
+    if (then && 'status' in outcome && outcome.status === 200)
+      withSuccessData(outcome.data, JSON.parse, (data) => send(then(data)));
     return outcome;
   };
 

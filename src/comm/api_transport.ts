@@ -1,5 +1,5 @@
 import { httpAddress } from '../platform/http_address';
-import { textForm } from '../platform/json';
+import { parseJson, textForm } from '../platform/json';
 import { Configuration, requestTimeoutMs } from './configuration';
 import {
   answerText,
@@ -10,7 +10,7 @@ import {
   takeEarlySettings,
   takeEarlyToken,
 } from './early_start';
-import { decodeEnvelope, reportsSuccess } from './envelope';
+import { withSuccessData } from './envelope';
 import {
   FIRST_REQUEST_LIFETIME_MS,
   firstRequestKey,
@@ -181,13 +181,9 @@ function startFollowingReads(
   response: HttpResponse,
   owner: string | undefined,
 ): void {
-  if (response.status !== 200) return;
-  try {
-    const envelope = decodeEnvelope(response.data);
-    if (reportsSuccess(envelope)) startOwned(then(envelope.data), owner);
-  } catch {
-    // The page reads the same answer and reports what is wrong with it.
-  }
+  // The page reads the same answer and reports what is wrong with it.
+  if (response.status === 200)
+    withSuccessData(response.data, parseJson, (data) => startOwned(then(data), owner));
 }
 
 /**

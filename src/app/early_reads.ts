@@ -24,10 +24,7 @@ import { FIRST_READS } from './routes';
  */
 
 // The script needs only the texts of the host's answers: the browser's JSON reads them.
-const PLAIN_JSON: HostCodec = {
-  write: (message) => JSON.stringify(message),
-  read: (text) => JSON.parse(text),
-};
+const PLAIN_JSON: HostCodec = { write: JSON.stringify, read: JSON.parse };
 
 /**
  * Starts the first reads of the route `win`'s address opens; `transport` is the host's, the page's

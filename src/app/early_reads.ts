@@ -1,12 +1,11 @@
 import { Configuration } from '../comm/configuration';
 import { answerText, type EarlyStart } from '../comm/early_start';
-import { reportsSuccess } from '../comm/envelope';
+import { withSuccessData } from '../comm/envelope';
 import { fetchOutcome, type FetchOutcome } from '../comm/fetch_outcome';
 import { firstRequestKey, type FirstRequest } from '../comm/first_requests';
-import { toFormLineBreaks } from '../comm/form_line_breaks';
+import { bodyParams, buildRequest } from '../comm/request_build';
 import { signParams } from '../comm/request_sign';
 import { httpAddress } from '../platform/http_address';
-import { isRecord } from '../platform/json';
 import {
   MethodChannel,
   openHostTransport,
@@ -25,21 +24,7 @@ import { FIRST_READS } from './routes';
  */
 
 // The script needs only the texts of the host's answers: the browser's JSON reads them.
-const PLAIN_JSON: HostCodec = {
-  write: (message) => JSON.stringify(message),
-  read: (text) => JSON.parse(text),
-};
-
-/** The `data` of a success answer; undefined for anything else (the page reports what is wrong). */
-function successData(body: string): { data: unknown } | undefined {
-  try {
-    const envelope: unknown = JSON.parse(body);
-    if (!isRecord(envelope)) return undefined;
-    return reportsSuccess(envelope) ? { data: envelope.data } : undefined;
-  } catch {
-    return undefined;
-  }
-}
+const PLAIN_JSON: HostCodec = { write: JSON.stringify, read: JSON.parse };
 
 /**
  * Starts the first reads of the route `win`'s address opens; `transport` is the host's, the page's
@@ -75,39 +60,25 @@ export function startEarlyReads(win: Window = window, transport?: HostTransport)
   const sendRead = async (request: FirstRequest): Promise<FetchOutcome | undefined> => {
     const to = await target;
     if (!to?.base || to.token === undefined) return undefined;
-    const url = new URL(request.path, to.base);
-    // A path never takes a read off the API's origin.
-    if (url.origin !== to.base.origin) return undefined;
     const login = to.token;
+    const multipart = request.multipart === true;
     const params = new Map<string, unknown>(Object.entries(request.params ?? {}));
-    const signed = await signParams(request.multipart ? toFormLineBreaks(params) : params, {
+    const signed = await signParams(bodyParams(params, multipart), {
       appKey: Configuration.appKey,
       // The module's first request carries no API version either.
       apiVersion: undefined,
       getToken: () => Promise.resolve(login),
       textOf: String,
     });
-    // As the module sends them: form-encoded, or the callback form's multipart body.
-    const form = request.multipart ? new FormData() : new URLSearchParams();
-    for (const [key, value] of signed) form.append(key, String(value));
-    const outcome = await fetchOutcome(
-      {
-        url: url.href,
-        method: 'POST',
-        headers: request.multipart ? {} : { 'Content-Type': 'application/x-www-form-urlencoded' },
-        body: request.multipart ? (form as FormData) : form.toString(),
-      },
-      Configuration.connectTimeoutMs,
-    );
+    // As the module sends them; a path never takes a read off the API's origin.
+    const built = buildRequest(to.base, request.path, signed, multipart, String);
+    if (!built) return undefined;
+    const outcome = await fetchOutcome({ ...built, method: 'POST' }, Configuration.connectTimeoutMs);
     const { then } = request;
-    if (then && 'status' in outcome && outcome.status === 200) {
-      const answer = successData(outcome.data);
-      try {
-        if (answer) send(then(answer.data as Parameters<typeof then>[0]));
-      } catch {
-        // An answer the following reads cannot be told from: the page asks for them itself.
-      }
-    }
+    // Read with the browser's JSON: the script carries no JSON library. An answer the following
+    // reads cannot be told from leaves them to the page.
+    if (then && 'status' in outcome && outcome.status === 200)
+      withSuccessData(outcome.data, JSON.parse, (data) => send(then(data)));
     return outcome;
   };
 

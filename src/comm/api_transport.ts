@@ -1,5 +1,5 @@
 import { httpAddress } from '../platform/http_address';
-import { textForm } from '../platform/json';
+import { parseJson, textForm } from '../platform/json';
 import { Configuration, requestTimeoutMs } from './configuration';
 import {
   answerText,
@@ -10,7 +10,7 @@ import {
   takeEarlySettings,
   takeEarlyToken,
 } from './early_start';
-import { decodeEnvelope, reportsSuccess } from './envelope';
+import { withSuccessData } from './envelope';
 import {
   FIRST_REQUEST_LIFETIME_MS,
   firstRequestKey,
@@ -19,7 +19,6 @@ import {
   requestKey,
   type FirstRequest,
 } from './first_requests';
-import { toFormLineBreaks } from './form_line_breaks';
 import {
   HttpClient,
   NotSentError,
@@ -31,6 +30,7 @@ import {
 import { consoleLine, logger } from './logger';
 import { NativeUtil, noToken } from './native_util';
 import { signParams, type Params } from './net_sign';
+import { bodyParams, buildRequest } from './request_build';
 import { maskSecrets, maskText } from './utils/mask';
 import { onToken } from '../platform/login_token';
 
@@ -80,7 +80,6 @@ const LOG_LINES: HttpHooks = {
 function buildClient(base: URL): ApiClient {
   const http = new HttpClient({
     timeoutMs: requestTimeoutMs(),
-    contentType: 'application/x-www-form-urlencoded',
     hooks: LOG_LINES,
   });
   return { http, base };
@@ -134,25 +133,6 @@ export function signRequest(params: Params, token?: Promise<string>): Promise<Pa
   });
 }
 
-/** The absolute address of a request path; it never leaves the API's origin. */
-function address(api: ApiClient, path: string): string {
-  const url = new URL(path, api.base);
-  if (url.origin !== api.base.origin) throw new NotSentError('The request path leaves the API origin');
-  return url.href;
-}
-
-function formBody(body: Params): string {
-  const form = new URLSearchParams();
-  for (const [key, value] of body) form.append(key, textForm(value));
-  return form.toString();
-}
-
-function multipartBody(body: Params): FormData {
-  const form = new FormData();
-  for (const [key, value] of body) form.append(key, textForm(value));
-  return form;
-}
-
 /** The log line of a multipart request's parameters, its secrets masked and its token and sign left out. */
 function paramsLine(body: Params): string {
   const shown = [...maskSecrets(body)].filter(([key]) => key !== 'token' && key !== 'sign');
@@ -183,19 +163,16 @@ export async function signAndSend(
   token.catch(() => undefined);
   let body: Params;
   try {
-    body = await signRequest(multipart ? toFormLineBreaks(params) : params, token);
+    body = await signRequest(bodyParams(params, multipart), token);
   } catch (error) {
     if (error instanceof NotSentError) consoleLine(`not sent => PATH: ${path}: ${error.message}`);
     throw error;
   }
   if (multipart) consoleLine(paramsLine(body));
   const target = await api;
-  return target.http.request({
-    url: address(target, path),
-    method,
-    body: multipart ? multipartBody(body) : formBody(body),
-    logPath: path,
-  });
+  const request = buildRequest(target.base, path, body, multipart, textForm);
+  if (!request) throw new NotSentError('The request path leaves the API origin');
+  return target.http.request({ ...request, method, logPath: path });
 }
 
 /** Starts the reads a first read's answer names, when it is a success answer; nothing otherwise. */
@@ -204,13 +181,9 @@ function startFollowingReads(
   response: HttpResponse,
   owner: string | undefined,
 ): void {
-  if (response.status !== 200) return;
-  try {
-    const envelope = decodeEnvelope(response.data);
-    if (reportsSuccess(envelope)) startOwned(then(envelope.data), owner);
-  } catch {
-    // The page reads the same answer and reports what is wrong with it.
-  }
+  // The page reads the same answer and reports what is wrong with it.
+  if (response.status === 200)
+    withSuccessData(response.data, parseJson, (data) => startOwned(then(data), owner));
 }
 
 /**

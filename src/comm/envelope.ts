@@ -25,6 +25,24 @@ export function reportsSuccess(envelope: Envelope): boolean {
   return true;
 }
 
+/**
+ * Hands the `data` of a reply body that is a success envelope to `take`, `parse` being the caller's
+ * JSON reader. A failure envelope, a body that is no JSON object and a `take` that throws come to
+ * nothing: whoever reads the same reply for its own sake reports what is wrong with it.
+ */
+export function withSuccessData(
+  body: string,
+  parse: (text: string) => unknown,
+  take: (data: JsonValue | undefined) => void,
+): void {
+  try {
+    const envelope = parse(body);
+    if (isRecord(envelope) && reportsSuccess(envelope)) take(envelope.data);
+  } catch {
+    // Not this caller's to report.
+  }
+}
+
 /** Thrown when a reply is not JSON text of an object, or a failure envelope has no text `msg`. */
 export class EnvelopeError extends Error {
   constructor(message: string) {

@@ -27,12 +27,9 @@ export async function fetchOutcome(request: FetchRequest, timeoutMs: number): Pr
     controller.abort();
   }, timeoutMs);
   try {
-    const response = await fetch(request.url, {
-      method: request.method,
-      headers: request.headers,
-      ...(request.body === undefined ? {} : { body: request.body }),
-      signal: controller.signal,
-    });
+    // Its other fields are fetch's own: a request without a body sends none.
+    const { url, ...init } = request;
+    const response = await fetch(url, { ...init, signal: controller.signal });
     const data = await response.text();
     return { status: response.status, statusText: response.statusText, data };
   } catch (error) {

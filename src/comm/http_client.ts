@@ -49,6 +49,8 @@ export interface HttpRequest {
   /** The absolute address. */
   url: string;
   method: string;
+  /** The headers that describe the body (its content type). */
+  headers: Readonly<Record<string, string>>;
   body: string | FormData;
   /** The address as the logs show it (the path relative to the API base). */
   logPath: string;
@@ -95,12 +97,13 @@ export async function reported(
 export interface HttpClientOptions {
   /** Time from sending to the whole reply body; the request is aborted when it runs out. */
   timeoutMs: number;
-  /** The body's content type; a multipart body always gets the browser's own, with its boundary. */
-  contentType: string;
   hooks?: HttpHooks;
 }
 
-/** Methods whose requests carry no body; their body is dropped, as a browser's XHR drops it. */
+/**
+ * Methods whose requests carry no body: their body is dropped, as a browser's XHR drops it, and the
+ * headers that describe it with it.
+ */
 const BODILESS = new Set(['GET', 'HEAD']);
 
 /**
@@ -116,14 +119,14 @@ export class HttpClient {
   }
 
   private async exchange(request: HttpRequest): Promise<HttpResponse> {
-    const { timeoutMs, contentType } = this.options;
+    const { timeoutMs } = this.options;
     const method = request.method.toUpperCase();
     const hasBody = !BODILESS.has(method);
     const outcome = await fetchOutcome(
       {
         url: request.url,
         method,
-        headers: hasBody && typeof request.body === 'string' ? { 'Content-Type': contentType } : {},
+        headers: hasBody ? request.headers : {},
         ...(hasBody ? { body: request.body } : {}),
       },
       timeoutMs,

@@ -1,9 +1,5 @@
-import { useRef, useState } from 'react';
 import { colorOr } from '../comm/color';
-import { consoleLine } from '../comm/logger';
-import { NetUtil } from '../comm/net_util';
-import { asRecord, textForm } from '../platform/json';
-import { useMountOnce } from '../platform/mount_once';
+import { useLoadOnce } from '../comm/load_once';
 import { useNavigator } from '../platform/router';
 import { Body } from './community_scan_body';
 import { CommunityScanPageModel } from './community_scan_page_model';
@@ -43,23 +39,7 @@ function CommunityScanScreen({ model }: { model: CommunityScanPageModel }) {
  * answer decodes; it never reloads.
  */
 export function CommunityScanPage() {
-  const [model, setModel] = useState<CommunityScanPageModel | undefined>(undefined);
-  const alive = useRef(true);
-  useMountOnce(() => {
-    alive.current = true;
-    void NetUtil.send(GROUP_QR.with(), {
-      onSuccess: (data) => {
-        consoleLine(textForm(data));
-        // A decoding error thrown here reaches `onError` through the client.
-        const loaded = CommunityScanPageModel.fromJson(asRecord(data, 'data'));
-        if (alive.current) setModel(loaded);
-      },
-      onError: (message) => consoleLine(`失败了：${message}`),
-    });
-    return () => {
-      alive.current = false;
-    };
-  });
+  const model = useLoadOnce(GROUP_QR.with(), CommunityScanPageModel.fromJson, { logAnswer: true });
   if (!model) return <div className="cs-page cs-page-empty" data-testid="cs-empty" />;
   return <CommunityScanScreen model={model} />;
 }

@@ -1,13 +1,12 @@
-import { useRef, useState } from 'react';
 import { colorOr } from '../comm/color';
+import { useLoadOnce } from '../comm/load_once';
 import { CachedImage } from '../platform/cached_image';
-import { useMountOnce } from '../platform/mount_once';
 import { showDialog, useNavigator } from '../platform/router';
 import { GiveUpVipPop } from './give_up_vip_pop';
 import { PopRule } from './pop_rule';
 import { VipRefundBody } from './vip_refund_body';
-import type { VipRefundPageModel } from './vip_refund_page_model';
-import { requestVipRefundPage } from './vip_refund_requests';
+import { VIP_REFUND_INDEX } from './reads';
+import { VipRefundPageModel } from './vip_refund_page_model';
 import './vip_refund.css';
 
 function BackArrow() {
@@ -55,17 +54,7 @@ function VipRefundScreen({ model }: { model: VipRefundPageModel }) {
  * until an answer decodes; it never reloads.
  */
 export function VipRefundPage() {
-  const [model, setModel] = useState<VipRefundPageModel | undefined>(undefined);
-  const alive = useRef(true);
-  useMountOnce(() => {
-    alive.current = true;
-    requestVipRefundPage((loaded) => {
-      if (alive.current) setModel(loaded);
-    });
-    return () => {
-      alive.current = false;
-    };
-  });
+  const model = useLoadOnce(VIP_REFUND_INDEX.with(), VipRefundPageModel.fromJson);
   if (!model) return <div className="vr-page vr-page-empty" data-testid="vip-refund-empty" />;
   return <VipRefundScreen model={model} />;
 }

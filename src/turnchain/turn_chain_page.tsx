@@ -1,9 +1,9 @@
-import { useRef, useState, type MouseEvent } from 'react';
-import { useMountOnce } from '../platform/mount_once';
+import type { MouseEvent } from 'react';
+import { useLoadOnce } from '../comm/load_once';
 import { useNavigator } from '../platform/router';
 import { Body, dropFocus } from './turn_chain_body';
-import type { TurnChainModel } from './turn_chain_model';
-import { requestTurnChainModel } from './turn_chain_requests';
+import { TURN_CHAIN_INDEX } from './reads';
+import { TurnChainModel } from './turn_chain_model';
 import './turn_chain.css';
 
 function IosBackArrow() {
@@ -34,17 +34,7 @@ function dropFocusOutsideControls(event: MouseEvent<HTMLDivElement>): void {
  */
 export function TurnChainPage() {
   const navigator = useNavigator();
-  const [model, setModel] = useState<TurnChainModel | undefined>(undefined);
-  const alive = useRef(true);
-  useMountOnce(() => {
-    alive.current = true;
-    requestTurnChainModel((loaded) => {
-      if (alive.current) setModel(loaded);
-    });
-    return () => {
-      alive.current = false;
-    };
-  });
+  const model = useLoadOnce(TURN_CHAIN_INDEX.with(), TurnChainModel.fromJson, { logAnswer: true });
   return (
     <div className="tc-page" onClick={dropFocusOutsideControls}>
       <header className="tc-bar">

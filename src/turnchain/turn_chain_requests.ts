@@ -1,26 +1,13 @@
 import { consoleLine } from '../comm/logger';
 import { NetUtil } from '../comm/net_util';
 import { asRecord, textForm, type JsonRecord } from '../platform/json';
-import { TurnChainModel, TurnChainSuccessModel } from './turn_chain_model';
+import { TurnChainSuccessModel } from './turn_chain_model';
 import { TURN_CHAIN_INDEX_PATH, TURN_CHAIN_DOING_PATH } from './turn_chain_paths';
-import { TURN_CHAIN_INDEX } from './reads';
 
 export { TURN_CHAIN_INDEX_PATH, TURN_CHAIN_DOING_PATH };
 
 function failed(message: string): void {
   consoleLine(`失败了：${message}`);
-}
-
-/** Loads the screen once; a failure ends in the console line (and the client's toast of `msg`). */
-export function requestTurnChainModel(onModel: (model: TurnChainModel) => void): void {
-  void NetUtil.send(TURN_CHAIN_INDEX.with(), {
-    onSuccess: (data) => {
-      consoleLine(textForm(data));
-      // A decoding error thrown here reaches `onError` through the client.
-      onModel(TurnChainModel.fromJson(asRecord(data, 'data')));
-    },
-    onError: failed,
-  });
 }
 
 /**

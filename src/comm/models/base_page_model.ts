@@ -94,7 +94,7 @@ type ParamMap = Map<string, unknown> | Readonly<Record<string, unknown>>;
 
 function lookup(map: ParamMap, key: string): unknown {
   if (map instanceof Map) return map.get(key);
-  return Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
+  return Object.hasOwn(map, key) ? map[key] : undefined;
 }
 
 /**

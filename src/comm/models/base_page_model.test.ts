@@ -25,6 +25,21 @@ describe('BasePageModel', () => {
     expect(PAGE_MODEL_KEYS.slice(-3)).toEqual(['login', 'type', 'is_check_robot']);
   });
 
+  it('made with the plain constructor, has every field as its own property, unset', () => {
+    const model = new BasePageModel();
+    const fields = Object.entries(model);
+    expect(fields).toHaveLength(78);
+    expect(fields.slice(0, 4)).toEqual([
+      ['base_name', undefined],
+      ['base_show_name', undefined],
+      ['base_type', undefined],
+      ['font_color', undefined],
+    ]);
+    expect(fields.at(-1)).toEqual(['is_check_robot', undefined]);
+    model.url = 'u';
+    expect(model.toJson().get('url')).toBe('u');
+  });
+
   it('stores "null" for every absent key and gives the 78 keys back in order', () => {
     const json = BasePageModel.fromJson({}).toJson();
     expect([...json.keys()]).toEqual([...PAGE_MODEL_KEYS]);

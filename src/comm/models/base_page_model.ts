@@ -90,11 +90,17 @@ const OWN_STORAGE: Partial<Record<PageModelKey, string>> = {
   type: 'base_type',
 };
 
+/** Where the fields are kept, in declaration order: the base's own three first, then the table's others. */
+const FIELDS = [
+  ...Object.values(OWN_STORAGE),
+  ...PAGE_MODEL_KEYS.filter((key) => OWN_STORAGE[key] === undefined),
+];
+
 type ParamMap = Map<string, unknown> | Readonly<Record<string, unknown>>;
 
 function lookup(map: ParamMap, key: string): unknown {
   if (map instanceof Map) return map.get(key);
-  return Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
+  return Object.hasOwn(map, key) ? map[key] : undefined;
 }
 
 /**
@@ -105,84 +111,98 @@ function lookup(map: ParamMap, key: string): unknown {
  */
 export class BasePageModel {
   // The three fields an extending class may redeclare; the accessors below are what it overrides.
-  private base_name?: string;
-  private base_show_name?: string;
-  private base_type?: string;
-  font_color?: string;
-  subtitle?: string;
-  subtitle_color?: string;
-  mr_sort?: string;
-  mr_type?: string;
-  label_img_onoff?: string;
-  SkipUIIdentifier?: string;
-  jd_activity_type?: string;
-  pdd_activity_type?: string;
-  pdd_long_activity_type?: string;
-  wph_cqactivity_type?: string;
-  wph_activity_type?: string;
-  wph_tmactivity_type?: string;
-  local_activity_type?: string;
-  coupon_activity_type?: string;
-  project_activity_type?: string;
-  vezo_id?: string;
-  shop_type?: string;
-  goods_pd_onoff?: string;
-  tb618_type?: string;
-  goodsingle_lable?: string;
-  wl_type?: string;
-  jdgoods_pd_onoff?: string;
-  wph_type?: string;
-  dtk_goods_onoff?: string;
-  search_keyword?: string;
-  life_cate_lable2?: string;
-  url?: string;
-  is_need_pop?: string;
-  pop_btnstr?: string;
-  pop_btnstr_color?: string;
-  is_need_login?: string;
-  is_need_auth?: string;
-  to_jump_pddapp?: string;
-  outlink_style?: string;
-  outlink_check_fontcolor?: string;
-  outlink_check_bgcolor?: string;
-  outlink_pull_onoff?: string;
-  outlink_navhide_onoff?: string;
-  mini_username?: string;
-  is_showhide?: string;
-  submit?: string;
-  life_cate_lable?: string;
-  life_cate_lable3?: string;
-  img?: string;
-  title?: string;
-  show_type_str?: string;
-  jsonInfo?: string;
-  life_catename?: string;
-  life_catetype?: string;
-  list_ids?: string;
-  life_id?: string;
-  act_url?: string;
-  label_img?: string;
-  keyword?: string;
-  goods_type_name?: string;
-  view_type?: string;
-  check_SkipUIIdentifier?: string;
-  check_limit?: string;
-  change_title?: string;
-  tip_str?: string;
-  is_to_mobile?: string;
-  goodslist_img?: string;
-  goodslist_str?: string;
-  buy_taobao?: string;
-  integral_id?: string;
-  goods_title?: string;
-  goodsInfo?: string;
-  yhq_onoff?: string;
-  start_price?: string;
-  end_price?: string;
-  commission?: string;
-  goods_sales?: string;
-  login?: string;
-  is_check_robot?: string;
+  declare private base_name?: string;
+  declare private base_show_name?: string;
+  declare private base_type?: string;
+  declare font_color?: string;
+  declare subtitle?: string;
+  declare subtitle_color?: string;
+  declare mr_sort?: string;
+  declare mr_type?: string;
+  declare label_img_onoff?: string;
+  declare SkipUIIdentifier?: string;
+  declare jd_activity_type?: string;
+  declare pdd_activity_type?: string;
+  declare pdd_long_activity_type?: string;
+  declare wph_cqactivity_type?: string;
+  declare wph_activity_type?: string;
+  declare wph_tmactivity_type?: string;
+  declare local_activity_type?: string;
+  declare coupon_activity_type?: string;
+  declare project_activity_type?: string;
+  declare vezo_id?: string;
+  declare shop_type?: string;
+  declare goods_pd_onoff?: string;
+  declare tb618_type?: string;
+  declare goodsingle_lable?: string;
+  declare wl_type?: string;
+  declare jdgoods_pd_onoff?: string;
+  declare wph_type?: string;
+  declare dtk_goods_onoff?: string;
+  declare search_keyword?: string;
+  declare life_cate_lable2?: string;
+  declare url?: string;
+  declare is_need_pop?: string;
+  declare pop_btnstr?: string;
+  declare pop_btnstr_color?: string;
+  declare is_need_login?: string;
+  declare is_need_auth?: string;
+  declare to_jump_pddapp?: string;
+  declare outlink_style?: string;
+  declare outlink_check_fontcolor?: string;
+  declare outlink_check_bgcolor?: string;
+  declare outlink_pull_onoff?: string;
+  declare outlink_navhide_onoff?: string;
+  declare mini_username?: string;
+  declare is_showhide?: string;
+  declare submit?: string;
+  declare life_cate_lable?: string;
+  declare life_cate_lable3?: string;
+  declare img?: string;
+  declare title?: string;
+  declare show_type_str?: string;
+  declare jsonInfo?: string;
+  declare life_catename?: string;
+  declare life_catetype?: string;
+  declare list_ids?: string;
+  declare life_id?: string;
+  declare act_url?: string;
+  declare label_img?: string;
+  declare keyword?: string;
+  declare goods_type_name?: string;
+  declare view_type?: string;
+  declare check_SkipUIIdentifier?: string;
+  declare check_limit?: string;
+  declare change_title?: string;
+  declare tip_str?: string;
+  declare is_to_mobile?: string;
+  declare goodslist_img?: string;
+  declare goodslist_str?: string;
+  declare buy_taobao?: string;
+  declare integral_id?: string;
+  declare goods_title?: string;
+  declare goodsInfo?: string;
+  declare yhq_onoff?: string;
+  declare start_price?: string;
+  declare end_price?: string;
+  declare commission?: string;
+  declare goods_sales?: string;
+  declare login?: string;
+  declare is_check_robot?: string;
+
+  constructor() {
+    // The fields are declared only: the key table names them already, so the start-up code carries
+    // each name once. Each becomes what a class field would be: an own property, unset, in the
+    // order declared above.
+    for (const field of FIELDS) {
+      Object.defineProperty(this, field, {
+        value: undefined,
+        writable: true,
+        enumerable: true,
+        configurable: true,
+      });
+    }
+  }
 
   get name(): string | undefined {
     return this.base_name;

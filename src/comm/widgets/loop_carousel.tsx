@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useSwipeDrag } from './use_swipe_drag';
 import './loop_carousel.css';
 
 /**
@@ -27,8 +28,6 @@ export interface LoopCarouselProps {
   slideTestId?: string;
 }
 
-/** How far a drag must go, as a share of the width, to move to the next item. */
-const SWIPE_SHARE = 0.2;
 /** Pointer travel below which a press is a tap, not a drag. */
 const TAP_SLOP = 6;
 
@@ -61,9 +60,6 @@ export function LoopCarousel({
   const [position, setPosition] = useState(1);
   const [animated, setAnimated] = useState(true);
   const [drag, setDrag] = useState<number | undefined>(undefined);
-  const frame = useRef<HTMLDivElement>(null);
-  const press = useRef<{ id: number; x: number; moved: boolean } | undefined>(undefined);
-  const suppressClick = useRef(false);
   const latestOnIndexChanged = useRef(onIndexChanged);
   useEffect(() => {
     latestOnIndexChanged.current = onIndexChanged;
@@ -71,6 +67,23 @@ export function LoopCarousel({
   const dragging = drag !== undefined;
   // Never past the copy at either end, even when a move falls inside a jump back.
   const step = (by: number) => setPosition((p) => Math.max(0, Math.min(count + 1, p + by)));
+  const { frame, handlers } = useSwipeDrag({
+    // A lone item stands still.
+    enabled: looping,
+    slop: TAP_SLOP,
+    sidewaysOnly: false,
+    primaryButtonOnly: false,
+    onDrag: setDrag,
+    onRelease: (towards) => {
+      setAnimated(true);
+      setDrag(undefined);
+      if (towards !== 0) step(towards);
+    },
+    onCancel: () => {
+      setAnimated(true);
+      setDrag(undefined);
+    },
+  });
 
   // The steady beat runs for as long as the carousel is shown, whatever the finger does.
   useEffect(() => {
@@ -126,46 +139,7 @@ export function LoopCarousel({
   const slideClass = slideClassName ? `loop-carousel-slide ${slideClassName}` : 'loop-carousel-slide';
 
   return (
-    <div
-      className={frameClass}
-      style={style}
-      data-testid={testId}
-      ref={frame}
-      onPointerDown={(event) => {
-        suppressClick.current = false;
-        if (!looping) return;
-        press.current = { id: event.pointerId, x: event.clientX, moved: false };
-      }}
-      onPointerMove={(event) => {
-        const pressed = press.current;
-        if (!pressed || pressed.id !== event.pointerId) return;
-        const dx = event.clientX - pressed.x;
-        if (!pressed.moved && Math.abs(dx) < TAP_SLOP) return;
-        pressed.moved = true;
-        setDrag(dx);
-      }}
-      onPointerUp={(event) => {
-        const pressed = press.current;
-        press.current = undefined;
-        if (!pressed || pressed.id !== event.pointerId || !pressed.moved) return;
-        suppressClick.current = true;
-        const dx = event.clientX - pressed.x;
-        setAnimated(true);
-        setDrag(undefined);
-        const width = frame.current?.clientWidth ?? 0;
-        if (Math.abs(dx) > width * SWIPE_SHARE) step(dx < 0 ? 1 : -1);
-      }}
-      onPointerCancel={() => {
-        press.current = undefined;
-        setAnimated(true);
-        setDrag(undefined);
-      }}
-      onClickCapture={(event) => {
-        if (!suppressClick.current) return;
-        suppressClick.current = false;
-        event.stopPropagation();
-      }}
-    >
+    <div className={frameClass} style={style} data-testid={testId} ref={frame} {...handlers}>
       <div
         className="loop-carousel-track"
         style={{

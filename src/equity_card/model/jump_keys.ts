@@ -1,39 +1,31 @@
+import { PAGE_MODEL_KEYS, type PageModelKey } from '../../comm/models/base_page_model';
+
+/**
+ * The keys of the route descriptor from `first` to `last`, both included, in its order. A banner's
+ * jump is handed to the host in the descriptor's own words, so its runs of those keys are taken
+ * from the descriptor rather than spelt out again.
+ */
+function descriptorKeys(first: PageModelKey, last: PageModelKey): PageModelKey[] {
+  return PAGE_MODEL_KEYS.slice(PAGE_MODEL_KEYS.indexOf(first), PAGE_MODEL_KEYS.indexOf(last) + 1);
+}
+
 /**
  * The keys a banner and a hot icon are read with, in their shared order. A banner leaves out the
  * hot icon's own keys and the other way round.
  */
 export const JUMP_KEYS = [
-  'name',
-  'font_color',
-  'subtitle',
-  'subtitle_color',
-  'mr_sort',
-  'mr_type',
+  ...descriptorKeys('name', 'mr_type'),
   'SkipUIIdentifier',
   'jd_activity_type',
   'snyg_activity_type',
   'tb_life_activity_type',
   'task_activity_type',
-  'pdd_activity_type',
-  'pdd_long_activity_type',
-  'wph_cqactivity_type',
-  'wph_activity_type',
-  'wph_tmactivity_type',
-  'local_activity_type',
-  'coupon_activity_type',
+  ...descriptorKeys('pdd_activity_type', 'coupon_activity_type'),
   'newcoupon_activity_type',
   'newcoupon_activity_type1',
   'project_activity_type',
   'search_wl_type',
-  'vezo_id',
-  'shop_type',
-  'goods_pd_onoff',
-  'tb618_type',
-  'goodsingle_lable',
-  'wl_type',
-  'jdgoods_pd_onoff',
-  'wph_type',
-  'dtk_goods_onoff',
+  ...descriptorKeys('vezo_id', 'dtk_goods_onoff'),
   'yhq_onoff',
   'search_keyword',
   'start_price',
@@ -46,21 +38,7 @@ export const JUMP_KEYS = [
   'team_end_commission',
   'team_start_price',
   'team_end_price',
-  'life_cate_lable2',
-  'url',
-  'is_need_pop',
-  'pop_btnstr',
-  'pop_btnstr_color',
-  'is_need_login',
-  'is_need_auth',
-  'to_jump_pddapp',
-  'outlink_style',
-  'outlink_check_fontcolor',
-  'outlink_check_bgcolor',
-  'outlink_pull_onoff',
-  'outlink_navhide_onoff',
-  'mini_username',
-  'is_showhide',
+  ...descriptorKeys('life_cate_lable2', 'is_showhide'),
   'banner_sort',
   'submit',
   'life_cate_lable',
@@ -69,13 +47,7 @@ export const JUMP_KEYS = [
   'model_img',
   'model_type',
   'model_title',
-  'title',
-  'show_type_str',
-  'jsonInfo',
-  'life_catename',
-  'life_catetype',
-  'list_ids',
-  'life_id',
+  ...descriptorKeys('title', 'life_id'),
   'cid',
   'keyword',
   'start_commission',

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useSwipeDrag } from '../../comm/widgets/use_swipe_drag';
 import type { TabController } from './tab_controller';
 import './tab_pager.css';
 
@@ -9,7 +10,6 @@ export interface TabPagerProps {
   renderPage: (index: number) => ReactNode;
 }
 
-const SWIPE_SHARE = 0.2;
 const DRAG_SLOP = 8;
 
 /**
@@ -24,11 +24,6 @@ export function TabPager({ controller, keys, renderPage }: TabPagerProps) {
   );
   const [built, setBuilt] = useState<ReadonlySet<string>>(() => new Set());
   const [drag, setDrag] = useState<number | undefined>(undefined);
-  const frame = useRef<HTMLDivElement>(null);
-  const suppressClick = useRef(false);
-  const press = useRef<{ id: number; x: number; y: number; horizontal: boolean | undefined } | undefined>(
-    undefined,
-  );
 
   // Pages once shown stay built. The shown page is always drawn; a page is recorded as built
   // when the selection or a drag leaves it or brings it in.
@@ -48,52 +43,26 @@ export function TabPager({ controller, keys, renderPage }: TabPagerProps) {
     });
   }, [controller, remember]);
   const isDrawn = (i: number) => i === index || built.has(keys[i] ?? '');
+  const { frame, handlers } = useSwipeDrag({
+    slop: DRAG_SLOP,
+    // An upward or downward press scrolls the page it starts on.
+    sidewaysOnly: true,
+    primaryButtonOnly: true,
+    onDrag: (dx) => {
+      // No dragging past the first or the last page.
+      const limited = (index === 0 && dx > 0) || (index === keys.length - 1 && dx < 0) ? dx / 4 : dx;
+      remember(index, index + (dx < 0 ? 1 : -1));
+      setDrag(limited);
+    },
+    onRelease: (towards) => {
+      setDrag(undefined);
+      if (towards !== 0) controller.animateTo(index + towards);
+    },
+    onCancel: () => setDrag(undefined),
+  });
 
   return (
-    <div
-      className="ec-pager"
-      ref={frame}
-      onPointerDown={(event) => {
-        if (event.pointerType === 'mouse' && event.button !== 0) return;
-        suppressClick.current = false;
-        press.current = { id: event.pointerId, x: event.clientX, y: event.clientY, horizontal: undefined };
-      }}
-      onPointerMove={(event) => {
-        const current = press.current;
-        if (!current || current.id !== event.pointerId) return;
-        const dx = event.clientX - current.x;
-        const dy = event.clientY - current.y;
-        if (current.horizontal === undefined) {
-          if (Math.max(Math.abs(dx), Math.abs(dy)) < DRAG_SLOP) return;
-          current.horizontal = Math.abs(dx) > Math.abs(dy);
-        }
-        if (!current.horizontal) return;
-        // No dragging past the first or the last page.
-        const limited = (index === 0 && dx > 0) || (index === keys.length - 1 && dx < 0) ? dx / 4 : dx;
-        remember(index, index + (dx < 0 ? 1 : -1));
-        setDrag(limited);
-      }}
-      onPointerUp={(event) => {
-        const current = press.current;
-        press.current = undefined;
-        if (!current || current.id !== event.pointerId || !current.horizontal) return;
-        // The press was a swipe, not a tap on what lies under it.
-        suppressClick.current = true;
-        const dx = event.clientX - current.x;
-        const width = frame.current?.clientWidth ?? 0;
-        setDrag(undefined);
-        if (Math.abs(dx) > width * SWIPE_SHARE) controller.animateTo(index + (dx < 0 ? 1 : -1));
-      }}
-      onPointerCancel={() => {
-        press.current = undefined;
-        setDrag(undefined);
-      }}
-      onClickCapture={(event) => {
-        if (!suppressClick.current) return;
-        suppressClick.current = false;
-        event.stopPropagation();
-      }}
-    >
+    <div className="ec-pager" ref={frame} {...handlers}>
       <div
         className="ec-pager-track"
         style={{

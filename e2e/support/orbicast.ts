@@ -1,4 +1,4 @@
-import { expect, type FrameLocator, type Page } from '@playwright/test';
+import { expect, type FrameLocator, type Locator, type Page } from '@playwright/test';
 import { moduleWindow, openDevhostAt, type DevhostOptions } from './devhost';
 
 /**
@@ -16,6 +16,23 @@ export async function openFromHarness(page: Page, button: string): Promise<Frame
   return frame;
 }
 
+/** Presses the harness's button `button` and waits for the screen it opens, found by its test id. */
+export async function openScreen(frame: FrameLocator, button: string, testId: string): Promise<void> {
+  await frame.getByRole('button', { name: button, exact: true }).click();
+  await expect(frame.getByTestId(testId)).toBeVisible();
+}
+
+/** Opens the harness, then from it the screen `testId` by its button `button`. */
+export async function openScreenFromHarness(
+  page: Page,
+  button: string,
+  testId: string,
+): Promise<FrameLocator> {
+  const frame = await openHarness(page);
+  await openScreen(frame, button, testId);
+  return frame;
+}
+
 /** What the last screen opened from the harness closed with ('none' for nothing; undefined before). */
 export async function harnessResult(page: Page): Promise<unknown> {
   return (await moduleWindow(page)).evaluate(() => window.__orbicastHarnessResult);
@@ -26,4 +43,27 @@ export async function openGroups(page: Page): Promise<FrameLocator> {
   const frame = await openDevhostAt(page, 'pub_fadan_group');
   await expect(frame.locator('[data-robot-id="1001"]')).toBeVisible();
   return frame;
+}
+
+/** The one-click Moments page's controls: its two switches and its source list. */
+export function oneClickControls(frame: FrameLocator): { auto: Locator; mask: Locator; source: Locator } {
+  return {
+    auto: frame.getByRole('switch', { name: '自动发送朋友圈' }),
+    mask: frame.getByRole('switch', { name: '不给谁看' }),
+    source: frame.getByRole('combobox', { name: '选择数据源' }),
+  };
+}
+
+/**
+ * Expects the one-click Moments page to show these settings: its two switches on or off, and
+ * `source` first in the source list (the saved source comes first, so it is the one shown).
+ */
+export async function expectOneClickSettings(
+  frame: FrameLocator,
+  settings: { auto: boolean; mask: boolean; source: string },
+): Promise<void> {
+  const { auto, mask, source } = oneClickControls(frame);
+  await expect(auto).toHaveAttribute('aria-checked', String(settings.auto));
+  await expect(mask).toHaveAttribute('aria-checked', String(settings.mask));
+  await expect(source.locator('option').first()).toHaveText(settings.source);
 }

@@ -4,12 +4,12 @@ import { ResBannerListModel } from '../src/equity_card/model/res_banner_list_mod
 import { ResHotModel } from '../src/equity_card/model/res_hot_model';
 import {
   callsOf,
+  closedPage,
   hostCalls,
   moduleWindow,
   openRoute,
   openRouteInDevhost,
   pressBack,
-  routerMessages,
   screenshotModule,
 } from './support/devhost';
 import {
@@ -272,9 +272,7 @@ test.describe('front page', () => {
   test('the back arrow closes the page', async ({ page }) => {
     const frame = await openFrontPage(page);
     await frame.getByRole('button', { name: '返回' }).click();
-    await expect
-      .poll(async () => (await routerMessages(page)).map((m) => m.message.method))
-      .toContain('closePage');
+    await expect.poll(() => closedPage(page)).toBe(true);
   });
 });
 
@@ -391,9 +389,7 @@ test.describe('category page', () => {
     await pressBack(page);
     await expect(frame.getByRole('button', { name: '立即购买' })).toHaveCount(0);
     await frame.getByRole('button', { name: '返回' }).click();
-    await expect
-      .poll(async () => (await routerMessages(page)).map((m) => m.message.method))
-      .toContain('closePage');
+    await expect.poll(() => closedPage(page)).toBe(true);
   });
 
   test('without show_type_str the page asks with the text "null"', async ({ page, request }) => {

@@ -1,10 +1,10 @@
 import { expect, test, type FrameLocator, type Page } from './support/test';
 import {
+  closedPage,
   hostCalls,
   moduleFrame,
   openDevhost,
   openDevhostAt,
-  routerMessages,
   screenshotModule,
 } from './support/devhost';
 import {
@@ -370,9 +370,7 @@ test.describe('the home page', () => {
     test('the back arrow closes the page', async ({ page }) => {
       const frame = await openHome(page);
       await frame.getByRole('button', { name: '返回' }).click();
-      await expect
-        .poll(async () => (await routerMessages(page)).some((m) => m.message.method === 'closePage'))
-        .toBe(true);
+      await expect.poll(() => closedPage(page)).toBe(true);
     });
   });
 });
@@ -649,8 +647,6 @@ test.describe('the tab frame', () => {
     const frame = await openFrame(page);
     await expect(tile(frame, '一键发朋友圈')).toBeVisible();
     await tabPage(frame, 'pub_fadan_index02').getByRole('button', { name: '返回' }).click();
-    await expect
-      .poll(async () => (await routerMessages(page)).some((m) => m.message.method === 'closePage'))
-      .toBe(true);
+    await expect.poll(() => closedPage(page)).toBe(true);
   });
 });

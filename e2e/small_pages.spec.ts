@@ -1,11 +1,11 @@
 import { expect, test, type APIRequestContext, type Page } from './support/test';
 import {
   callsOf as calls,
+  closedPage,
   moduleFrame,
   moduleWindow,
   openDevhost,
   openRoute,
-  routerMessages,
   screenshotModule,
 } from './support/devhost';
 import { journalOf, scriptAnswer } from './support/fixture';
@@ -22,10 +22,6 @@ async function nativePages(page: Page, name: string): Promise<unknown[]> {
     .map((c) => c.arguments as { method: string; params: unknown })
     .filter((a) => a.method === name)
     .map((a) => a.params);
-}
-
-async function closedPage(page: Page): Promise<boolean> {
-  return (await routerMessages(page)).some((m) => m.message.method === 'closePage');
 }
 
 test.describe('link conversion', () => {

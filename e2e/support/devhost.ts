@@ -108,6 +108,11 @@ export function routerMessages(page: Page): Promise<RouterRecord[]> {
   return page.evaluate(() => window.devhost!.routerMessages);
 }
 
+/** Whether the module has asked the host to close a page (a `closePage` on page_router). */
+export async function closedPage(page: Page): Promise<boolean> {
+  return (await routerMessages(page)).some((m) => m.message.method === 'closePage');
+}
+
 /** Opens a new page container with the route; resolves to its uniqueId. */
 export function openRoute(page: Page, name: string, params: JsonMap = {}): Promise<string> {
   return page.evaluate(([n, p]) => window.devhost!.openPage(n, p), [name, params] as const);

@@ -1,5 +1,5 @@
 import { expect, test, type FrameLocator, type Page } from './support/test';
-import { moduleFrame, openDevhost, pressBack, screenshotModule } from './support/devhost';
+import { openDevhostAt, pressBack, screenshotModule } from './support/devhost';
 import {
   entriesOf as sent,
   journal,
@@ -7,7 +7,7 @@ import {
   journalSince as sentSince,
   scriptAnswer,
 } from './support/fixture';
-import { openGroups } from './support/orbicast';
+import { addGroupButton, answerAddCheckLate, openGroups } from './support/orbicast';
 import { toast } from './support/toasts';
 import { swipe } from './support/touch';
 
@@ -74,8 +74,7 @@ test.describe('the group list', () => {
   }) => {
     await scriptAnswer(request, 'fadan_grouplist', 'index', { success: 1, msg: '', data: [] });
     await scriptAnswer(request, 'fadan_grouplist', 'top_list', { success: 1, msg: '', data: { is_show: 1 } });
-    await openDevhost(page, { start: 'pub_fadan_group' });
-    const frame = moduleFrame(page);
+    const frame = await openDevhostAt(page, 'pub_fadan_group');
     await expect(frame.getByText('群聊设置')).toBeVisible();
     await expect.poll(() => count(request, 'index')).toBe(1);
     await page.waitForTimeout(300);
@@ -103,7 +102,7 @@ test.describe('adding groups', () => {
   test('a robot that is not logged in only toasts and sends nothing', async ({ page, request }) => {
     const frame = await openGroups(page);
     const before = (await journal(request)).length;
-    await header(frame, '1002').getByRole('button', { name: '添加群聊' }).click();
+    await addGroupButton(frame, '1002').click();
     await expect(toast(frame, '请先登录该助手')).toBeVisible();
     await expect(header(frame, '1002').locator('.orb-group-dot')).toHaveCSS(
       'background-color',
@@ -125,7 +124,7 @@ test.describe('adding groups', () => {
       ['升级', 'update'],
     ] as const) {
       const before = (await journal(request)).length;
-      await header(frame, '1003').getByRole('button', { name: '添加群聊' }).click();
+      await addGroupButton(frame, '1003').click();
       await expect(alert).toContainText('当前助手的群聊数量已达上限');
       expect((await sentSince(request, before))[0]).toMatchObject({
         ctrl: 'check_addgroup',
@@ -146,7 +145,7 @@ test.describe('adding groups', () => {
     }
 
     // A tap beside the card closes the check with nothing.
-    await header(frame, '1003').getByRole('button', { name: '添加群聊' }).click();
+    await addGroupButton(frame, '1003').click();
     await alert.click({ position: { x: 5, y: 5 } });
     await expect(alert).toHaveCount(0);
     await expect(purchase).toHaveCount(0);
@@ -157,14 +156,8 @@ test.describe('adding groups', () => {
 
   test('a double tap checks once and opens one search page', async ({ page, request }) => {
     const frame = await openGroups(page);
-    await scriptAnswer(
-      request,
-      'fadan_grouplist',
-      'check_addgroup',
-      { success: 1, msg: '', data: { is_can_addgroup: '1' } },
-      { delayMs: 300 },
-    );
-    await header(frame, '1001').getByRole('button', { name: '添加群聊' }).dblclick();
+    await answerAddCheckLate(request, 300);
+    await addGroupButton(frame, '1001').dblclick();
     await expect(frame.getByRole('searchbox', { name: '群聊名称' })).toBeVisible();
     await page.waitForTimeout(400);
     await expect(frame.getByRole('searchbox', { name: '群聊名称' })).toHaveCount(1);
@@ -178,14 +171,8 @@ test.describe('adding groups', () => {
 
   test('an answer that comes after the page closed opens nothing', async ({ page, request }) => {
     const frame = await openGroups(page);
-    await scriptAnswer(
-      request,
-      'fadan_grouplist',
-      'check_addgroup',
-      { success: 1, msg: '', data: { is_can_addgroup: '1' } },
-      { delayMs: 500 },
-    );
-    await header(frame, '1001').getByRole('button', { name: '添加群聊' }).click();
+    await answerAddCheckLate(request, 500);
+    await addGroupButton(frame, '1001').click();
     await pressBack(page);
     await expect(frame.getByText('群聊设置')).toHaveCount(0);
     await page.waitForTimeout(800);
@@ -199,14 +186,13 @@ test.describe('adding groups', () => {
       msg: '',
       data: [robot('1001'), robot('1003')],
     });
-    await openDevhost(page, { start: 'pub_fadan_group' });
-    const frame = moduleFrame(page);
+    const frame = await openDevhostAt(page, 'pub_fadan_group');
     await expect(frame.getByTestId('group-header')).toHaveCount(2);
     // 1001 may add: its search page opens; back on the list, 1003 is refused.
-    await header(frame, '1001').getByRole('button', { name: '添加群聊' }).click();
+    await addGroupButton(frame, '1001').click();
     await expect(frame.getByRole('searchbox', { name: '群聊名称' })).toBeVisible();
     await frame.getByRole('button', { name: '返回' }).last().click();
-    await header(frame, '1003').getByRole('button', { name: '添加群聊' }).click();
+    await addGroupButton(frame, '1003').click();
     await expect(frame.getByTestId('group-check-alert')).toBeVisible();
     expect(sent(await journal(request), 'check_addgroup').map((e) => e.params.l_id)).toEqual([
       '1001',
@@ -329,7 +315,7 @@ test.describe('deleting a group', () => {
 test.describe('the group search page', () => {
   async function openSearch(page: Page, request: Request) {
     const frame = await openGroups(page);
-    await header(frame, '1001').getByRole('button', { name: '添加群聊' }).click();
+    await addGroupButton(frame, '1001').click();
     const field = frame.getByRole('searchbox', { name: '群聊名称' });
     await expect(field).toBeVisible();
     const before = (await journal(request)).length;
@@ -440,9 +426,8 @@ test.describe('the group search page', () => {
 test('a search row without a picture draws the placeholder box, its texts in line with the others', async ({
   page,
 }) => {
-  await openDevhost(page, { start: 'pub_fadan_group' });
-  const frame = moduleFrame(page);
-  await header(frame, '1001').getByRole('button', { name: '添加群聊' }).click();
+  const frame = await openDevhostAt(page, 'pub_fadan_group');
+  await addGroupButton(frame, '1001').click();
   const field = frame.getByRole('searchbox', { name: '群聊名称' });
   await field.fill('交流');
   await field.press('Enter');

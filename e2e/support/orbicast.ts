@@ -1,5 +1,6 @@
-import { expect, type FrameLocator, type Locator, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type FrameLocator, type Locator, type Page } from '@playwright/test';
 import { moduleWindow, openDevhostAt, type DevhostOptions } from './devhost';
+import { scriptAnswer } from './fixture';
 
 /**
  * Opens the dev host on the orbicast test harness (a route of the test build whose buttons open the
@@ -67,3 +68,39 @@ export async function expectOneClickSettings(
   await expect(mask).toHaveAttribute('aria-checked', String(settings.mask));
   await expect(source.locator('option').first()).toHaveText(settings.source);
 }
+
+/** The group list's "添加群聊" button in the header of the robot `robotId`. */
+export function addGroupButton(frame: FrameLocator, robotId: string): Locator {
+  return frame.locator(`[data-robot-id="${robotId}"]`).getByRole('button', { name: '添加群聊' });
+}
+
+/**
+ * Makes the fixture answer the next check whether a robot may add a group with "it may", `delayMs`
+ * late: long enough for a test to act while the check is under way.
+ */
+export function answerAddCheckLate(request: APIRequestContext, delayMs: number): Promise<void> {
+  return scriptAnswer(
+    request,
+    'fadan_grouplist',
+    'check_addgroup',
+    { success: 1, msg: '', data: { is_can_addgroup: '1' } },
+    { delayMs },
+  );
+}
+
+/**
+ * The purchase check's answer for a user who may buy a robot: a message whose button, "立即购买",
+ * leads to the purchase dialog.
+ */
+export const BUY_MESSAGE = {
+  success: 1,
+  msg: '',
+  data: {
+    img: '',
+    title: '购买新的发单助手，自动推送优惠商品到您的微信群',
+    btn_str: '立即购买',
+    btn_str_color: '#FF5A5F',
+    type: 'buy',
+    l_id: '',
+  },
+};

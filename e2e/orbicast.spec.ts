@@ -20,7 +20,7 @@ import {
   type JournalEntry,
 } from './support/fixture';
 import { boxOf, buttonAt } from './support/layout';
-import { harnessResult, openHarness as openHarnessFrame } from './support/orbicast';
+import { BUY_MESSAGE, harnessResult, openHarness as openHarnessFrame } from './support/orbicast';
 import { toast } from './support/toasts';
 import { scrollToEnd } from './support/scroll';
 import { swipe } from './support/touch';
@@ -284,18 +284,7 @@ test.describe('the card buttons', () => {
 
 test.describe('the header', () => {
   test('the purchase check of type "buy" leads to the purchase dialog', async ({ page, request }) => {
-    await scriptAnswer(request, 'fadan_robotlist', 'check_addtype', {
-      success: 1,
-      msg: '',
-      data: {
-        img: '',
-        title: '购买新的发单助手，自动推送优惠商品到您的微信群',
-        btn_str: '立即购买',
-        btn_str_color: '#FF5A5F',
-        type: 'buy',
-        l_id: '',
-      },
-    });
+    await scriptAnswer(request, 'fadan_robotlist', 'check_addtype', BUY_MESSAGE);
     const frame = await openRobots(page);
     await frame.getByRole('button', { name: '购买助手' }).click();
     await expect(frame.getByText('购买新的发单助手，自动推送优惠商品到您的微信群')).toBeVisible();

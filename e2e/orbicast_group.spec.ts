@@ -7,7 +7,7 @@ import {
   journalSince as sentSince,
   scriptAnswer,
 } from './support/fixture';
-import { addGroupButton, answerAddCheckLate, openGroups } from './support/orbicast';
+import { addGroupButton, answerAddCheckLate, openGroups, pressStopOnFirstGroup } from './support/orbicast';
 import { toast } from './support/toasts';
 import { swipe } from './support/touch';
 
@@ -206,10 +206,7 @@ test.describe('the posting switch', () => {
     page,
     request,
   }) => {
-    const frame = await openGroups(page);
-    const dialog = frame.getByTestId('posting-switch-dialog');
-    let before = (await journal(request)).length;
-    await groupRow(frame, '1001001').getByRole('button', { name: '停止发单' }).click();
+    const { frame, dialog, before: stopFrom } = await pressStopOnFirstGroup(page, request);
     await expect(dialog).toContainText('停止发单提示:');
     await expect(dialog).toContainText('停止发单后助手将停止发送任何消息，确认停止吗？');
     await frame
@@ -223,7 +220,7 @@ test.describe('the posting switch', () => {
     await expect(toast(frame, '优惠交流1群 停止发单成功')).toBeVisible();
     await expect(dialog).toHaveCount(0);
     await expect(groupRow(frame, '1001001')).toContainText('开始发单');
-    const stopped = await sentSince(request, before);
+    const stopped = await sentSince(request, stopFrom);
     expect(sent(stopped, 'group_onoff')).toHaveLength(1);
     expect(sent(stopped, 'group_onoff')[0]?.params).toMatchObject({ is_enabled: '0', id: '1001001' });
     expect(sent(stopped, 'index')).toHaveLength(1);
@@ -231,14 +228,14 @@ test.describe('the posting switch', () => {
     await expect(frame.getByText('群聊设置')).toBeVisible();
 
     // Start: its own form, a green toast.
-    before = (await journal(request)).length;
+    const startFrom = (await journal(request)).length;
     await groupRow(frame, '1001002').getByRole('button', { name: '开始发单' }).click();
     await expect(dialog).toContainText('开始发单提示:');
     await dialog.getByRole('button', { name: '开始发单' }).click();
     const green = frame.locator('.orb-toast-green .adm-toast-main', { hasText: '好物交流2群 开启发单成功' });
     await expect(green).toBeVisible();
     await expect(green).toHaveCSS('background-color', 'rgb(76, 175, 80)');
-    expect(sent(await sentSince(request, before), 'group_onoff')[0]?.params).toMatchObject({
+    expect(sent(await sentSince(request, startFrom), 'group_onoff')[0]?.params).toMatchObject({
       is_enabled: '1',
       id: '1001002',
     });
@@ -248,16 +245,15 @@ test.describe('the posting switch', () => {
     page,
     request,
   }) => {
-    const frame = await openGroups(page);
-    const dialog = frame.getByTestId('posting-switch-dialog');
-    let before = (await journal(request)).length;
-    await groupRow(frame, '1001001').getByRole('button', { name: '停止发单' }).click();
+    const { frame, dialog, before: cancelFrom } = await pressStopOnFirstGroup(page, request);
     await dialog.getByRole('button', { name: '取消' }).click();
     await expect(dialog).toHaveCount(0);
-    await expect.poll(async () => (await sentSince(request, before)).map((e) => e.ctrl)).toEqual(['index']);
+    await expect
+      .poll(async () => (await sentSince(request, cancelFrom)).map((e) => e.ctrl))
+      .toEqual(['index']);
     await expect(frame.locator('.adm-toast-main')).toHaveCount(0);
 
-    before = (await journal(request)).length;
+    const before = (await journal(request)).length;
     await scriptAnswer(request, 'fadan_grouplist', 'group_onoff', {
       success: 0,
       msg: '该群暂不可操作',

@@ -1,6 +1,6 @@
 import { expect, type APIRequestContext, type FrameLocator, type Locator, type Page } from '@playwright/test';
 import { moduleWindow, openDevhostAt, type DevhostOptions } from './devhost';
-import { scriptAnswer } from './fixture';
+import { journal, scriptAnswer } from './fixture';
 
 /**
  * Opens the dev host on the orbicast test harness (a route of the test build whose buttons open the
@@ -44,6 +44,21 @@ export async function openGroups(page: Page): Promise<FrameLocator> {
   const frame = await openDevhostAt(page, 'pub_fadan_group');
   await expect(frame.locator('[data-robot-id="1001"]')).toBeVisible();
   return frame;
+}
+
+/**
+ * Opens the group list and presses "停止发单" on its first group, 1001001; resolves to the frame, the
+ * posting switch's dialog, and how many requests the journal held before the press.
+ */
+export async function pressStopOnFirstGroup(
+  page: Page,
+  request: APIRequestContext,
+): Promise<{ frame: FrameLocator; dialog: Locator; before: number }> {
+  const frame = await openGroups(page);
+  const dialog = frame.getByTestId('posting-switch-dialog');
+  const before = (await journal(request)).length;
+  await frame.locator('[data-group-id="1001001"]').getByRole('button', { name: '停止发单' }).click();
+  return { frame, dialog, before };
 }
 
 /** The one-click Moments page's controls: its two switches and its source list. */

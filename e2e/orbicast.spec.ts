@@ -6,9 +6,9 @@ import {
   openDevhost,
   openDevhostAt,
   openRoute,
+  openRouteInDevhost,
   pressBack,
   screenshotModule,
-  setRequestTimeout,
 } from './support/devhost';
 import {
   entriesOf as sent,
@@ -710,10 +710,12 @@ test.describe('buying and renewing', () => {
       msg: '',
       data: { title: '购买新的发单助手', btn_str: '立即购买', btn_str_color: '#FF5A5F', type: 'buy' },
     });
-    await openDevhost(page);
-    await setRequestTimeout(page, times.timeoutMs);
-    await openRoute(page, 'pub_fadan_helper');
-    const frame = moduleFrame(page);
+    const frame = await openRouteInDevhost(
+      page,
+      'pub_fadan_helper',
+      {},
+      { requestTimeoutMs: times.timeoutMs },
+    );
     await expect(card(frame, '1001')).toBeVisible();
     await frame.getByRole('button', { name: '购买助手' }).click();
     await frame.getByRole('dialog').getByRole('button', { name: '立即购买' }).click();
@@ -1266,10 +1268,7 @@ test.describe('the member centre', () => {
     page,
     request,
   }) => {
-    await openDevhost(page);
-    await setRequestTimeout(page, 3500);
-    await openRoute(page, 'pub_fadan_mem');
-    const frame = moduleFrame(page);
+    const frame = await openRouteInDevhost(page, 'pub_fadan_mem', {}, { requestTimeoutMs: 3500 });
     await frame.getByRole('button', { name: '去充值' }).click();
     await frame.getByRole('option', { name: '100元' }).click();
     await frame.getByRole('radio', { name: '佣金抵扣' }).click();

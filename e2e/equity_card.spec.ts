@@ -20,6 +20,7 @@ import {
   buyFoodCard,
   openCategoryFirstPage,
   openCategoryPage,
+  openTopUpPage,
   shownRows,
 } from './support/equity_card';
 import {
@@ -677,13 +678,7 @@ test.describe('top-up detail', () => {
     page,
     request,
   }) => {
-    const frame = await openRouteInDevhost(
-      page,
-      'pub_mem_newcard_goods',
-      { show_type_str: 'recharge' },
-      { pay: 'decline' },
-    );
-    await expect(frame.getByRole('heading', { name: '话费充值' })).toBeVisible();
+    const frame = await openTopUpPage(page, 'recharge', 'decline');
     await expect(frame.getByRole('button', { name: '话费', exact: true })).toHaveAttribute(
       'aria-pressed',
       'true',
@@ -722,13 +717,7 @@ test.describe('top-up detail', () => {
   test('without a hint the account toast says "请输入账号"; a number success shows the host message and "取消了支付"', async ({
     page,
   }) => {
-    const frame = await openRouteInDevhost(
-      page,
-      'pub_mem_newcard_goods',
-      { show_type_str: 'bare' },
-      { pay: 'ask' },
-    );
-    await expect(frame.getByRole('heading', { name: '话费充值' })).toBeVisible();
+    const frame = await openTopUpPage(page, 'bare', 'ask');
     await frame.getByRole('button', { name: '立即购买' }).click();
     await expect(frame.getByText('请输入账号')).toBeVisible();
     await frame.getByRole('textbox', { name: '充值账号' }).fill('13800138000');

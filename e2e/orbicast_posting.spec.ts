@@ -3,10 +3,13 @@ import { hostCalls, pressBack, screenshotModule } from './support/devhost';
 import { journal, journalOf, scriptAnswer } from './support/fixture';
 import { harnessResult as result, openFromHarness } from './support/orbicast';
 import {
+  circleSheet,
+  dismissRobotSwitch,
   groupRow,
   groupRows,
   groupSheet,
   openChoose,
+  openCircleSheet,
   openGroupSheet,
   sendChosen,
 } from './support/send_goods';
@@ -361,12 +364,7 @@ test.describe('sending goods into groups', () => {
     const frame = await openChoose(page);
     await sendChosen(frame, '发群', 0);
     await groupRow(frame, '1001001').click();
-    await groupSheet(frame).getByRole('button', { name: '切换助手' }).click();
-    await expect(frame.getByText('选择切换机器人')).toBeVisible();
-    const before = (await journal(request)).length;
-    await pressBack(page);
-    await expect(frame.getByText('选择切换机器人')).toHaveCount(0);
-    await expect.poll(async () => (await journalOf(request, 'cate')).length).toBe(2);
+    const before = await dismissRobotSwitch(page, request, groupSheet(frame));
     await expect.poll(async () => (await journalOf(request, 'robot_list')).length).toBe(3);
     const after = (await journal(request)).slice(before).map((e) => e.ctrl);
     expect(after.filter((c) => c === 'show_robot' || c === 'cate')).toEqual([
@@ -426,19 +424,12 @@ test.describe('sending goods into groups', () => {
   });
 });
 
-function circleSheet(frame: FrameLocator) {
-  return frame.getByTestId('circle-sheet');
-}
-
 test.describe('sending goods to Moments', () => {
   test('hidden from tags 5 and 9: the rows’ ids, the sources, is_not_show "1" and label_id "5,9"; "加入成功" closes', async ({
     page,
     request,
   }) => {
-    const frame = await openChoose(page);
-    await sendChosen(frame, '发朋友圈', 3, 1);
-    const sheet = circleSheet(frame);
-    await expect(sheet.getByTestId('circle-robot')).toContainText('小橙优选');
+    const { frame, sheet } = await openCircleSheet(page, 3, 1);
     await expect(sheet.getByTestId('goods-card')).toHaveCount(2);
     await expect(sheet.getByTestId('goods-card').first()).toHaveAttribute('data-goods-id', chooseGoods(3).id);
     // The cards of the sheet have no buttons and do nothing on a tap.
@@ -550,10 +541,7 @@ test.describe('sending goods to Moments', () => {
     page,
     request,
   }) => {
-    const frame = await openChoose(page);
-    await sendChosen(frame, '发朋友圈', 0, 2);
-    const sheet = circleSheet(frame);
-    await expect(sheet.getByTestId('circle-robot')).toContainText('小橙优选');
+    const { frame, sheet } = await openCircleSheet(page, 0, 2);
     await sheet.getByRole('button', { name: '切换助手' }).click();
     const before = (await journal(request)).length;
     await frame.getByTestId('switch-sheet').getByText('省钱小助手').click();
@@ -584,12 +572,7 @@ test.describe('sending goods to Moments', () => {
     const frame = await openChoose(page);
     await cardButton(frame, 0, '发朋友圈').click();
     await expect(circleSheet(frame).getByTestId('circle-robot')).toContainText('小橙优选');
-    await circleSheet(frame).getByRole('button', { name: '切换助手' }).click();
-    await expect(frame.getByText('选择切换机器人')).toBeVisible();
-    const before = (await journal(request)).length;
-    await pressBack(page);
-    await expect(frame.getByText('选择切换机器人')).toHaveCount(0);
-    await expect.poll(async () => (await journalOf(request, 'cate')).length).toBe(2);
+    const before = await dismissRobotSwitch(page, request, circleSheet(frame));
     const after = (await journal(request)).slice(before).map((e) => e.ctrl);
     expect(after).toEqual(['show_robot', 'show_robot', 'cate']);
     await expect(circleSheet(frame)).toBeVisible();

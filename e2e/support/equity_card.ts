@@ -1,5 +1,5 @@
 import { expect, type FrameLocator, type Locator, type Page } from '@playwright/test';
-import type { JsonMap } from '../../devhost/devhost_api';
+import type { JsonMap, PayMode } from '../../devhost/devhost_api';
 import { openRouteInDevhost, type RouteOptions } from './devhost';
 
 /** The card shop's category page. */
@@ -34,6 +34,16 @@ export async function openCategoryFirstPage(page: Page): Promise<{ frame: FrameL
   const rows = shownRows(frame);
   await expect(rows).toHaveCount(10);
   return { frame, rows };
+}
+
+/**
+ * Opens the dev host with the payment mode `pay`, then the top-up detail of the set `set`, and waits
+ * for its title.
+ */
+export async function openTopUpPage(page: Page, set: string, pay: PayMode): Promise<FrameLocator> {
+  const frame = await openRouteInDevhost(page, 'pub_mem_newcard_goods', { show_type_str: set }, { pay });
+  await expect(frame.getByRole('heading', { name: '话费充值' })).toBeVisible();
+  return frame;
 }
 
 /** A first goods page of the one card `id`, in stock, at "10" instead of "25.00" ("4折"). */

@@ -1,4 +1,6 @@
-import { expect, type FrameLocator, type Locator, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type FrameLocator, type Locator, type Page } from '@playwright/test';
+import { moduleFrame, pressBack } from './devhost';
+import { journal, journalOf } from './fixture';
 import { openFromHarness } from './orbicast';
 
 /** Opens the goods library from the harness on its chosen-goods tab and waits for its first 20 goods. */
@@ -50,4 +52,44 @@ export async function openGroupSheet(page: Page, ...positions: number[]): Promis
   await sendChosen(frame, '发群', ...positions);
   await expect(groupRows(frame)).toHaveCount(3);
   return frame;
+}
+
+/** The sheet that sends goods to Moments. */
+export function circleSheet(frame: FrameLocator): Locator {
+  return frame.getByTestId('circle-sheet');
+}
+
+/**
+ * Opens the chosen-goods tab and the Moments sheet for the goods at these positions, and waits for
+ * the robot it posts through, the fixture's first, 小橙优选.
+ */
+export async function openCircleSheet(
+  page: Page,
+  ...positions: number[]
+): Promise<{ frame: FrameLocator; sheet: Locator }> {
+  const frame = await openChoose(page);
+  await sendChosen(frame, '发朋友圈', ...positions);
+  const sheet = circleSheet(frame);
+  await expect(sheet.getByTestId('circle-robot')).toContainText('小橙优选');
+  return { frame, sheet };
+}
+
+/**
+ * Presses "切换助手" in `sheet` and dismisses the robot switch sheet it opens with the back gesture,
+ * choosing no robot; resolves once the goods library has read its tabs again, to how many requests
+ * the journal held when the gesture came.
+ */
+export async function dismissRobotSwitch(
+  page: Page,
+  request: APIRequestContext,
+  sheet: Locator,
+): Promise<number> {
+  const frame = moduleFrame(page);
+  await sheet.getByRole('button', { name: '切换助手' }).click();
+  await expect(frame.getByText('选择切换机器人')).toBeVisible();
+  const before = (await journal(request)).length;
+  await pressBack(page);
+  await expect(frame.getByText('选择切换机器人')).toHaveCount(0);
+  await expect.poll(async () => (await journalOf(request, 'cate')).length).toBe(2);
+  return before;
 }

@@ -5,7 +5,10 @@ import { openRouteInDevhost, type RouteOptions } from './devhost';
 /** The card shop's category page. */
 export const CATEGORY_ROUTE = 'pub_mem_newcard_goods1';
 
-/** The category set the shop's tests open: the fixture marks two of its tabs, the page opens on the later, 出行旅游. */
+/**
+ * The category set the shop's tests open: the fixture marks two of its tabs, and the page opens on
+ * the later, 出行旅游.
+ */
 export const VIDEO_SET: JsonMap = { show_type_str: 'video' };
 
 /** The goods list of the category page's shown tab (the other tabs' lists stay mounted, hidden). */
@@ -67,7 +70,10 @@ function oneCardPage(id: string, title: string) {
   };
 }
 
-/** A first goods page holding the card 42, which the fixture sells at "10" and delivers as a card number. */
+/**
+ * A first goods page holding the card 42, which the fixture sells at "10" and delivers as a card
+ * number and password.
+ */
 export const CARD_42_PAGE = oneCardPage('42', '视频会员月卡');
 
 /**

@@ -10,16 +10,21 @@ export function openHarness(page: Page, options: Omit<DevhostOptions, 'start'> =
   return openDevhostAt(page, 'orbicast_e2e_harness', options);
 }
 
+/** The harness's button `name`. */
+function harnessButton(frame: FrameLocator, name: string): Locator {
+  return frame.getByRole('button', { name, exact: true });
+}
+
 /** Opens the harness and presses its button `button`, which opens the screen of that name. */
 export async function openFromHarness(page: Page, button: string): Promise<FrameLocator> {
   const frame = await openHarness(page);
-  await frame.getByRole('button', { name: button, exact: true }).click();
+  await harnessButton(frame, button).click();
   return frame;
 }
 
 /** Presses the harness's button `button` and waits for the screen it opens, found by its test id. */
 export async function openScreen(frame: FrameLocator, button: string, testId: string): Promise<void> {
-  await frame.getByRole('button', { name: button, exact: true }).click();
+  await harnessButton(frame, button).click();
   await expect(frame.getByTestId(testId)).toBeVisible();
 }
 

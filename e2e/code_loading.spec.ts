@@ -1,5 +1,5 @@
 import { expect, test, type FrameLocator, type Locator, type Page } from './support/test';
-import { moduleFrame, openDevhost, openDevhostAt, openRoute, screenshotModule } from './support/devhost';
+import { openDevhostAt, openRoute, openRouteInDevhost, screenshotModule } from './support/devhost';
 import { scriptAnswer } from './support/fixture';
 import { toast } from './support/toasts';
 
@@ -40,9 +40,7 @@ const failed = (frame: FrameLocator | Locator) => frame.getByRole('alert').filte
 test.describe('a route whose code cannot be had', () => {
   test('says so in its place, and "重试" draws it once the network is back', async ({ page }) => {
     const code = await dropCode(page, 'robot_assistant_route');
-    await openDevhost(page);
-    await openRoute(page, 'pub_fadan_helper');
-    const frame = moduleFrame(page);
+    const frame = await openRouteInDevhost(page, 'pub_fadan_helper');
     await expect(failed(frame)).toBeVisible();
     await expect(frame.getByText('页面出错了')).toHaveCount(0);
     await expect(failed(frame).getByRole('button', { name: '返回' })).toBeVisible();
@@ -54,9 +52,7 @@ test.describe('a route whose code cannot be had', () => {
 
   test('opens when opened again after going back', async ({ page }) => {
     const code = await dropCode(page, 'robot_assistant_route');
-    await openDevhost(page);
-    await openRoute(page, 'pub_fadan_helper');
-    const frame = moduleFrame(page);
+    const frame = await openRouteInDevhost(page, 'pub_fadan_helper');
     await expect(failed(frame)).toBeVisible();
     code.restore();
     await failed(frame).getByRole('button', { name: '返回' }).click();

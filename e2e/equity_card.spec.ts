@@ -1,20 +1,28 @@
-import { expect, test, type APIRequestContext, type Page } from './support/test';
+import { expect, test, type APIRequestContext, type FrameLocator, type Page } from './support/test';
 import { GoodsList } from '../src/equity_card/model/res_productor_list_model';
 import { ResBannerListModel } from '../src/equity_card/model/res_banner_list_model';
 import { ResHotModel } from '../src/equity_card/model/res_hot_model';
 import {
   callsOf,
+  closedPage,
   hostCalls,
-  moduleFrame,
   moduleWindow,
-  openDevhost,
   openRoute,
   openRouteInDevhost,
   pressBack,
-  routerMessages,
   screenshotModule,
-  setRequestTimeout,
 } from './support/devhost';
+import {
+  CARD_42_PAGE,
+  FOOD_CARD_PAGE,
+  SHOWN_LIST,
+  VIDEO_SET,
+  buyFoodCard,
+  openCategoryFirstPage,
+  openCategoryPage,
+  openTopUpPage,
+  shownRows,
+} from './support/equity_card';
 import {
   journal,
   scopeHeaders,
@@ -235,9 +243,7 @@ test.describe('front page', () => {
     request,
   }) => {
     await scriptAnswer(request, 'member_newcard', 'index', { success: 0, msg: '活动太火爆了', data: {} });
-    await openDevhost(page);
-    await openRoute(page, 'pub_mem_newcard_view');
-    const frame = moduleFrame(page);
+    const frame = await openRouteInDevhost(page, 'pub_mem_newcard_view');
     await expect(frame.getByText('活动太火爆了').first()).toBeVisible();
     await expect(frame.getByRole('heading', { name: '会员权益' })).toBeVisible();
     await expect(frame.locator('.ec-card')).toHaveCount(0);
@@ -256,9 +262,7 @@ test.describe('front page', () => {
         { type: 'memnewcard_banner_01', list: [{ img: 'a.png', login: '1' }] },
       ],
     });
-    await openDevhost(page);
-    await openRoute(page, 'pub_mem_newcard_view');
-    const frame = moduleFrame(page);
+    const frame = await openRouteInDevhost(page, 'pub_mem_newcard_view');
     await expect.poll(async () => only(await journal(request), 'index').length).toBe(1);
     await page.waitForTimeout(300);
     await expect(frame.locator('.ec-card')).toHaveCount(0);
@@ -269,35 +273,30 @@ test.describe('front page', () => {
   test('the back arrow closes the page', async ({ page }) => {
     const frame = await openFrontPage(page);
     await frame.getByRole('button', { name: '返回' }).click();
-    await expect
-      .poll(async () => (await routerMessages(page)).map((m) => m.message.method))
-      .toContain('closePage');
+    await expect.poll(() => closedPage(page)).toBe(true);
   });
 });
 
 test.describe('category page', () => {
   test('opens on the last marked tab, titled with it, and pages its goods', async ({ page, request }) => {
-    await openDevhost(page);
-    await openRoute(page, 'pub_mem_newcard_goods1', { show_type_str: 'video' });
-    const frame = moduleFrame(page);
+    const frame = await openCategoryPage(page);
     await expect(frame.getByRole('heading', { name: '出行旅游' })).toBeVisible();
     await expect(frame.getByRole('tab', { name: '出行旅游' })).toHaveAttribute('aria-selected', 'true');
-    const rows = frame.locator('.ec-pager-page:not([aria-hidden]) .ec-goods-row');
+    const rows = shownRows(frame);
     await expect(rows).toHaveCount(10);
     // Stock "0" and "" show the out-of-stock picture, "5", "00" and "12" hide it.
     for (const [row, pictures] of [0, 1, 0, 1].entries()) {
       await expect(rows.nth(row).getByRole('img', { name: '无货' })).toHaveCount(pictures);
     }
     await screenshotModule(page, `${SHOTS}/category_loaded.png`);
-    const list = '.ec-pager-page:not([aria-hidden]) .ec-goods-list';
     for (const expected of [20, 25]) {
-      await scrollTo(page, list, 1e6);
+      await scrollTo(page, SHOWN_LIST, 1e6);
       await expect(rows).toHaveCount(expected);
     }
-    await scrollTo(page, list, 1e6);
+    await scrollTo(page, SHOWN_LIST, 1e6);
     await expect.poll(async () => only(await journal(request), 'goods_list').length).toBe(4);
-    await scrollTo(page, list, 0);
-    await scrollTo(page, list, 1e6);
+    await scrollTo(page, SHOWN_LIST, 0);
+    await scrollTo(page, SHOWN_LIST, 1e6);
     await page.waitForTimeout(300);
     const goods = only(await journal(request), 'goods_list');
     expect(goods.map((e) => [e.params.id, e.params.p])).toEqual([
@@ -307,7 +306,7 @@ test.describe('category page', () => {
       ['14', '4'],
     ]);
     expect(only(await journal(request), 'cate').map((e) => e.params.show_type_str)).toEqual(['video']);
-    await scrollTo(page, list, 1200);
+    await scrollTo(page, SHOWN_LIST, 1200);
     await screenshotModule(page, `${SHOTS}/category_middle.png`);
   });
 
@@ -318,11 +317,7 @@ test.describe('category page', () => {
     page.on('request', (r) => {
       if (r.resourceType() === 'script') chunks.push(new URL(r.url()).pathname.split('/').pop() ?? '');
     });
-    await openDevhost(page);
-    await openRoute(page, 'pub_mem_newcard_goods1', { show_type_str: 'video' });
-    const frame = moduleFrame(page);
-    const rows = frame.locator('.ec-pager-page:not([aria-hidden]) .ec-goods-row');
-    await expect(rows).toHaveCount(10);
+    const { frame, rows } = await openCategoryFirstPage(page);
     const detail = () => chunks.filter((name) => name.startsWith('card_detail_page-'));
     expect(chunks.some((name) => name.startsWith('newcard_goods1_route-'))).toBe(true);
     // Nobody touched the page: the code comes all the same, once.
@@ -336,22 +331,17 @@ test.describe('category page', () => {
     page,
     request,
   }) => {
-    await openDevhost(page);
-    await openRoute(page, 'pub_mem_newcard_goods1', { show_type_str: 'video' });
-    const frame = moduleFrame(page);
-    const rows = frame.locator('.ec-pager-page:not([aria-hidden]) .ec-goods-row');
-    await expect(rows).toHaveCount(10);
+    const { frame, rows } = await openCategoryFirstPage(page);
     await scriptAnswer(request, 'member_newcard', 'goods_list', {
       success: 0,
       msg: '网络开小差了',
       data: {},
     });
-    const list = '.ec-pager-page:not([aria-hidden]) .ec-goods-list';
-    await scrollTo(page, list, 1e6);
+    await scrollTo(page, SHOWN_LIST, 1e6);
     await expect(frame.getByText('网络开小差了')).toBeVisible();
     await expect(rows).toHaveCount(10);
-    await scrollTo(page, list, 300);
-    await scrollTo(page, list, 1e6);
+    await scrollTo(page, SHOWN_LIST, 300);
+    await scrollTo(page, SHOWN_LIST, 1e6);
     await expect(rows).toHaveCount(20);
     await expect(rows.nth(10)).toContainText('出行旅游');
     const pages = only(await journal(request), 'goods_list').map((e) => e.params.p);
@@ -362,26 +352,22 @@ test.describe('category page', () => {
     page,
     request,
   }) => {
-    await openDevhost(page);
-    await openRoute(page, 'pub_mem_newcard_goods1', { show_type_str: 'video' });
-    const frame = moduleFrame(page);
-    const shown = '.ec-pager-page:not([aria-hidden]) .ec-goods-list';
-    await expect(frame.locator(`${shown} .ec-goods-row`)).toHaveCount(10);
-    await scrollTo(page, shown, 250);
+    const { frame, rows } = await openCategoryFirstPage(page);
+    await scrollTo(page, SHOWN_LIST, 250);
     await frame.getByRole('tab', { name: '视频会员' }).click();
     await expect(frame.getByRole('heading', { name: '视频会员' })).toBeVisible();
-    await expect(frame.locator(`${shown} .ec-goods-row`).first()).toContainText('视频会员');
+    await expect(rows.first()).toContainText('视频会员');
     await frame.getByRole('tab', { name: '出行旅游' }).click();
     await expect(frame.getByRole('heading', { name: '出行旅游' })).toBeVisible();
-    expect(await scrollTop(page, shown)).toBe(250);
+    expect(await scrollTop(page, SHOWN_LIST)).toBe(250);
     // A refresh reloads the tab list only: the lists built stay as they are.
     await frame.getByRole('tab', { name: '视频会员' }).click();
     await frame.getByRole('button', { name: '刷新' }).click();
     await expect.poll(async () => only(await journal(request), 'cate').length).toBe(2);
     await expect(frame.getByRole('heading', { name: '出行旅游' })).toBeVisible();
     await expect(frame.getByRole('tab')).toHaveCount(6);
-    await expect(frame.locator(`${shown} .ec-goods-row`)).toHaveCount(10);
-    expect(await scrollTop(page, shown)).toBe(250);
+    await expect(rows).toHaveCount(10);
+    expect(await scrollTop(page, SHOWN_LIST)).toBe(250);
     const goods = only(await journal(request), 'goods_list').map((e) => e.params.id);
     expect(goods).toEqual(['14', '11']);
   });
@@ -389,11 +375,7 @@ test.describe('category page', () => {
   test('a swipe selects the next tab and its title; a row opens the card page; back closes the page', async ({
     page,
   }) => {
-    await openDevhost(page);
-    await openRoute(page, 'pub_mem_newcard_goods1', { show_type_str: 'video' });
-    const frame = moduleFrame(page);
-    const rows = frame.locator('.ec-pager-page:not([aria-hidden]) .ec-goods-row');
-    await expect(rows).toHaveCount(10);
+    const { frame, rows } = await openCategoryFirstPage(page);
     const box = (await page.locator('#module-frame').boundingBox())!;
     const y = box.y + 400;
     await page.mouse.move(box.x + 300, y);
@@ -408,23 +390,18 @@ test.describe('category page', () => {
     await pressBack(page);
     await expect(frame.getByRole('button', { name: '立即购买' })).toHaveCount(0);
     await frame.getByRole('button', { name: '返回' }).click();
-    await expect
-      .poll(async () => (await routerMessages(page)).map((m) => m.message.method))
-      .toContain('closePage');
+    await expect.poll(() => closedPage(page)).toBe(true);
   });
 
   test('without show_type_str the page asks with the text "null"', async ({ page, request }) => {
-    await openDevhost(page);
-    await openRoute(page, 'pub_mem_newcard_goods1');
-    await expect(moduleFrame(page).getByRole('heading', { name: '出行旅游' })).toBeVisible();
+    const frame = await openCategoryPage(page, {});
+    await expect(frame.getByRole('heading', { name: '出行旅游' })).toBeVisible();
     expect(only(await journal(request), 'cate').map((e) => e.params.show_type_str)).toEqual(['null']);
   });
 
   test('no categories leave a plain white page without a bar', async ({ page, request }) => {
-    await openDevhost(page);
-    await openRoute(page, 'pub_mem_newcard_goods1', { show_type_str: 'none' });
+    const frame = await openCategoryPage(page, { show_type_str: 'none' });
     await expect.poll(async () => only(await journal(request), 'cate').length).toBe(1);
-    const frame = moduleFrame(page);
     await expect(frame.locator('.ec-cate-blank')).toBeVisible();
     await expect(frame.getByRole('tab')).toHaveCount(0);
     await screenshotModule(page, `${SHOTS}/category_empty.png`);
@@ -433,32 +410,13 @@ test.describe('category page', () => {
 
 // ---- Detail pages, order and payment ----
 
-/** A first goods page holding the card 42, which the fixture sells at "10". */
-const CARD_42_PAGE = {
-  success: 1,
-  msg: '',
-  data: [
-    {
-      logo: '',
-      title: '视频会员月卡',
-      id: '42',
-      goods_cost_price: '25.00',
-      goods_price: '10',
-      discount: '4折',
-      label_img: '',
-      notstock_img: '',
-      is_hasstock: '5',
-    },
-  ],
-};
-
 async function openCard42(
   page: Page,
   request: APIRequestContext,
   pay: 'approve' | 'decline' | 'ask' = 'approve',
 ) {
   await scriptAnswer(request, 'member_newcard', 'goods_list', CARD_42_PAGE);
-  const frame = await openRouteInDevhost(page, 'pub_mem_newcard_goods1', { show_type_str: 'video' }, { pay });
+  const frame = await openCategoryPage(page, VIDEO_SET, { pay });
   await frame.getByText('视频会员月卡').click();
   await expect(frame.getByRole('heading', { name: '视频会员月卡' })).toBeVisible();
   return frame;
@@ -493,10 +451,8 @@ const hostCallsOf = async (page: Page, method: string) =>
 
 test.describe('card detail and payment', () => {
   test('a goods row opens its card detail, loaded once with the row id', async ({ page, request }) => {
-    await openDevhost(page);
-    await openRoute(page, 'pub_mem_newcard_goods1', { show_type_str: 'video' });
-    const frame = moduleFrame(page);
-    await frame.locator('.ec-pager-page:not([aria-hidden]) .ec-goods-row').first().click();
+    const frame = await openCategoryPage(page);
+    await shownRows(frame).first().click();
     await expect(frame.getByRole('heading', { name: '出行旅游月卡 第1款' })).toBeVisible();
     await expect(frame.getByText('使用说明')).toBeVisible();
     await screenshotModule(page, `${SHOTS}/card_detail.png`);
@@ -555,17 +511,9 @@ test.describe('card detail and payment', () => {
     page,
     request,
   }) => {
-    await scriptAnswer(request, 'member_newcard', 'goods_list', {
-      ...CARD_42_PAGE,
-      data: [{ ...CARD_42_PAGE.data[0], id: '13001', title: '美食月卡' }],
-    });
-    await openDevhost(page, { pay: 'approve' });
-    await openRoute(page, 'pub_mem_newcard_goods1', { show_type_str: 'video' });
-    const frame = moduleFrame(page);
-    await frame.getByText('美食月卡').click();
-    await frame.getByRole('button', { name: '立即购买' }).click();
-    await frame.getByRole('button', { name: '立即支付' }).click();
-    await expect(frame.getByRole('heading', { name: '支付成功' })).toBeVisible();
+    await scriptAnswer(request, 'member_newcard', 'goods_list', FOOD_CARD_PAGE);
+    const frame = await openCategoryPage(page, VIDEO_SET, { pay: 'approve' });
+    await buyFoodCard(frame);
     await expect(frame.getByRole('img', { name: '二维码' })).toBeVisible();
     await expect(frame.getByText('卡号信息')).toHaveCount(0);
     const [alipay] = await hostCallsOf(page, 'openAliPay');
@@ -669,16 +617,13 @@ test.describe('an order without an answer', () => {
 
   async function openCard42Slow(page: Page, request: APIRequestContext) {
     await scriptAnswer(request, 'member_newcard', 'goods_list', CARD_42_PAGE);
-    await openDevhost(page, { pay: 'approve' });
-    await setRequestTimeout(page, 3500);
-    await openRoute(page, 'pub_mem_newcard_goods1', { show_type_str: 'video' });
-    const frame = moduleFrame(page);
+    const frame = await openCategoryPage(page, VIDEO_SET, { pay: 'approve', requestTimeoutMs: 3500 });
     await frame.getByText('视频会员月卡').click();
     await expect(frame.getByRole('heading', { name: '视频会员月卡' })).toBeVisible();
     return frame;
   }
 
-  async function payFromBalance(frame: ReturnType<typeof moduleFrame>) {
+  async function payFromBalance(frame: FrameLocator) {
     await frame.getByRole('button', { name: '立即购买' }).click();
     await frame.getByRole('radio', { name: /余额支付/ }).click();
     await frame.getByRole('button', { name: '立即支付' }).click();
@@ -733,10 +678,7 @@ test.describe('top-up detail', () => {
     page,
     request,
   }) => {
-    await openDevhost(page, { pay: 'decline' });
-    await openRoute(page, 'pub_mem_newcard_goods', { show_type_str: 'recharge' });
-    const frame = moduleFrame(page);
-    await expect(frame.getByRole('heading', { name: '话费充值' })).toBeVisible();
+    const frame = await openTopUpPage(page, 'recharge', 'decline');
     await expect(frame.getByRole('button', { name: '话费', exact: true })).toHaveAttribute(
       'aria-pressed',
       'true',
@@ -775,10 +717,7 @@ test.describe('top-up detail', () => {
   test('without a hint the account toast says "请输入账号"; a number success shows the host message and "取消了支付"', async ({
     page,
   }) => {
-    await openDevhost(page, { pay: 'ask' });
-    await openRoute(page, 'pub_mem_newcard_goods', { show_type_str: 'bare' });
-    const frame = moduleFrame(page);
-    await expect(frame.getByRole('heading', { name: '话费充值' })).toBeVisible();
+    const frame = await openTopUpPage(page, 'bare', 'ask');
     await frame.getByRole('button', { name: '立即购买' }).click();
     await expect(frame.getByText('请输入账号')).toBeVisible();
     await frame.getByRole('textbox', { name: '充值账号' }).fill('13800138000');
@@ -798,9 +737,7 @@ test.describe('order details', () => {
     context,
   }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await openDevhost(page);
-    await openRoute(page, 'pub_mem_newcard_order_details', { name: 'EC10001' });
-    const frame = moduleFrame(page);
+    const frame = await openRouteInDevhost(page, 'pub_mem_newcard_order_details', { name: 'EC10001' });
     await expect(frame.getByRole('heading', { name: '订单详情' })).toBeVisible();
     await expect(frame.getByText('订单单号：EC10001')).toBeVisible();
     await expect(frame.getByText('¥10.00')).toBeVisible();
@@ -818,9 +755,7 @@ test.describe('order details', () => {
     page,
     request,
   }) => {
-    await openDevhost(page);
-    await openRoute(page, 'pub_mem_newcard_order_details', { name: 'EC10002' });
-    const frame = moduleFrame(page);
+    const frame = await openRouteInDevhost(page, 'pub_mem_newcard_order_details', { name: 'EC10002' });
     await expect(frame.getByText('向商家展示信息')).toBeVisible();
     await expect(frame.getByText('卡号信息')).toHaveCount(0);
     await screenshotModule(page, `${SHOTS}/order_qr.png`);

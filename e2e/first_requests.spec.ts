@@ -1,12 +1,12 @@
 import { expect, test, type Page } from './support/test';
 import {
   callsOf,
+  closedPage,
   hostCalls,
   moduleFrame,
   moduleWindow,
   openDevhost,
   openRoute,
-  routerMessages,
 } from './support/devhost';
 import { journal, scopeHeaders, scriptAnswer } from './support/fixture';
 
@@ -140,9 +140,7 @@ for (const opened of ['by the host', 'by its address'] as const) {
       .poll(async () => (await journal(request)).map((e) => e.ctrl))
       .toEqual(expect.arrayContaining(WITHDRAW_READS));
     await page.evaluate(() => window.devhost!.back());
-    await expect
-      .poll(async () => (await routerMessages(page)).map((r) => r.message.method))
-      .toContain('closePage');
+    await expect.poll(() => closedPage(page)).toBe(true);
     await switchUser(page, 'devtoken-0002');
     release();
     await openRoute(page, 'pub_kdx_tx');

@@ -1,12 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './support/test';
-import {
-  hostCalls,
-  moduleFrame,
-  openDevhost,
-  openRoute,
-  screenshotModule,
-  setRequestTimeout,
-} from './support/devhost';
+import { hostCalls, moduleFrame, openRouteInDevhost, screenshotModule } from './support/devhost';
 import {
   journal,
   ownFields,
@@ -41,9 +34,7 @@ function own(entry: JournalEntry | undefined): Record<string, string> {
 
 /** Opens the withdraw page; with `timeoutMs`, its API requests time out after that long. */
 async function openWithdraw(page: Page, token?: string, timeoutMs?: number) {
-  await openDevhost(page, token === undefined ? {} : { token });
-  if (timeoutMs !== undefined) await setRequestTimeout(page, timeoutMs);
-  await openRoute(page, 'pub_kdx_tx');
+  await openRouteInDevhost(page, 'pub_kdx_tx', {}, { token, requestTimeoutMs: timeoutMs });
   await expect(top(page).getByText('可提现KDX')).toBeVisible();
 }
 
@@ -81,8 +72,7 @@ test('the page asks for the categories, the pictures, then the first tab; the ot
 
 test('a refused category request leaves the header without tabs', async ({ page, request }) => {
   await scriptAnswer(request, 'kdx_tx', 'withdraw_cate', { success: 0, msg: '系统维护中', data: {} });
-  await openDevhost(page);
-  await openRoute(page, 'pub_kdx_tx');
+  await openRouteInDevhost(page, 'pub_kdx_tx');
   await expect(toast(page, '系统维护中')).toBeVisible();
   await expect(top(page).getByText('地址管理')).toBeVisible();
   await expect(top(page).getByRole('tab')).toHaveCount(0);

@@ -6,9 +6,9 @@ import {
   openDevhost,
   openDevhostAt,
   openRoute,
+  openRouteInDevhost,
   pressBack,
   screenshotModule,
-  setRequestTimeout,
 } from './support/devhost';
 import {
   entriesOf as sent,
@@ -20,7 +20,7 @@ import {
   type JournalEntry,
 } from './support/fixture';
 import { boxOf, buttonAt } from './support/layout';
-import { harnessResult, openHarness as openHarnessFrame } from './support/orbicast';
+import { BUY_MESSAGE, harnessResult, openHarness as openHarnessFrame } from './support/orbicast';
 import { toast } from './support/toasts';
 import { scrollToEnd } from './support/scroll';
 import { swipe } from './support/touch';
@@ -284,18 +284,7 @@ test.describe('the card buttons', () => {
 
 test.describe('the header', () => {
   test('the purchase check of type "buy" leads to the purchase dialog', async ({ page, request }) => {
-    await scriptAnswer(request, 'fadan_robotlist', 'check_addtype', {
-      success: 1,
-      msg: '',
-      data: {
-        img: '',
-        title: '购买新的发单助手，自动推送优惠商品到您的微信群',
-        btn_str: '立即购买',
-        btn_str_color: '#FF5A5F',
-        type: 'buy',
-        l_id: '',
-      },
-    });
+    await scriptAnswer(request, 'fadan_robotlist', 'check_addtype', BUY_MESSAGE);
     const frame = await openRobots(page);
     await frame.getByRole('button', { name: '购买助手' }).click();
     await expect(frame.getByText('购买新的发单助手，自动推送优惠商品到您的微信群')).toBeVisible();
@@ -721,10 +710,12 @@ test.describe('buying and renewing', () => {
       msg: '',
       data: { title: '购买新的发单助手', btn_str: '立即购买', btn_str_color: '#FF5A5F', type: 'buy' },
     });
-    await openDevhost(page);
-    await setRequestTimeout(page, times.timeoutMs);
-    await openRoute(page, 'pub_fadan_helper');
-    const frame = moduleFrame(page);
+    const frame = await openRouteInDevhost(
+      page,
+      'pub_fadan_helper',
+      {},
+      { requestTimeoutMs: times.timeoutMs },
+    );
     await expect(card(frame, '1001')).toBeVisible();
     await frame.getByRole('button', { name: '购买助手' }).click();
     await frame.getByRole('dialog').getByRole('button', { name: '立即购买' }).click();
@@ -1277,10 +1268,7 @@ test.describe('the member centre', () => {
     page,
     request,
   }) => {
-    await openDevhost(page);
-    await setRequestTimeout(page, 3500);
-    await openRoute(page, 'pub_fadan_mem');
-    const frame = moduleFrame(page);
+    const frame = await openRouteInDevhost(page, 'pub_fadan_mem', {}, { requestTimeoutMs: 3500 });
     await frame.getByRole('button', { name: '去充值' }).click();
     await frame.getByRole('option', { name: '100元' }).click();
     await frame.getByRole('radio', { name: '佣金抵扣' }).click();

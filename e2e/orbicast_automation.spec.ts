@@ -1,18 +1,19 @@
 import { expect, test, type FrameLocator, type Page } from './support/test';
 import { pressBack, screenshotModule } from './support/devhost';
 import { journalOf, ownFields, scriptAnswer } from './support/fixture';
-import { harnessResult as result, openHarness as harness } from './support/orbicast';
+import {
+  expectOneClickSettings,
+  harnessResult as result,
+  oneClickControls,
+  openScreen,
+  openScreenFromHarness,
+} from './support/orbicast';
 import { toast } from './support/toasts';
 import { scrollToEnd } from './support/scroll';
 import { swipe } from './support/touch';
 import type { APIRequestContext } from './support/test';
 
 const SHOTS = process.env.SHOTS_DIR ?? '/tmp/orb_auto_shots';
-
-async function open(frame: FrameLocator, button: string, testId: string): Promise<void> {
-  await frame.getByRole('button', { name: button, exact: true }).click();
-  await expect(frame.getByTestId(testId)).toBeVisible();
-}
 
 /** The page's own parameters of every request to `ctrl`, oldest first. */
 async function sent(request: APIRequestContext, ctrl: string): Promise<Record<string, string>[]> {
@@ -25,23 +26,26 @@ async function count(request: APIRequestContext, ctrl: string): Promise<number> 
 
 const failure = (msg: string) => ({ success: 0, msg, data: {} });
 
+/** Opens the follow-posting settings, once they read the friends, and from them the friend picker. */
+async function openPicker(page: Page, request: APIRequestContext): Promise<FrameLocator> {
+  const frame = await openScreenFromHarness(page, '跟发设置', 'follow-friend');
+  await expect.poll(() => count(request, 'wechat_friend')).toBe(1);
+  await frame.getByTestId('friends-row').click();
+  await expect(frame.getByTestId('friend-row')).toHaveCount(20);
+  return frame;
+}
+
 test.describe('one-click Moments settings', () => {
   test('shows the preloaded settings and saves each change at once, the source id as text', async ({
     page,
     request,
   }) => {
-    const frame = await harness(page);
-    await open(frame, '发圈设置', 'oneclick-friend');
+    const frame = await openScreenFromHarness(page, '发圈设置', 'oneclick-friend');
     const header = frame.getByTestId('robot-header');
     await expect(header).toContainText('小橙优选');
     await expect(header).toContainText('在线');
-    const auto = frame.getByRole('switch', { name: '自动发送朋友圈' });
-    const mask = frame.getByRole('switch', { name: '不给谁看' });
-    const source = frame.getByRole('combobox', { name: '选择数据源' });
-    await expect(auto).toHaveAttribute('aria-checked', 'true');
-    await expect(mask).toHaveAttribute('aria-checked', 'false');
-    // The saved source comes first and shows.
-    await expect(source.locator('option').first()).toHaveText('淘宝爆款');
+    const { auto, mask, source } = oneClickControls(frame);
+    await expectOneClickSettings(frame, { auto: true, mask: false, source: '淘宝爆款' });
     await screenshotModule(page, `${SHOTS}/oneclick_loaded.png`);
     // The page reads nothing itself: it works from the record it was handed.
     expect(await count(request, 'circle_send')).toBe(1);
@@ -83,23 +87,15 @@ test.describe('one-click Moments settings', () => {
 
     // Left and opened again: what was saved shows.
     await frame.getByRole('button', { name: '返回' }).click();
-    await open(frame, '发圈设置', 'oneclick-friend');
-    await expect(frame.getByRole('switch', { name: '自动发送朋友圈' })).toHaveAttribute(
-      'aria-checked',
-      'false',
-    );
-    await expect(frame.getByRole('switch', { name: '不给谁看' })).toHaveAttribute('aria-checked', 'true');
-    await expect(frame.getByRole('combobox', { name: '选择数据源' }).locator('option').first()).toHaveText(
-      '京东好价',
-    );
+    await openScreen(frame, '发圈设置', 'oneclick-friend');
+    await expectOneClickSettings(frame, { auto: false, mask: true, source: '京东好价' });
   });
 
   test('a tag choice sends the ticked tags with the page source; back from the picker sends nothing', async ({
     page,
     request,
   }) => {
-    const frame = await harness(page);
-    await open(frame, '发圈设置', 'oneclick-friend');
+    const frame = await openScreenFromHarness(page, '发圈设置', 'oneclick-friend');
     await frame.getByTestId('tags-row').click();
     await expect(frame.getByTestId('tag-row')).toHaveCount(14);
     expect((await sent(request, 'label_list')).map((p) => p.type)).toEqual([
@@ -133,8 +129,7 @@ test.describe('one-click Moments settings', () => {
     page,
     request,
   }) => {
-    const frame = await harness(page);
-    await open(frame, '发圈设置', 'oneclick-friend');
+    const frame = await openScreenFromHarness(page, '发圈设置', 'oneclick-friend');
     await frame.getByRole('switch', { name: '自动发送朋友圈' }).click();
     await expect(toast(frame, '设置成功')).toBeVisible();
 
@@ -151,14 +146,7 @@ test.describe('one-click Moments settings', () => {
     await expect(frame.getByTestId('robot-header')).toContainText('离线');
     expect(await count(request, 'circle_send')).toBe(3);
     // Robot 1002's own switches and source, not what was sent for robot 1001.
-    await expect(frame.getByRole('switch', { name: '自动发送朋友圈' })).toHaveAttribute(
-      'aria-checked',
-      'false',
-    );
-    await expect(frame.getByRole('switch', { name: '不给谁看' })).toHaveAttribute('aria-checked', 'true');
-    await expect(frame.getByRole('combobox', { name: '选择数据源' }).locator('option').first()).toHaveText(
-      '京东好价',
-    );
+    await expectOneClickSettings(frame, { auto: false, mask: true, source: '京东好价' });
     await frame.getByRole('switch', { name: '自动发送朋友圈' }).click();
     await expect.poll(() => count(request, 'circle_send_doing')).toBe(2);
     expect((await sent(request, 'circle_send_doing'))[1]).toEqual({
@@ -173,8 +161,7 @@ test.describe('one-click Moments settings', () => {
     request,
   }) => {
     await scriptAnswer(request, 'fadan_other', 'circle_send', failure('网络开小差了'));
-    const frame = await harness(page);
-    await open(frame, '发圈设置：未预读', 'oneclick-friend');
+    const frame = await openScreenFromHarness(page, '发圈设置：未预读', 'oneclick-friend');
     await expect(frame.getByText('设置读取失败')).toBeVisible();
     await screenshotModule(page, `${SHOTS}/oneclick_failed.png`);
     expect(await count(request, 'circle_send')).toBe(1);
@@ -201,8 +188,7 @@ test.describe('smart greeting settings', () => {
     page,
     request,
   }) => {
-    const frame = await harness(page);
-    await open(frame, '智能打招呼', 'smart-greeting');
+    const frame = await openScreenFromHarness(page, '智能打招呼', 'smart-greeting');
     const accept = frame.getByRole('switch', { name: '自动通过好友' });
     const greet = frame.getByRole('switch', { name: '通过好友自动打招呼' });
     const box = frame.getByRole('textbox', { name: '打招呼内容' });
@@ -242,7 +228,7 @@ test.describe('smart greeting settings', () => {
     // Left and opened again: the saved settings show.
     await frame.getByRole('button', { name: '返回' }).click();
     await expect.poll(() => result(page)).toMatchObject({ closed: 'I am 智能打招呼' });
-    await open(frame, '智能打招呼', 'smart-greeting');
+    await openScreen(frame, '智能打招呼', 'smart-greeting');
     await expect(frame.getByRole('textbox', { name: '打招呼内容' })).toHaveValue(
       '欢迎加我好友，有好物第一时间分享',
     );
@@ -260,8 +246,7 @@ test.describe('smart greeting settings', () => {
       { success: 1, msg: '', data: '1' },
       { delayMs: 1000 },
     );
-    const frame = await harness(page);
-    await open(frame, '智能打招呼', 'smart-greeting');
+    const frame = await openScreenFromHarness(page, '智能打招呼', 'smart-greeting');
     const save = frame.getByRole('button', { name: '保存设置' });
     await save.click();
     await expect(save).toBeDisabled();
@@ -275,8 +260,7 @@ test.describe('smart greeting settings', () => {
     page,
     request,
   }) => {
-    const frame = await harness(page);
-    await open(frame, '智能打招呼', 'smart-greeting');
+    const frame = await openScreenFromHarness(page, '智能打招呼', 'smart-greeting');
     await frame.getByRole('switch', { name: '自动通过好友' }).click();
     await frame.getByRole('textbox', { name: '打招呼内容' }).fill('不保存');
     await frame.getByRole('button', { name: '返回' }).click();
@@ -288,8 +272,7 @@ test.describe('smart greeting settings', () => {
     page,
     request,
   }) => {
-    const frame = await harness(page);
-    await open(frame, '智能打招呼', 'smart-greeting');
+    const frame = await openScreenFromHarness(page, '智能打招呼', 'smart-greeting');
     await expect.poll(() => count(request, 'robot_list')).toBe(4);
     await frame.getByRole('textbox', { name: '打招呼内容' }).fill('换助手前写的');
     await frame.getByRole('button', { name: '切换助手' }).click();
@@ -313,8 +296,7 @@ test.describe('smart greeting settings', () => {
 
   test('opened without a record it reads one, and a failed read says so', async ({ page, request }) => {
     await scriptAnswer(request, 'fadan_other', 'sayhi', '{"success":1,"msg":"","data":{"id":1001}}');
-    const frame = await harness(page);
-    await open(frame, '智能打招呼：未预读', 'smart-greeting');
+    const frame = await openScreenFromHarness(page, '智能打招呼：未预读', 'smart-greeting');
     await expect(frame.getByText('设置读取失败')).toBeVisible();
     await screenshotModule(page, `${SHOTS}/greet_failed.png`);
     expect(await count(request, 'robot_list')).toBe(0);
@@ -331,8 +313,7 @@ test.describe('follow-posting settings', () => {
     page,
     request,
   }) => {
-    const frame = await harness(page);
-    await open(frame, '跟发设置', 'follow-friend');
+    const frame = await openScreenFromHarness(page, '跟发设置', 'follow-friend');
     const auto = frame.getByRole('switch', { name: '自动跟发朋友圈' });
     await expect(auto).toHaveAttribute('aria-checked', 'true');
     await expect(frame.getByRole('switch', { name: '不给谁看' })).toHaveAttribute('aria-checked', 'true');
@@ -379,13 +360,9 @@ test.describe('follow-posting settings', () => {
     page,
     request,
   }) => {
-    const frame = await harness(page);
-    await open(frame, '跟发设置', 'follow-friend');
-    await expect.poll(() => count(request, 'wechat_friend')).toBe(1);
-    await frame.getByTestId('friends-row').click();
+    const frame = await openPicker(page, request);
     const rows = frame.getByTestId('friend-row');
     const row = (name: string) => rows.filter({ has: frame.getByText(name, { exact: true }) });
-    await expect(rows).toHaveCount(20);
     // The picker loads nothing of its own when it opens.
     expect(await count(request, 'wechat_friend')).toBe(1);
     await expect(row('张伟')).toHaveAttribute('aria-selected', 'true');
@@ -416,7 +393,7 @@ test.describe('follow-posting settings', () => {
 
     // Left and opened again: nobody is followed.
     await frame.getByRole('button', { name: '返回' }).click();
-    await open(frame, '跟发设置', 'follow-friend');
+    await openScreen(frame, '跟发设置', 'follow-friend');
     await frame.getByTestId('friends-row').click();
     await expect(frame.getByTestId('friend-row').first()).toBeVisible();
     await expect(frame.locator('[data-testid="friend-row"][aria-selected="true"]')).toHaveCount(0);
@@ -426,8 +403,7 @@ test.describe('follow-posting settings', () => {
     page,
     request,
   }) => {
-    const frame = await harness(page);
-    await open(frame, '跟发设置', 'follow-friend');
+    const frame = await openScreenFromHarness(page, '跟发设置', 'follow-friend');
     await frame.getByTestId('tags-row').click();
     await expect(frame.getByTestId('tag-row')).toHaveCount(14);
     expect((await sent(request, 'label_list'))[0]).toEqual({ r_id: '1001', p: '1', type: 'with_circle' });
@@ -444,8 +420,7 @@ test.describe('follow-posting settings', () => {
     page,
     request,
   }) => {
-    const frame = await harness(page);
-    await open(frame, '跟发设置', 'follow-friend');
+    const frame = await openScreenFromHarness(page, '跟发设置', 'follow-friend');
     await expect.poll(() => count(request, 'robot_list')).toBe(4);
     await frame.getByRole('button', { name: '切换助手' }).click();
     const sheet = frame.getByTestId('switch-sheet');
@@ -469,8 +444,7 @@ test.describe('follow-posting settings', () => {
     request,
   }) => {
     await scriptAnswer(request, 'fadan_other', 'with_send', failure('登录已过期'));
-    const frame = await harness(page);
-    await open(frame, '跟发设置：未预读', 'follow-friend');
+    const frame = await openScreenFromHarness(page, '跟发设置：未预读', 'follow-friend');
     await expect(frame.getByText('设置读取失败')).toBeVisible();
     await screenshotModule(page, `${SHOTS}/follow_failed.png`);
     await frame.getByRole('button', { name: '重新加载' }).click();
@@ -480,15 +454,6 @@ test.describe('follow-posting settings', () => {
 });
 
 test.describe('the friend picker', () => {
-  async function openPicker(page: Page, request: APIRequestContext): Promise<FrameLocator> {
-    const frame = await harness(page);
-    await open(frame, '跟发设置', 'follow-friend');
-    await expect.poll(() => count(request, 'wechat_friend')).toBe(1);
-    await frame.getByTestId('friends-row').click();
-    await expect(frame.getByTestId('friend-row')).toHaveCount(20);
-    return frame;
-  }
-
   test('loads more pages with its own count until the end, and keeps the ticks made', async ({
     page,
     request,

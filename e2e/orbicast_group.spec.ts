@@ -1,5 +1,5 @@
 import { expect, test, type FrameLocator, type Page } from './support/test';
-import { moduleFrame, openDevhost, pressBack, screenshotModule } from './support/devhost';
+import { openDevhostAt, pressBack, screenshotModule } from './support/devhost';
 import {
   entriesOf as sent,
   journal,
@@ -7,7 +7,7 @@ import {
   journalSince as sentSince,
   scriptAnswer,
 } from './support/fixture';
-import { openGroups } from './support/orbicast';
+import { addGroupButton, answerAddCheckLate, openGroups, pressStopOnFirstGroup } from './support/orbicast';
 import { toast } from './support/toasts';
 import { swipe } from './support/touch';
 
@@ -74,8 +74,7 @@ test.describe('the group list', () => {
   }) => {
     await scriptAnswer(request, 'fadan_grouplist', 'index', { success: 1, msg: '', data: [] });
     await scriptAnswer(request, 'fadan_grouplist', 'top_list', { success: 1, msg: '', data: { is_show: 1 } });
-    await openDevhost(page, { start: 'pub_fadan_group' });
-    const frame = moduleFrame(page);
+    const frame = await openDevhostAt(page, 'pub_fadan_group');
     await expect(frame.getByText('群聊设置')).toBeVisible();
     await expect.poll(() => count(request, 'index')).toBe(1);
     await page.waitForTimeout(300);
@@ -103,7 +102,7 @@ test.describe('adding groups', () => {
   test('a robot that is not logged in only toasts and sends nothing', async ({ page, request }) => {
     const frame = await openGroups(page);
     const before = (await journal(request)).length;
-    await header(frame, '1002').getByRole('button', { name: '添加群聊' }).click();
+    await addGroupButton(frame, '1002').click();
     await expect(toast(frame, '请先登录该助手')).toBeVisible();
     await expect(header(frame, '1002').locator('.orb-group-dot')).toHaveCSS(
       'background-color',
@@ -125,7 +124,7 @@ test.describe('adding groups', () => {
       ['升级', 'update'],
     ] as const) {
       const before = (await journal(request)).length;
-      await header(frame, '1003').getByRole('button', { name: '添加群聊' }).click();
+      await addGroupButton(frame, '1003').click();
       await expect(alert).toContainText('当前助手的群聊数量已达上限');
       expect((await sentSince(request, before))[0]).toMatchObject({
         ctrl: 'check_addgroup',
@@ -146,7 +145,7 @@ test.describe('adding groups', () => {
     }
 
     // A tap beside the card closes the check with nothing.
-    await header(frame, '1003').getByRole('button', { name: '添加群聊' }).click();
+    await addGroupButton(frame, '1003').click();
     await alert.click({ position: { x: 5, y: 5 } });
     await expect(alert).toHaveCount(0);
     await expect(purchase).toHaveCount(0);
@@ -157,14 +156,8 @@ test.describe('adding groups', () => {
 
   test('a double tap checks once and opens one search page', async ({ page, request }) => {
     const frame = await openGroups(page);
-    await scriptAnswer(
-      request,
-      'fadan_grouplist',
-      'check_addgroup',
-      { success: 1, msg: '', data: { is_can_addgroup: '1' } },
-      { delayMs: 300 },
-    );
-    await header(frame, '1001').getByRole('button', { name: '添加群聊' }).dblclick();
+    await answerAddCheckLate(request, 300);
+    await addGroupButton(frame, '1001').dblclick();
     await expect(frame.getByRole('searchbox', { name: '群聊名称' })).toBeVisible();
     await page.waitForTimeout(400);
     await expect(frame.getByRole('searchbox', { name: '群聊名称' })).toHaveCount(1);
@@ -178,14 +171,8 @@ test.describe('adding groups', () => {
 
   test('an answer that comes after the page closed opens nothing', async ({ page, request }) => {
     const frame = await openGroups(page);
-    await scriptAnswer(
-      request,
-      'fadan_grouplist',
-      'check_addgroup',
-      { success: 1, msg: '', data: { is_can_addgroup: '1' } },
-      { delayMs: 500 },
-    );
-    await header(frame, '1001').getByRole('button', { name: '添加群聊' }).click();
+    await answerAddCheckLate(request, 500);
+    await addGroupButton(frame, '1001').click();
     await pressBack(page);
     await expect(frame.getByText('群聊设置')).toHaveCount(0);
     await page.waitForTimeout(800);
@@ -199,14 +186,13 @@ test.describe('adding groups', () => {
       msg: '',
       data: [robot('1001'), robot('1003')],
     });
-    await openDevhost(page, { start: 'pub_fadan_group' });
-    const frame = moduleFrame(page);
+    const frame = await openDevhostAt(page, 'pub_fadan_group');
     await expect(frame.getByTestId('group-header')).toHaveCount(2);
     // 1001 may add: its search page opens; back on the list, 1003 is refused.
-    await header(frame, '1001').getByRole('button', { name: '添加群聊' }).click();
+    await addGroupButton(frame, '1001').click();
     await expect(frame.getByRole('searchbox', { name: '群聊名称' })).toBeVisible();
     await frame.getByRole('button', { name: '返回' }).last().click();
-    await header(frame, '1003').getByRole('button', { name: '添加群聊' }).click();
+    await addGroupButton(frame, '1003').click();
     await expect(frame.getByTestId('group-check-alert')).toBeVisible();
     expect(sent(await journal(request), 'check_addgroup').map((e) => e.params.l_id)).toEqual([
       '1001',
@@ -220,10 +206,7 @@ test.describe('the posting switch', () => {
     page,
     request,
   }) => {
-    const frame = await openGroups(page);
-    const dialog = frame.getByTestId('posting-switch-dialog');
-    let before = (await journal(request)).length;
-    await groupRow(frame, '1001001').getByRole('button', { name: '停止发单' }).click();
+    const { frame, dialog, before: stopFrom } = await pressStopOnFirstGroup(page, request);
     await expect(dialog).toContainText('停止发单提示:');
     await expect(dialog).toContainText('停止发单后助手将停止发送任何消息，确认停止吗？');
     await frame
@@ -237,7 +220,7 @@ test.describe('the posting switch', () => {
     await expect(toast(frame, '优惠交流1群 停止发单成功')).toBeVisible();
     await expect(dialog).toHaveCount(0);
     await expect(groupRow(frame, '1001001')).toContainText('开始发单');
-    const stopped = await sentSince(request, before);
+    const stopped = await sentSince(request, stopFrom);
     expect(sent(stopped, 'group_onoff')).toHaveLength(1);
     expect(sent(stopped, 'group_onoff')[0]?.params).toMatchObject({ is_enabled: '0', id: '1001001' });
     expect(sent(stopped, 'index')).toHaveLength(1);
@@ -245,14 +228,14 @@ test.describe('the posting switch', () => {
     await expect(frame.getByText('群聊设置')).toBeVisible();
 
     // Start: its own form, a green toast.
-    before = (await journal(request)).length;
+    const startFrom = (await journal(request)).length;
     await groupRow(frame, '1001002').getByRole('button', { name: '开始发单' }).click();
     await expect(dialog).toContainText('开始发单提示:');
     await dialog.getByRole('button', { name: '开始发单' }).click();
     const green = frame.locator('.orb-toast-green .adm-toast-main', { hasText: '好物交流2群 开启发单成功' });
     await expect(green).toBeVisible();
     await expect(green).toHaveCSS('background-color', 'rgb(76, 175, 80)');
-    expect(sent(await sentSince(request, before), 'group_onoff')[0]?.params).toMatchObject({
+    expect(sent(await sentSince(request, startFrom), 'group_onoff')[0]?.params).toMatchObject({
       is_enabled: '1',
       id: '1001002',
     });
@@ -262,16 +245,15 @@ test.describe('the posting switch', () => {
     page,
     request,
   }) => {
-    const frame = await openGroups(page);
-    const dialog = frame.getByTestId('posting-switch-dialog');
-    let before = (await journal(request)).length;
-    await groupRow(frame, '1001001').getByRole('button', { name: '停止发单' }).click();
+    const { frame, dialog, before: cancelFrom } = await pressStopOnFirstGroup(page, request);
     await dialog.getByRole('button', { name: '取消' }).click();
     await expect(dialog).toHaveCount(0);
-    await expect.poll(async () => (await sentSince(request, before)).map((e) => e.ctrl)).toEqual(['index']);
+    await expect
+      .poll(async () => (await sentSince(request, cancelFrom)).map((e) => e.ctrl))
+      .toEqual(['index']);
     await expect(frame.locator('.adm-toast-main')).toHaveCount(0);
 
-    before = (await journal(request)).length;
+    const before = (await journal(request)).length;
     await scriptAnswer(request, 'fadan_grouplist', 'group_onoff', {
       success: 0,
       msg: '该群暂不可操作',
@@ -329,7 +311,7 @@ test.describe('deleting a group', () => {
 test.describe('the group search page', () => {
   async function openSearch(page: Page, request: Request) {
     const frame = await openGroups(page);
-    await header(frame, '1001').getByRole('button', { name: '添加群聊' }).click();
+    await addGroupButton(frame, '1001').click();
     const field = frame.getByRole('searchbox', { name: '群聊名称' });
     await expect(field).toBeVisible();
     const before = (await journal(request)).length;
@@ -440,9 +422,8 @@ test.describe('the group search page', () => {
 test('a search row without a picture draws the placeholder box, its texts in line with the others', async ({
   page,
 }) => {
-  await openDevhost(page, { start: 'pub_fadan_group' });
-  const frame = moduleFrame(page);
-  await header(frame, '1001').getByRole('button', { name: '添加群聊' }).click();
+  const frame = await openDevhostAt(page, 'pub_fadan_group');
+  await addGroupButton(frame, '1001').click();
   const field = frame.getByRole('searchbox', { name: '群聊名称' });
   await field.fill('交流');
   await field.press('Enter');

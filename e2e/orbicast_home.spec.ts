@@ -1,12 +1,5 @@
 import { expect, test, type FrameLocator, type Page } from './support/test';
-import {
-  hostCalls,
-  moduleFrame,
-  openDevhost,
-  openDevhostAt,
-  routerMessages,
-  screenshotModule,
-} from './support/devhost';
+import { closedPage, hostCalls, openDevhostAt, screenshotModule } from './support/devhost';
 import {
   journal,
   journalSince,
@@ -15,6 +8,8 @@ import {
   signedPost,
   type JournalEntry,
 } from './support/fixture';
+import { BUY_MESSAGE } from './support/orbicast';
+import { answerTabs, flaggedGroupTabs, navTab, type NavTab } from './support/tab_frame';
 import { toast } from './support/toasts';
 
 const SHOTS = process.env.SHOTS_DIR ?? '/tmp/orbicast_home_shots';
@@ -67,14 +62,6 @@ async function bannerHeight(frame: FrameLocator): Promise<number> {
 }
 
 const NO_ROBOT = ok({ has_robot: '0' });
-const BUY_MESSAGE = ok({
-  img: '',
-  title: '购买新的发单助手，自动推送优惠商品到您的微信群',
-  btn_str: '立即购买',
-  btn_str_color: '#FF5A5F',
-  type: 'buy',
-  l_id: '',
-});
 
 test.describe('the home page', () => {
   test('shows placeholders first, then the data; the preloads go out only after the data', async ({
@@ -84,8 +71,7 @@ test.describe('the home page', () => {
     await scriptAnswer(request, 'fadan_index', 'index', JSON.stringify(await homeAnswer(request)), {
       delayMs: 1500,
     });
-    await openDevhost(page, { start: 'pub_fadan_index02' });
-    const frame = moduleFrame(page);
+    const frame = await openDevhostAt(page, 'pub_fadan_index02');
     await expect(tiles(frame)).toHaveCount(4);
     await expect(frame.locator('[data-testid="home-tile"][data-placeholder]')).toHaveCount(4);
     await expect(frame.getByTestId('home-tile-line')).toHaveCount(0);
@@ -120,8 +106,7 @@ test.describe('the home page', () => {
     request,
   }) => {
     await scriptAnswer(request, 'fadan_index', 'index', { success: 0, msg: '服务器开小差了', data: {} });
-    await openDevhost(page, { start: 'pub_fadan_index02' });
-    const frame = moduleFrame(page);
+    const frame = await openDevhostAt(page, 'pub_fadan_index02');
     await expect(toast(frame, '服务器开小差了')).toBeVisible();
     await expect(frame.locator('[data-testid="home-tile"][data-placeholder]')).toHaveCount(4);
     await screenshotModule(page, `${SHOTS}/home_failed.png`);
@@ -370,9 +355,7 @@ test.describe('the home page', () => {
     test('the back arrow closes the page', async ({ page }) => {
       const frame = await openHome(page);
       await frame.getByRole('button', { name: '返回' }).click();
-      await expect
-        .poll(async () => (await routerMessages(page)).some((m) => m.message.method === 'closePage'))
-        .toBe(true);
+      await expect.poll(() => closedPage(page)).toBe(true);
     });
   });
 });
@@ -392,18 +375,6 @@ async function fixtureAnswer(request: Request, act: string, ctrl: string): Promi
 
 function homeAnswer(request: Request): Promise<Answer> {
   return fixtureAnswer(request, 'fadan_index', 'index');
-}
-
-function navTab(name: string, route: string, flagged = false) {
-  return {
-    name,
-    SkipUIIdentifier: route,
-    font_color: '#999999',
-    check_font_color: '#FF5A5F',
-    img: '',
-    check_img: '',
-    is_check_robot: flagged ? '1' : '0',
-  };
 }
 
 const bar = (frame: FrameLocator) => frame.getByRole('tablist');
@@ -494,17 +465,12 @@ test.describe('the tab frame', () => {
   });
 
   test('draws no bar for one tab, and one for two', async ({ page, request }) => {
-    await scriptAnswer(request, 'fadan_index', 'foot_nav', ok([navTab('发单', 'pub_fadan_index02')]));
+    await answerTabs(request, [navTab('发单', 'pub_fadan_index02')]);
     let frame = await openFrame(page);
     await expect(tile(frame, '一键发朋友圈')).toBeVisible();
     await expect(bar(frame)).toHaveCount(0);
 
-    await scriptAnswer(
-      request,
-      'fadan_index',
-      'foot_nav',
-      ok([navTab('发单', 'pub_fadan_index02'), navTab('会员', 'pub_fadan_mem')]),
-    );
+    await answerTabs(request, [navTab('发单', 'pub_fadan_index02'), navTab('会员', 'pub_fadan_mem')]);
     frame = await openFrame(page);
     await expect(tile(frame, '一键发朋友圈')).toBeVisible();
     await expect(bar(frame).getByRole('tab')).toHaveText(['发单', '会员']);
@@ -523,16 +489,9 @@ test.describe('the tab frame', () => {
   test.describe('a flagged tab', () => {
     // The fixture's own tabs all open: here the server flags the group tab as a purchase entry.
     test.beforeEach(async ({ request }) => {
-      await scriptAnswer(
+      await answerTabs(
         request,
-        'fadan_index',
-        'foot_nav',
-        ok([
-          navTab('发单', 'pub_fadan_index02'),
-          navTab('群聊', 'pub_fadan_group', true),
-          navTab('助手', 'pub_fadan_helper'),
-          navTab('会员', 'pub_fadan_mem'),
-        ]),
+        flaggedGroupTabs(navTab('助手', 'pub_fadan_helper'), navTab('会员', 'pub_fadan_mem')),
       );
     });
 
@@ -577,27 +536,15 @@ test.describe('the tab frame', () => {
       page,
       request,
     }) => {
-      await scriptAnswer(
+      await answerTabs(
         request,
-        'fadan_index',
-        'foot_nav',
-        ok([
-          navTab('发单', 'pub_fadan_index02'),
-          navTab('群聊', 'pub_fadan_group', true),
-          navTab('会员', 'pub_fadan_mem'),
-          navTab('我的', 'pub_fadan_mem'),
-        ]),
+        flaggedGroupTabs(navTab('会员', 'pub_fadan_mem'), navTab('我的', 'pub_fadan_mem')),
       );
       const frame = await openFrame(page);
       await barTab(frame, '我的').click();
       await expect(barTab(frame, '我的')).toHaveAttribute('aria-selected', 'true');
       await scriptAnswer(request, 'fadan_robotlist', 'has_robot', NO_ROBOT, { delayMs: 500 });
-      await scriptAnswer(
-        request,
-        'fadan_index',
-        'foot_nav',
-        ok([navTab('发单', 'pub_fadan_index02'), navTab('会员', 'pub_fadan_mem')]),
-      );
+      await answerTabs(request, [navTab('发单', 'pub_fadan_index02'), navTab('会员', 'pub_fadan_mem')]);
       await barTab(frame, '群聊').click();
       // A second tap while the check runs starts none.
       await barTab(frame, '群聊').click();
@@ -618,7 +565,7 @@ test.describe('the tab frame', () => {
   });
 
   test.describe('the robot list\'s "use"', () => {
-    const cases: [string, unknown[] | undefined, string][] = [
+    const cases: [string, NavTab[] | undefined, string][] = [
       ['selects the home tab', undefined, '发单'],
       [
         'selects the first of two home tabs',
@@ -632,7 +579,7 @@ test.describe('the tab frame', () => {
     ];
     for (const [name, tabs, selected] of cases) {
       test(name, async ({ page, request }) => {
-        if (tabs) await scriptAnswer(request, 'fadan_index', 'foot_nav', ok(tabs));
+        if (tabs) await answerTabs(request, tabs);
         const frame = await openFrame(page);
         await barTab(frame, '助手').click();
         const robots = tabPage(frame, 'pub_fadan_helper');
@@ -649,8 +596,6 @@ test.describe('the tab frame', () => {
     const frame = await openFrame(page);
     await expect(tile(frame, '一键发朋友圈')).toBeVisible();
     await tabPage(frame, 'pub_fadan_index02').getByRole('button', { name: '返回' }).click();
-    await expect
-      .poll(async () => (await routerMessages(page)).some((m) => m.message.method === 'closePage'))
-      .toBe(true);
+    await expect.poll(() => closedPage(page)).toBe(true);
   });
 });

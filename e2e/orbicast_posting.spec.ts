@@ -2,6 +2,17 @@ import { expect, test, type FrameLocator, type Page } from './support/test';
 import { hostCalls, pressBack, screenshotModule } from './support/devhost';
 import { journal, journalOf, scriptAnswer } from './support/fixture';
 import { harnessResult as result, openFromHarness } from './support/orbicast';
+import {
+  circleSheet,
+  dismissRobotSwitch,
+  groupRow,
+  groupRows,
+  groupSheet,
+  openChoose,
+  openCircleSheet,
+  openGroupSheet,
+  sendChosen,
+} from './support/send_goods';
 import { scrollToEnd } from './support/scroll';
 import { recordToasts, toast } from './support/toasts';
 
@@ -87,13 +98,6 @@ test.describe('the hide-from tag picker', () => {
     await expect.poll(() => result(page)).toBe('none');
   });
 });
-
-async function openChoose(page: Page): Promise<FrameLocator> {
-  const frame = await openFromHarness(page, '商品库');
-  await frame.getByRole('tab', { name: '选品库' }).click();
-  await expect(frame.getByTestId('choose-list').getByTestId('goods-card')).toHaveCount(20);
-  return frame;
-}
 
 test.describe('the chosen-goods tab', () => {
   test('a failed first page shows the empty list, and the next scroll asks for that page again', async ({
@@ -186,14 +190,6 @@ function chooseGoods(position: number) {
   };
 }
 
-/** Select mode on, then the cards at these positions ticked in this order. */
-async function choose(frame: FrameLocator, ...positions: number[]) {
-  await frame.getByRole('button', { name: '编辑', exact: true }).click();
-  const cards = frame.getByTestId('choose-list').getByTestId('goods-card');
-  for (const position of positions) await cards.nth(position).click();
-  await expect(frame.getByTestId('choose-bar')).toContainText(`您共选择了${positions.length}件商品`);
-}
-
 /** The button `name` on the card at `position` of the chosen-goods list. */
 function cardButton(frame: FrameLocator, position: number, name: string) {
   return frame
@@ -201,14 +197,6 @@ function cardButton(frame: FrameLocator, position: number, name: string) {
     .getByTestId('goods-card')
     .nth(position)
     .getByRole('button', { name });
-}
-
-function groupSheet(frame: FrameLocator) {
-  return frame.getByTestId('send-group-sheet');
-}
-
-function groupRow(frame: FrameLocator, id: string) {
-  return groupSheet(frame).locator(`[data-group-id="${id}"]`);
 }
 
 const GROUPS_205_31 = {
@@ -256,18 +244,14 @@ test.describe('sending goods into groups', () => {
       { delayMs: 800 },
     );
     const frame = await openChoose(page);
-    await choose(frame, 3, 1);
-    await frame.getByTestId('choose-bar').getByRole('button', { name: '发群' }).click();
+    await sendChosen(frame, '发群', 3, 1);
     await expect(groupRow(frame, '31')).toBeVisible();
     await expect(groupSheet(frame).getByTestId('send-group-robot')).toContainText('小橙优选');
     expect((await journalOf(request, 'robot_list')).map((e) => [e.params.l_id, 'p' in e.params])).toEqual([
       ['1001', false],
     ]);
-    await expect(groupSheet(frame).getByTestId('send-group-row')).toHaveCount(2);
-    await expect(groupSheet(frame).getByTestId('send-group-row').first()).toHaveAttribute(
-      'data-group-id',
-      '205',
-    );
+    await expect(groupRows(frame)).toHaveCount(2);
+    await expect(groupRows(frame).first()).toHaveAttribute('data-group-id', '205');
     await screenshotModule(page, `${SHOTS}/send_group_sheet.png`);
 
     await groupRow(frame, '31').click();
@@ -290,11 +274,8 @@ test.describe('sending goods into groups', () => {
   });
 
   test('the sent goods show in the sent tab', async ({ page }) => {
-    const frame = await openChoose(page);
-    await choose(frame, 2);
-    await frame.getByTestId('choose-bar').getByRole('button', { name: '发群' }).click();
-    await expect(groupSheet(frame).getByTestId('send-group-row')).toHaveCount(3);
-    await groupSheet(frame).getByTestId('send-group-row').first().click();
+    const frame = await openGroupSheet(page, 2);
+    await groupRows(frame).first().click();
     await groupSheet(frame).getByRole('button', { name: '确认' }).click();
     await expect(toast(frame, '发送成功')).toBeVisible();
     await frame.getByRole('tab', { name: '已发送' }).click();
@@ -308,10 +289,7 @@ test.describe('sending goods into groups', () => {
     request,
   }) => {
     await scriptAnswer(request, 'fadan_index', 'send_goods', { success: 1, msg: '', data: '0' });
-    const frame = await openChoose(page);
-    await choose(frame, 0);
-    await frame.getByTestId('choose-bar').getByRole('button', { name: '发群' }).click();
-    await expect(groupSheet(frame).getByTestId('send-group-row')).toHaveCount(3);
+    const frame = await openGroupSheet(page, 0);
     await groupSheet(frame).getByRole('button', { name: '确认' }).click();
     await expect(toast(frame, '请至少选择一个群聊')).toBeVisible();
     await expect(groupSheet(frame)).toBeVisible();
@@ -326,7 +304,7 @@ test.describe('sending goods into groups', () => {
     await groupSheet(frame).getByRole('button', { name: '取消全选' }).click();
     for (const box of await boxes.all()) await expect(box).toHaveAttribute('aria-checked', 'false');
 
-    await groupSheet(frame).getByTestId('send-group-row').nth(2).click();
+    await groupRows(frame).nth(2).click();
     await groupSheet(frame).getByRole('button', { name: '确认' }).click();
     await expect(groupSheet(frame)).toHaveCount(0);
     await expect(toast(frame, '发送群聊失败')).toBeVisible();
@@ -341,10 +319,9 @@ test.describe('sending goods into groups', () => {
     await scriptAnswer(request, 'fadan_grouplist', 'index', { success: 1, msg: '', data: [] });
     const frame = await openChoose(page);
     const toasts = await recordToasts(page);
-    await choose(frame, 0);
-    await frame.getByTestId('choose-bar').getByRole('button', { name: '发群' }).click();
+    await sendChosen(frame, '发群', 0);
     await expect.poll(toasts).toEqual(['机器人加载出错', '暂无无群聊，请在群聊管理添加群聊后再操作']);
-    await expect(groupSheet(frame).getByTestId('send-group-row')).toHaveCount(0);
+    await expect(groupRows(frame)).toHaveCount(0);
     await expect(groupSheet(frame).getByTestId('send-group-robot')).not.toContainText('小橙优选');
     await screenshotModule(page, `${SHOTS}/send_group_sheet_empty.png`);
   });
@@ -357,20 +334,19 @@ test.describe('sending goods into groups', () => {
     });
     const frame = await openChoose(page);
     const toasts = await recordToasts(page);
-    await choose(frame, 0);
-    await frame.getByTestId('choose-bar').getByRole('button', { name: '发群' }).click();
+    await sendChosen(frame, '发群', 0);
     await expect(groupSheet(frame).getByTestId('send-group-robot')).toContainText('小橙优选');
     await expect.poll(toasts).toEqual(['暂无无群聊，请在群聊管理添加群聊后再操作']);
-    await expect(groupSheet(frame).getByTestId('send-group-row')).toHaveCount(0);
+    await expect(groupRows(frame)).toHaveCount(0);
   });
 
   test('a card’s group button opens the sheet for that goods alone', async ({ page, request }) => {
     const frame = await openChoose(page);
     await cardButton(frame, 4, '发群').click();
-    await expect(groupSheet(frame).getByTestId('send-group-row')).toHaveCount(3);
+    await expect(groupRows(frame)).toHaveCount(3);
     // The card's button is not a tap of the card.
     expect((await hostCalls(page)).filter((c) => c.method === 'openGoodsDetail')).toEqual([]);
-    await groupSheet(frame).getByTestId('send-group-row').first().click();
+    await groupRows(frame).first().click();
     await groupSheet(frame).getByRole('button', { name: '确认' }).click();
     await expect(toast(frame, '发送成功')).toBeVisible();
     const [post] = await journalOf(request, 'send_goods');
@@ -386,15 +362,9 @@ test.describe('sending goods into groups', () => {
     request,
   }) => {
     const frame = await openChoose(page);
-    await choose(frame, 0);
-    await frame.getByTestId('choose-bar').getByRole('button', { name: '发群' }).click();
+    await sendChosen(frame, '发群', 0);
     await groupRow(frame, '1001001').click();
-    await groupSheet(frame).getByRole('button', { name: '切换助手' }).click();
-    await expect(frame.getByText('选择切换机器人')).toBeVisible();
-    const before = (await journal(request)).length;
-    await pressBack(page);
-    await expect(frame.getByText('选择切换机器人')).toHaveCount(0);
-    await expect.poll(async () => (await journalOf(request, 'cate')).length).toBe(2);
+    const before = await dismissRobotSwitch(page, request, groupSheet(frame));
     await expect.poll(async () => (await journalOf(request, 'robot_list')).length).toBe(3);
     const after = (await journal(request)).slice(before).map((e) => e.ctrl);
     expect(after.filter((c) => c === 'show_robot' || c === 'cate')).toEqual([
@@ -412,10 +382,7 @@ test.describe('sending goods into groups', () => {
     page,
     request,
   }) => {
-    const frame = await openChoose(page);
-    await choose(frame, 0);
-    await frame.getByTestId('choose-bar').getByRole('button', { name: '发群' }).click();
-    await expect(groupSheet(frame).getByTestId('send-group-row')).toHaveCount(3);
+    const frame = await openGroupSheet(page, 0);
     await groupSheet(frame).getByRole('button', { name: '切换助手' }).click();
     await expect(frame.getByText('选择切换机器人')).toBeVisible();
     await scriptAnswer(request, 'fadan_index', 'show_robot', {
@@ -427,7 +394,7 @@ test.describe('sending goods into groups', () => {
     await expect(toast(frame, '刷新失败')).toBeVisible();
     await expect.poll(async () => (await journalOf(request, 'cate')).length).toBe(2);
     // The sheet keeps the robot and the groups it showed.
-    await expect(groupSheet(frame).getByTestId('send-group-row')).toHaveCount(3);
+    await expect(groupRows(frame)).toHaveCount(3);
     const ids = (await journalOf(request, 'robot_list')).map((e) => e.params.l_id);
     expect(ids).toEqual(['1001', undefined]);
   });
@@ -436,14 +403,11 @@ test.describe('sending goods into groups', () => {
     page,
     request,
   }) => {
-    const frame = await openChoose(page);
-    await choose(frame, 0);
-    await frame.getByTestId('choose-bar').getByRole('button', { name: '发群' }).click();
-    await expect(groupSheet(frame).getByTestId('send-group-row')).toHaveCount(3);
+    const frame = await openGroupSheet(page, 0);
     await groupSheet(frame).getByRole('button', { name: '切换助手' }).click();
     await frame.getByTestId('switch-sheet').getByText('省钱小助手').click();
     await expect(groupSheet(frame).getByTestId('send-group-robot')).toContainText('省钱小助手');
-    await expect(groupSheet(frame).getByTestId('send-group-row')).toHaveCount(1);
+    await expect(groupRows(frame)).toHaveCount(1);
     expect((await journalOf(request, 'robot_list')).map((e) => e.params.l_id)).toEqual([
       '1001',
       undefined,
@@ -460,20 +424,12 @@ test.describe('sending goods into groups', () => {
   });
 });
 
-function circleSheet(frame: FrameLocator) {
-  return frame.getByTestId('circle-sheet');
-}
-
 test.describe('sending goods to Moments', () => {
   test('hidden from tags 5 and 9: the rows’ ids, the sources, is_not_show "1" and label_id "5,9"; "加入成功" closes', async ({
     page,
     request,
   }) => {
-    const frame = await openChoose(page);
-    await choose(frame, 3, 1);
-    await frame.getByTestId('choose-bar').getByRole('button', { name: '发朋友圈' }).click();
-    const sheet = circleSheet(frame);
-    await expect(sheet.getByTestId('circle-robot')).toContainText('小橙优选');
+    const { frame, sheet } = await openCircleSheet(page, 3, 1);
     await expect(sheet.getByTestId('goods-card')).toHaveCount(2);
     await expect(sheet.getByTestId('goods-card').first()).toHaveAttribute('data-goods-id', chooseGoods(3).id);
     // The cards of the sheet have no buttons and do nothing on a tap.
@@ -585,11 +541,7 @@ test.describe('sending goods to Moments', () => {
     page,
     request,
   }) => {
-    const frame = await openChoose(page);
-    await choose(frame, 0, 2);
-    await frame.getByTestId('choose-bar').getByRole('button', { name: '发朋友圈' }).click();
-    const sheet = circleSheet(frame);
-    await expect(sheet.getByTestId('circle-robot')).toContainText('小橙优选');
+    const { frame, sheet } = await openCircleSheet(page, 0, 2);
     await sheet.getByRole('button', { name: '切换助手' }).click();
     const before = (await journal(request)).length;
     await frame.getByTestId('switch-sheet').getByText('省钱小助手').click();
@@ -620,12 +572,7 @@ test.describe('sending goods to Moments', () => {
     const frame = await openChoose(page);
     await cardButton(frame, 0, '发朋友圈').click();
     await expect(circleSheet(frame).getByTestId('circle-robot')).toContainText('小橙优选');
-    await circleSheet(frame).getByRole('button', { name: '切换助手' }).click();
-    await expect(frame.getByText('选择切换机器人')).toBeVisible();
-    const before = (await journal(request)).length;
-    await pressBack(page);
-    await expect(frame.getByText('选择切换机器人')).toHaveCount(0);
-    await expect.poll(async () => (await journalOf(request, 'cate')).length).toBe(2);
+    const before = await dismissRobotSwitch(page, request, circleSheet(frame));
     const after = (await journal(request)).slice(before).map((e) => e.ctrl);
     expect(after).toEqual(['show_robot', 'show_robot', 'cate']);
     await expect(circleSheet(frame)).toBeVisible();

@@ -9,6 +9,7 @@ import {
   screenshotModule,
   type DevhostOptions,
 } from './support/devhost';
+import { CATEGORY_ROUTE, FOOD_CARD_PAGE, VIDEO_SET, buyFoodCard } from './support/equity_card';
 import { scopeHeaders, scriptAnswer } from './support/fixture';
 
 const SHOTS = '/tmp/picture_cache_shots';
@@ -41,33 +42,11 @@ async function countRequests(context: BrowserContext, url: string): Promise<() =
 
 const SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="56" height="56"><circle cx="28" cy="28" r="28" fill="#f5a623"/></svg>`;
 
-/** A card category of one card in stock: bought with one tap, its success page shows a QR picture. */
-const ONE_CARD = {
-  success: 1,
-  msg: '',
-  data: [
-    {
-      logo: '',
-      title: '美食月卡',
-      id: '13001',
-      goods_cost_price: '25.00',
-      goods_price: '10',
-      discount: '4折',
-      label_img: '',
-      notstock_img: '',
-      is_hasstock: '5',
-    },
-  ],
-};
-
-/** Buys `ONE_CARD`'s card from its category page, paid at once; resolves on its success page. */
+/** Buys `FOOD_CARD_PAGE`'s card from its category page, paid at once; resolves on its success page. */
 async function buyTheCard(page: Page) {
-  await openRoute(page, 'pub_mem_newcard_goods1', { show_type_str: 'video' });
+  await openRoute(page, CATEGORY_ROUTE, VIDEO_SET);
   const frame = moduleFrame(page);
-  await frame.getByText('美食月卡').click();
-  await frame.getByRole('button', { name: '立即购买' }).click();
-  await frame.getByRole('button', { name: '立即支付' }).click();
-  await expect(frame.getByRole('heading', { name: '支付成功' })).toBeVisible();
+  await buyFoodCard(frame);
   return frame;
 }
 
@@ -166,7 +145,7 @@ test.describe('pictures of a bought card', () => {
   });
 
   test('the pay success page does not keep the QR picture of what was bought', async ({ page, request }) => {
-    await scriptAnswer(request, 'member_newcard', 'goods_list', ONE_CARD);
+    await scriptAnswer(request, 'member_newcard', 'goods_list', FOOD_CARD_PAGE);
     const win = await openWithPictureCache(page, { pay: 'approve' });
     const frame = await buyTheCard(page);
     const qr = frame.getByRole('img', { name: '二维码' });
@@ -251,7 +230,7 @@ test.describe('pictures of a bought card', () => {
     page,
     request,
   }) => {
-    await scriptAnswer(request, 'member_newcard', 'goods_list', ONE_CARD, { times: Infinity });
+    await scriptAnswer(request, 'member_newcard', 'goods_list', FOOD_CARD_PAGE, { times: Infinity });
     let win = await openWithPictureCache(page, { pay: 'approve' });
     for (const showing of ['first', 'after a reload']) {
       await buyTheCard(page);

@@ -1,11 +1,11 @@
 import { expect, test, type APIRequestContext, type Page } from './support/test';
 import {
   callsOf as calls,
+  closedPage,
   moduleFrame,
   moduleWindow,
-  openDevhost,
   openRoute,
-  routerMessages,
+  openRouteInDevhost,
   screenshotModule,
 } from './support/devhost';
 import { journalOf, scriptAnswer } from './support/fixture';
@@ -24,17 +24,11 @@ async function nativePages(page: Page, name: string): Promise<unknown[]> {
     .map((a) => a.params);
 }
 
-async function closedPage(page: Page): Promise<boolean> {
-  return (await routerMessages(page)).some((m) => m.message.method === 'closePage');
-}
-
 test.describe('link conversion', () => {
   const LINK_TEXT = '【券后19.9】加厚保温杯 https://u.example.cn/q/8Kx2Lm 复制打开';
 
   async function openTurnChain(page: Page) {
-    await openDevhost(page);
-    await openRoute(page, 'pub_goods_changeurl');
-    const frame = moduleFrame(page);
+    const frame = await openRouteInDevhost(page, 'pub_goods_changeurl');
     await expect(frame.getByText('点击粘贴商品链接或淘口令')).toBeVisible();
     return frame;
   }
@@ -180,9 +174,7 @@ test.describe('link conversion', () => {
     request,
   }) => {
     await scriptAnswer(request, 'goods_change_url', 'index', { success: 1, msg: '', data: { str: 5 } });
-    await openDevhost(page);
-    await openRoute(page, 'pub_goods_changeurl');
-    const frame = moduleFrame(page);
+    const frame = await openRouteInDevhost(page, 'pub_goods_changeurl');
     await expect(frame.getByRole('heading', { name: '一键转链' })).toBeVisible();
     await expect.poll(async () => (await requests(request, 'goods_change_url', 'index')).length).toBe(1);
     await page.waitForTimeout(300);
@@ -201,9 +193,7 @@ test.describe('link conversion in a Chinese locale', () => {
     context,
   }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await openDevhost(page);
-    await openRoute(page, 'pub_goods_changeurl');
-    const frame = moduleFrame(page);
+    const frame = await openRouteInDevhost(page, 'pub_goods_changeurl');
     await frame.getByTestId('tc-paste').click();
     const field = frame.getByTestId('tc-input');
     await field.fill('好物推荐 https://u.example.cn/q/9');
@@ -231,9 +221,7 @@ test.describe('link conversion in another locale', () => {
   test.use({ locale: 'en-US' });
 
   test("the field keeps the browser's own selection menu", async ({ page }) => {
-    await openDevhost(page);
-    await openRoute(page, 'pub_goods_changeurl');
-    const frame = moduleFrame(page);
+    const frame = await openRouteInDevhost(page, 'pub_goods_changeurl');
     await frame.getByTestId('tc-paste').click();
     await frame.getByTestId('tc-input').click({ button: 'right' });
     await page.keyboard.press('Escape');
@@ -243,9 +231,7 @@ test.describe('link conversion in another locale', () => {
 
 test.describe('VIP refund', () => {
   async function openRefund(page: Page) {
-    await openDevhost(page);
-    await openRoute(page, 'member_refund');
-    const frame = moduleFrame(page);
+    const frame = await openRouteInDevhost(page, 'member_refund');
     await expect(frame.getByRole('heading', { name: 'VIP会员退款' })).toBeVisible();
     return frame;
   }
@@ -323,9 +309,7 @@ test.describe('VIP refund', () => {
       msg: '',
       data: { title: 'VIP会员退款', income_list: [{ str: '累计', val: 12 }] },
     });
-    await openDevhost(page);
-    await openRoute(page, 'member_refund');
-    const frame = moduleFrame(page);
+    const frame = await openRouteInDevhost(page, 'member_refund');
     await expect(frame.getByTestId('vip-refund-empty')).toBeVisible();
     await expect.poll(() => lines.some((l) => l.startsWith('失败了：'))).toBe(true);
     await expect(frame.getByText('VIP会员退款')).toHaveCount(0);
@@ -336,18 +320,15 @@ test.describe('VIP refund', () => {
 
   test('a failure envelope shows the server message and leaves the page empty', async ({ page, request }) => {
     await scriptAnswer(request, 'bubbles_store', 'index', { success: 0, msg: '您还不是VIP会员', data: {} });
-    await openDevhost(page);
-    await openRoute(page, 'member_refund');
+    const frame = await openRouteInDevhost(page, 'member_refund');
     await expect(toast(page, '您还不是VIP会员')).toBeVisible();
-    await expect(moduleFrame(page).getByTestId('vip-refund-empty')).toBeVisible();
+    await expect(frame.getByTestId('vip-refund-empty')).toBeVisible();
   });
 });
 
 test.describe('group-QR posters', () => {
   async function openPosters(page: Page) {
-    await openDevhost(page);
-    await openRoute(page, 'pub_guoupqr');
-    const frame = moduleFrame(page);
+    const frame = await openRouteInDevhost(page, 'pub_guoupqr');
     await expect(frame.getByRole('heading', { name: '加入社群' })).toBeVisible();
     return frame;
   }
@@ -429,9 +410,7 @@ test.describe('group-QR posters', () => {
       msg: '',
       data: { data: [{ id: 11, name: '省钱福利群' }] },
     });
-    await openDevhost(page);
-    await openRoute(page, 'pub_guoupqr');
-    const frame = moduleFrame(page);
+    const frame = await openRouteInDevhost(page, 'pub_guoupqr');
     await expect(frame.getByTestId('cs-empty')).toBeVisible();
     await expect.poll(async () => (await requests(request, 'community', 'groupQrData')).length).toBe(1);
     await page.waitForTimeout(300);

@@ -1,12 +1,12 @@
 import { expect, test, type APIRequestContext, type Page } from './support/test';
 import {
   callsOf as calls,
+  closedPage,
   moduleFrame,
   moduleWindow,
   openDevhost,
   openRoute,
   openRouteInDevhost,
-  routerMessages,
   screenshotModule,
 } from './support/devhost';
 import { journalOf, scriptAnswer } from './support/fixture';
@@ -335,8 +335,6 @@ test('scrolling to the end is only logged; the back arrow closes the page', asyn
   await expect.poll(() => lines.includes('滑动到了最底部')).toBe(true);
   expect(await requests(request, 'newTaskList')).toHaveLength(1);
   await moduleFrame(page).getByRole('button', { name: '返回' }).click();
-  await expect
-    .poll(async () => (await routerMessages(page)).some((m) => m.message.method === 'closePage'))
-    .toBe(true);
+  await expect.poll(() => closedPage(page)).toBe(true);
   await expect(moduleFrame(page).getByText('签到拿贡献值')).toHaveCount(0);
 });

@@ -58,6 +58,11 @@ export async function openDevhostAt(
   return moduleFrame(page);
 }
 
+export interface RouteOptions extends DevhostOptions {
+  /** The module's API requests time out after this long, from the route's own first request on. */
+  requestTimeoutMs?: number;
+}
+
 /**
  * Opens the dev host with these settings, then the route `name` in a new page container as the
  * host would, and hands back the module's frame.
@@ -66,9 +71,11 @@ export async function openRouteInDevhost(
   page: Page,
   name: string,
   params: JsonMap = {},
-  options: DevhostOptions = {},
+  options: RouteOptions = {},
 ): Promise<FrameLocator> {
-  await openDevhost(page, options);
+  const { requestTimeoutMs, ...settings } = options;
+  await openDevhost(page, settings);
+  if (requestTimeoutMs !== undefined) await setRequestTimeout(page, requestTimeoutMs);
   await openRoute(page, name, params);
   return moduleFrame(page);
 }
@@ -99,6 +106,11 @@ export async function callsOf(page: Page, method: string): Promise<HostCallRecor
 /** Every page_router message, both ways, in order. */
 export function routerMessages(page: Page): Promise<RouterRecord[]> {
   return page.evaluate(() => window.devhost!.routerMessages);
+}
+
+/** Whether the module has asked the host to close a page (a `closePage` on page_router). */
+export async function closedPage(page: Page): Promise<boolean> {
+  return (await routerMessages(page)).some((m) => m.message.method === 'closePage');
 }
 
 /** Opens a new page container with the route; resolves to its uniqueId. */

@@ -3,36 +3,49 @@ import { JsonReadError, parseJson, type JsonRecord } from '../../platform/json';
 import { MessageBoxModel } from '../kit/message_box_model';
 import { QrcodeAlertModel } from './qrcode_alert_model';
 import { RobotAssistantTopModel } from './robot_assistant_top_model';
+import { RobotBtn } from './robot_btn';
 import { RobotModel } from './robot_model';
 
 const json = (text: string) => parseJson(text) as JsonRecord;
+const read = (text: string) => RobotModel.fromJson(json(text));
+const button =
+  '{"str": "登录", "bjcolor": "#fff", "bordercolor": "#f00", "color": "#f00", "type": "first_login", "is_use": "1"}';
+/** A robot of the robot sheets: the login, use and renewal buttons, and no copy button. */
+const threeButtons = `{"use_str": "使用中", "id": "3", "login_btn": ${button}, "use_btn": ${button}, "xufei_btn": ${button}}`;
+/** A robot of the robot list page as far as its buttons go: only the copy button. */
+const copyOnly = '{"id": "1", "copy_btn": {"type": "copy", "str": "复制"}, "xufei_btn": null, "extra": 5}';
+const HEAD = [
+  'id',
+  'is_enabled',
+  'login_status',
+  'xufei',
+  'head_img',
+  'nickname',
+  'wechatrobot',
+  'type',
+  'str',
+];
+const TAIL = ['end_str', 'wx_str', 'auto_str', 'auto_strcolor', 'is_check', 'use_str'];
 
-describe('the robot list records', () => {
-  it('RobotModel reads its four buttons and writes its seventeen keys in order', () => {
-    const robot = RobotModel.fromJson(
-      json('{"id": "1", "copy_btn": {"type": "copy", "str": "复制"}, "xufei_btn": null, "extra": 5}'),
-    );
+describe('RobotModel', () => {
+  it('reads an empty map as a robot with every field absent and no buttons', () => {
+    const robot = read('{}');
+    expect(Object.values(robot).filter((v) => v !== undefined)).toEqual([]);
+    expect(Object.keys(robot.toJson())).toHaveLength(15);
+  });
+
+  it('keeps texts exactly as sent and reads a null button as none, an empty one as all absent', () => {
+    const robot = read('{"id": "12", "nickname": " 小橙 ", "str": "", "login_btn": null, "use_btn": {}}');
+    expect([robot.id, robot.nickname, robot.str]).toEqual(['12', ' 小橙 ', '']);
+    expect(robot.login_btn).toBeUndefined();
+    expect(robot.use_btn).toBeInstanceOf(RobotBtn);
+    expect(Object.values(robot.use_btn!).filter((v) => v !== undefined)).toEqual([]);
+  });
+
+  it('reads the copy button, passes over keys it does not know, and writes a button with all six keys', () => {
+    const robot = read(copyOnly);
     expect(robot.copy_btn?.type).toBe('copy');
     expect(robot.xufei_btn).toBeUndefined();
-    expect(Object.keys(robot.toJson())).toEqual([
-      'id',
-      'is_enabled',
-      'login_status',
-      'xufei',
-      'head_img',
-      'nickname',
-      'wechatrobot',
-      'type',
-      'str',
-      'copy_btn',
-      'login_btn',
-      'use_btn',
-      'xufei_btn',
-      'end_str',
-      'wx_str',
-      'auto_str',
-      'auto_strcolor',
-    ]);
     expect(robot.toJson().copy_btn).toEqual({
       str: '复制',
       bjcolor: null,
@@ -44,8 +57,45 @@ describe('the robot list records', () => {
   });
 
   it.each([
-    [RobotModel.fromJson, '{"wechatrobot": 100}'],
-    [RobotModel.fromJson, '{"use_btn": "去使用"}'],
+    ['a number for a text', '{"id": 12}'],
+    ["a number for the robot's wechat", '{"wechatrobot": 100}'],
+    ['a truth value for a text', '{"is_check": true}'],
+    ['a list for a button', '{"xufei_btn": []}'],
+    ['a text for a button', '{"login_btn": "登录"}'],
+    ['a text for the use button', '{"use_btn": "去使用"}'],
+    ['a number inside a button', '{"use_btn": {"type": 1}}'],
+  ])('fails the whole read on %s', (_, text) => {
+    expect(() => read(text)).toThrow(JsonReadError);
+  });
+
+  it.each([
+    [
+      'the login, use and renewal buttons',
+      threeButtons,
+      [...HEAD, 'login_btn', 'use_btn', 'xufei_btn', ...TAIL],
+    ],
+    [
+      'all four buttons',
+      `{"xufei_btn": ${button}, "use_btn": ${button}, "login_btn": ${button}, "copy_btn": ${button}}`,
+      [...HEAD, 'copy_btn', 'login_btn', 'use_btn', 'xufei_btn', ...TAIL],
+    ],
+    ['only the copy button', copyOnly, [...HEAD, 'copy_btn', ...TAIL]],
+  ])(
+    'writes the texts in order and, between str and end_str, only the buttons there are: %s',
+    (_, text, keys) => {
+      expect(Object.keys(read(text).toJson())).toEqual(keys);
+    },
+  );
+
+  it('writes a button as read and an absent text as null', () => {
+    const robot = read(threeButtons);
+    expect(robot.toJson().login_btn).toEqual(parseJson(button));
+    expect(robot.toJson().nickname).toBeNull();
+  });
+});
+
+describe('the robot list records', () => {
+  it.each([
     [RobotAssistantTopModel.fromJson, '{"tip_list": []}'],
     [RobotAssistantTopModel.fromJson, '{"online_count": 3}'],
     [MessageBoxModel.fromJson, '{"l_id": 12}'],

@@ -1,8 +1,8 @@
 import type { JsonRecord } from '../../platform/json';
-import { nestedJson, readNested, readTexts, writeTexts } from '../kit/text_record';
+import { readNested, readTexts, writeTexts, type TextFields } from '../kit/text_record';
 import { RobotBtn } from './robot_btn';
 
-const TEXT_KEYS = [
+const HEAD_KEYS = [
   'id',
   'is_enabled',
   'login_status',
@@ -12,14 +12,17 @@ const TEXT_KEYS = [
   'wechatrobot',
   'type',
   'str',
-  'end_str',
-  'wx_str',
-  'auto_str',
-  'auto_strcolor',
 ] as const;
+const BUTTON_FIELDS = ['copy_btn', 'login_btn', 'use_btn', 'xufei_btn'] as const;
+const TAIL_KEYS = ['end_str', 'wx_str', 'auto_str', 'auto_strcolor', 'is_check', 'use_str'] as const;
+type RobotTextKey = (typeof HEAD_KEYS)[number] | (typeof TAIL_KEYS)[number];
 
-/** One robot of a robot list that shows actions: its lines and its four server-chosen buttons. */
-export class RobotModel {
+/**
+ * One order-posting robot as an element of the robot list describes it: its lines and its
+ * server-chosen buttons. The robot list page, the purchase and renewal screens, the robot sheets,
+ * the send-to-group sheet and the settings pages all read it; it holds the server's texts unchanged.
+ */
+export class RobotModel implements TextFields<RobotTextKey> {
   id?: string;
   is_enabled?: string;
   login_status?: string;
@@ -28,6 +31,7 @@ export class RobotModel {
   head_img?: string;
   nickname?: string;
   wechatrobot?: string;
+  /** Status word: "on_line", "under_line", "over_time" or another. */
   type?: string;
   str?: string;
   copy_btn?: RobotBtn;
@@ -38,38 +42,24 @@ export class RobotModel {
   wx_str?: string;
   auto_str?: string;
   auto_strcolor?: string;
+  /** "1" marks the robot currently selected. */
+  is_check?: string;
+  use_str?: string;
 
   /** A wrong kind anywhere (a number for a text, a list for a button) fails the whole read. */
   static fromJson(json: JsonRecord): RobotModel {
-    const model = Object.assign(new RobotModel(), readTexts(json, TEXT_KEYS));
-    model.copy_btn = readNested(json, 'copy_btn', RobotBtn.fromJson);
-    model.login_btn = readNested(json, 'login_btn', RobotBtn.fromJson);
-    model.use_btn = readNested(json, 'use_btn', RobotBtn.fromJson);
-    model.xufei_btn = readNested(json, 'xufei_btn', RobotBtn.fromJson);
-    return model;
+    const robot = Object.assign(new RobotModel(), readTexts(json, HEAD_KEYS));
+    for (const key of BUTTON_FIELDS) robot[key] = readNested(json, key, RobotBtn.fromJson);
+    return Object.assign(robot, readTexts(json, TAIL_KEYS));
   }
 
-  /** All seventeen keys in the server's order, absent ones as null. */
+  /** The texts in order (absent as null); a button key only when that button is there. */
   toJson(): JsonRecord {
-    const texts = writeTexts(this, TEXT_KEYS);
-    return {
-      id: texts.id,
-      is_enabled: texts.is_enabled,
-      login_status: texts.login_status,
-      xufei: texts.xufei,
-      head_img: texts.head_img,
-      nickname: texts.nickname,
-      wechatrobot: texts.wechatrobot,
-      type: texts.type,
-      str: texts.str,
-      copy_btn: nestedJson(this.copy_btn),
-      login_btn: nestedJson(this.login_btn),
-      use_btn: nestedJson(this.use_btn),
-      xufei_btn: nestedJson(this.xufei_btn),
-      end_str: texts.end_str,
-      wx_str: texts.wx_str,
-      auto_str: texts.auto_str,
-      auto_strcolor: texts.auto_strcolor,
-    };
+    const json = writeTexts(this, HEAD_KEYS);
+    for (const key of BUTTON_FIELDS) {
+      const button = this[key];
+      if (button) json[key] = button.toJson();
+    }
+    return { ...json, ...writeTexts(this, TAIL_KEYS) };
   }
 }

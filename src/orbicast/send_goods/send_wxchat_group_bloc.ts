@@ -3,7 +3,7 @@ import { Bloc, Equatable } from '../../platform/bloc';
 import { isRecord } from '../../platform/json';
 import { readWxChatGroups, type Group } from '../group/wx_chat_group';
 import { tip } from '../kit/tip';
-import { Robot } from '../robot_assistant/robot';
+import { RobotModel } from '../robot_assistant/robot_model';
 import { ROBOT_LIST_PATH } from '../kit/robot_paths';
 import { GROUP_INDEX_PATH } from '../group/wx_chat_group_index_provider';
 
@@ -56,7 +56,7 @@ export class SendWxchatGroupInitial extends SendWxchatGroupState {
 
 export class SendWxChatGroupModalIndexState extends SendWxchatGroupState {
   constructor(
-    readonly robot: Robot,
+    readonly robot: RobotModel,
     readonly groups: readonly Group[],
   ) {
     super();
@@ -104,7 +104,7 @@ export function groupPostParams(event: SendWxChatGroupActionEvent): Map<string, 
  * and answered, and the holder shows the outcome itself, over whatever page is there by then.
  */
 export class SendWxchatGroupBloc extends Bloc<SendWxchatGroupEvent, SendWxchatGroupState> {
-  private readonly robots: Robot[] = [];
+  private readonly robots: RobotModel[] = [];
   private readonly groups: Group[] = [];
   private sendsUnderWay = 0;
   private closeWhenSent: (() => void) | undefined;
@@ -142,7 +142,7 @@ export class SendWxchatGroupBloc extends Bloc<SendWxchatGroupEvent, SendWxchatGr
       const robotList = await NetUtil.post(ROBOT_LIST_PATH, { params: new Map([['l_id', robotId]]) });
       if (!Array.isArray(robotList)) return;
       for (const item of robotList) {
-        if (isRecord(item) && item.id === robotId) this.robots.push(Robot.fromJson(item));
+        if (isRecord(item) && item.id === robotId) this.robots.push(RobotModel.fromJson(item));
       }
       const groupList = await NetUtil.post(GROUP_INDEX_PATH);
       if (!Array.isArray(groupList)) return;

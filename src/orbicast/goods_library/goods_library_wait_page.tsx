@@ -4,8 +4,8 @@ import { logger } from '../../comm/logger';
 import { NativeUtil } from '../../comm/native_util';
 import { showDialog, useNavigator } from '../../platform/router';
 import { showToast } from '../../platform/toast';
+import { DeleteAlert } from '../kit/delete_alert';
 import { GoodsChoice } from './goods_choice';
-import { GoodsDeleteAlert } from './goods_delete_alert';
 import { GoodsLibraryEventType } from './goods_library_event_type';
 import { GoodsLibraryItem } from './goods_library_item';
 import type { GoodsLibraryItemModel } from './goods_library_item_model';
@@ -85,7 +85,14 @@ export function GoodsLibraryWaitPageContainer(props: GoodsLibraryWaitPageProps) 
     }
     if (type !== 'delete') return;
     const picked = choice.current.goods();
-    const yes = await showDialog<boolean>(navigator, () => <GoodsDeleteAlert count={picked.length} />);
+    const yes = await showDialog<boolean>(navigator, () => (
+      <DeleteAlert
+        title="删除"
+        message={`确定移除选中的${picked.length}个商品？`}
+        confirm="确定"
+        messageClassName="orb-goods-dialog-text"
+      />
+    ));
     if (yes !== true) return;
     bloc.request.add({ action: 'delete', ids: picked.map((row) => row.id ?? '').join(',') });
   };

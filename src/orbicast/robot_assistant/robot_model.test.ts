@@ -14,18 +14,9 @@ const button =
 const threeButtons = `{"use_str": "使用中", "id": "3", "login_btn": ${button}, "use_btn": ${button}, "xufei_btn": ${button}}`;
 /** A robot of the robot list page as far as its buttons go: only the copy button. */
 const copyOnly = '{"id": "1", "copy_btn": {"type": "copy", "str": "复制"}, "xufei_btn": null, "extra": 5}';
-const HEAD = [
-  'id',
-  'is_enabled',
-  'login_status',
-  'xufei',
-  'head_img',
-  'nickname',
-  'wechatrobot',
-  'type',
-  'str',
-];
-const TAIL = ['end_str', 'wx_str', 'auto_str', 'auto_strcolor', 'is_check', 'use_str'];
+/** The text keys before the buttons and after them, in the order the server sends them. */
+const HEAD = 'id is_enabled login_status xufei head_img nickname wechatrobot type str'.split(' ');
+const TAIL = 'end_str wx_str auto_str auto_strcolor is_check use_str'.split(' ');
 
 describe('RobotModel', () => {
   it('reads an empty map as a robot with every field absent and no buttons', () => {
@@ -57,14 +48,14 @@ describe('RobotModel', () => {
   });
 
   it.each([
-    ['a number for a text', '{"id": 12}'],
-    ["a number for the robot's wechat", '{"wechatrobot": 100}'],
-    ['a truth value for a text', '{"is_check": true}'],
-    ['a list for a button', '{"xufei_btn": []}'],
-    ['a text for a button', '{"login_btn": "登录"}'],
-    ['a text for the use button', '{"use_btn": "去使用"}'],
-    ['a number inside a button', '{"use_btn": {"type": 1}}'],
-  ])('fails the whole read on %s', (_, text) => {
+    '{"id": 12}',
+    '{"wechatrobot": 100}',
+    '{"is_check": true}',
+    '{"xufei_btn": []}',
+    '{"login_btn": "登录"}',
+    '{"use_btn": "去使用"}',
+    '{"use_btn": {"type": 1}}',
+  ])('fails the whole read on a wrong kind anywhere: %s', (text) => {
     expect(() => read(text)).toThrow(JsonReadError);
   });
 

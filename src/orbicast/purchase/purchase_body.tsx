@@ -6,7 +6,7 @@ import { PriceSummary } from './price_summary';
 interface PurchaseBodyProps {
   /** The server's picture behind the dialog. */
   background: string | undefined;
-  /** The choices, in the part that scrolls. */
+  /** The choices, drawn where the dialog scrolls. */
   children: ReactNode;
   price: CreateRobotCalcPriceModel | undefined;
   /** The word of the button at the foot. */

@@ -12,7 +12,7 @@ import { IsNotShowPage } from './is_not_show/is_not_show_page';
 import { OneclickFriend } from './oneclick_friend/oneclick_friend';
 import { CreateRobotAlert } from './purchase/create_robot_alert';
 import { RobotSelect } from './purchase/robot_select';
-import { RobotModel } from './robot_assistant/robot_model';
+import { Robot, type RobotModel } from './robot_assistant/robot_model';
 import type { CircleSendIndex } from './settings/circle_send_index';
 import { CircleSendIndexProvider } from './settings/circle_send_index_provider';
 import type { FollowFriendIndex } from './settings/follow_friend_index';
@@ -104,7 +104,7 @@ export function OrbicastHarness() {
         const answer = await NetUtil.post(ROBOT_LIST_PATH, {
           params: new Map([['p', '1']]),
         });
-        const robots = asList(answer).map((item) => RobotModel.fromJson(asRecord(item)));
+        const robots = asList(answer).map((item) => Robot.fromJson(asRecord(item)));
         return modalbuttom.showRobotModalBottomSheet(navigator, 800, robots, robots[1], {});
       },
     ],

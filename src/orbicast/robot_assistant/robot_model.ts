@@ -1,5 +1,5 @@
 import type { JsonRecord } from '../../platform/json';
-import { readNested, readTexts, writeTexts, type TextFields } from '../kit/text_record';
+import { nestedJson, readNested, readTexts, writeTexts, type TextFields } from '../kit/text_record';
 import { RobotBtn } from './robot_btn';
 
 const HEAD_KEYS = [
@@ -13,16 +13,60 @@ const HEAD_KEYS = [
   'type',
   'str',
 ] as const;
-const BUTTON_FIELDS = ['copy_btn', 'login_btn', 'use_btn', 'xufei_btn'] as const;
-const TAIL_KEYS = ['end_str', 'wx_str', 'auto_str', 'auto_strcolor', 'is_check', 'use_str'] as const;
-type RobotTextKey = (typeof HEAD_KEYS)[number] | (typeof TAIL_KEYS)[number];
+const LINE_KEYS = ['end_str', 'wx_str', 'auto_str', 'auto_strcolor'] as const;
+const MARK_KEYS = ['is_check', 'use_str'] as const;
+type ButtonField = 'copy_btn' | 'login_btn' | 'use_btn' | 'xufei_btn';
+type TextKey = (typeof HEAD_KEYS)[number] | (typeof LINE_KEYS)[number] | (typeof MARK_KEYS)[number];
+
+/**
+ * What one reading of a robot list element takes: its buttons and the texts after them. The keys
+ * a reading does not name are passed over, whatever they hold, so a robot sheet is not failed by a
+ * copy button it never draws, nor a list row by selection marks it never shows.
+ */
+interface RobotReading {
+  readonly buttons: readonly ButtonField[];
+  readonly tail: readonly TextKey[];
+  /** An absent button is written as null; otherwise its key is left out. */
+  readonly writesAbsentButtons: boolean;
+}
+
+/** The rows of the robot list page, the robot picker and the automatic renewal page. */
+const ROW: RobotReading = {
+  buttons: ['copy_btn', 'login_btn', 'use_btn', 'xufei_btn'],
+  tail: LINE_KEYS,
+  writesAbsentButtons: true,
+};
+
+/** The robot sheets, the send-to-group sheet and the settings pages: the selection marks, no copy button. */
+const SHEET: RobotReading = {
+  buttons: ['login_btn', 'use_btn', 'xufei_btn'],
+  tail: [...LINE_KEYS, ...MARK_KEYS],
+  writesAbsentButtons: false,
+};
+
+/** A wrong kind in a key the reading takes (a number for a text, a list for a button) fails it. */
+function readRobot<R extends RobotModel>(robot: R, json: JsonRecord, reading: RobotReading): R {
+  Object.assign(robot, readTexts(json, HEAD_KEYS));
+  for (const key of reading.buttons) robot[key] = readNested(json, key, RobotBtn.fromJson);
+  return Object.assign(robot, readTexts(json, reading.tail));
+}
+
+/** The texts in order, absent ones as null, the buttons between `str` and `end_str`. */
+function writeRobot(robot: RobotModel, reading: RobotReading): JsonRecord {
+  const json = writeTexts(robot, HEAD_KEYS);
+  for (const key of reading.buttons) {
+    const button = robot[key];
+    if (button || reading.writesAbsentButtons) json[key] = nestedJson(button);
+  }
+  return { ...json, ...writeTexts(robot, reading.tail) };
+}
 
 /**
  * One order-posting robot as an element of the robot list describes it: its lines and its
- * server-chosen buttons. The robot list page, the purchase and renewal screens, the robot sheets,
- * the send-to-group sheet and the settings pages all read it; it holds the server's texts unchanged.
+ * server-chosen buttons, the server's texts unchanged. Read as a row of the pages that show a
+ * robot's actions (`RobotModel.fromJson`) or as a robot of the sheets and settings (`Robot`).
  */
-export class RobotModel implements TextFields<RobotTextKey> {
+export class RobotModel implements TextFields<TextKey> {
   id?: string;
   is_enabled?: string;
   login_status?: string;
@@ -46,20 +90,25 @@ export class RobotModel implements TextFields<RobotTextKey> {
   is_check?: string;
   use_str?: string;
 
-  /** A wrong kind anywhere (a number for a text, a list for a button) fails the whole read. */
+  /** A row: the four buttons and the lines; the selection marks are not read. */
   static fromJson(json: JsonRecord): RobotModel {
-    const robot = Object.assign(new RobotModel(), readTexts(json, HEAD_KEYS));
-    for (const key of BUTTON_FIELDS) robot[key] = readNested(json, key, RobotBtn.fromJson);
-    return Object.assign(robot, readTexts(json, TAIL_KEYS));
+    return readRobot(new RobotModel(), json, ROW);
+  }
+
+  /** All seventeen keys of a row in the server's order, absent ones as null. */
+  toJson(): JsonRecord {
+    return writeRobot(this, ROW);
+  }
+}
+
+/** A robot as the sheets and settings read it: the selection marks, no copy button. */
+export class Robot extends RobotModel {
+  static override fromJson(json: JsonRecord): Robot {
+    return readRobot(new Robot(), json, SHEET);
   }
 
   /** The texts in order (absent as null); a button key only when that button is there. */
-  toJson(): JsonRecord {
-    const json = writeTexts(this, HEAD_KEYS);
-    for (const key of BUTTON_FIELDS) {
-      const button = this[key];
-      if (button) json[key] = button.toJson();
-    }
-    return { ...json, ...writeTexts(this, TAIL_KEYS) };
+  override toJson(): JsonRecord {
+    return writeRobot(this, SHEET);
   }
 }

@@ -1,7 +1,7 @@
 import { NetUtil } from '../../comm/net_util';
 import { Bloc, Equatable } from '../../platform/bloc';
 import { asList, asRecord } from '../../platform/json';
-import { RobotModel } from '../robot_assistant/robot_model';
+import { Robot, type RobotModel } from '../robot_assistant/robot_model';
 import { tip } from '../kit/tip';
 import { ROBOT_LIST_PATH } from '../kit/robot_paths';
 
@@ -76,7 +76,7 @@ export class RobotListBloc extends Bloc<RobotListEvent, RobotListState> {
     const answer = await NetUtil.post(ROBOT_LIST_PATH, { params: new Map([['p', event.page]]) });
     const items = asList(answer, 'data');
     if (items.length === 0) tip.showTip({ msg: '已全部加载' });
-    const robots = items.map((item, i) => RobotModel.fromJson(asRecord(item, `data[${i}]`)));
+    const robots = items.map((item, i) => Robot.fromJson(asRecord(item, `data[${i}]`)));
     this.robots.push(...robots);
     // The last robot the server marks wins; without any, the first one.
     for (const robot of this.robots) if (robot.is_check === '1') this.selected = robot;

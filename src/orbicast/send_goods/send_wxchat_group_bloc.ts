@@ -3,7 +3,7 @@ import { Bloc, Equatable } from '../../platform/bloc';
 import { isRecord } from '../../platform/json';
 import { readWxChatGroups, type Group } from '../group/wx_chat_group';
 import { tip } from '../kit/tip';
-import { RobotModel } from '../robot_assistant/robot_model';
+import { Robot, type RobotModel } from '../robot_assistant/robot_model';
 import { ROBOT_LIST_PATH } from '../kit/robot_paths';
 import { GROUP_INDEX_PATH } from '../group/wx_chat_group_index_provider';
 
@@ -142,7 +142,7 @@ export class SendWxchatGroupBloc extends Bloc<SendWxchatGroupEvent, SendWxchatGr
       const robotList = await NetUtil.post(ROBOT_LIST_PATH, { params: new Map([['l_id', robotId]]) });
       if (!Array.isArray(robotList)) return;
       for (const item of robotList) {
-        if (isRecord(item) && item.id === robotId) this.robots.push(RobotModel.fromJson(item));
+        if (isRecord(item) && item.id === robotId) this.robots.push(Robot.fromJson(item));
       }
       const groupList = await NetUtil.post(GROUP_INDEX_PATH);
       if (!Array.isArray(groupList)) return;

@@ -2,7 +2,7 @@ import { logger } from '../../comm/logger';
 import { NetUtil, isFailureResult } from '../../comm/net_util';
 import { ChangeNotifier } from '../../platform/change_notifier';
 import { asList, asRecord } from '../../platform/json';
-import { RobotModel } from '../robot_assistant/robot_model';
+import { Robot, type RobotModel } from '../robot_assistant/robot_model';
 import { ROBOT_LIST_PATH } from '../kit/robot_paths';
 import { sameIds } from '../kit/same_ids';
 
@@ -49,7 +49,7 @@ export class RobotProvider extends ChangeNotifier {
       const data = await NetUtil.post(ROBOT_LIST_PATH, { params: new Map([['p', String(page)]]) });
       if (call !== this.latest) throw new SupersededLoad();
       if (isFailureResult(data)) throw new Error(`robot_list page ${page} failed`);
-      const batch = asList(data, 'data').map((item, i) => RobotModel.fromJson(asRecord(item, `data[${i}]`)));
+      const batch = asList(data, 'data').map((item, i) => Robot.fromJson(asRecord(item, `data[${i}]`)));
       // A server that answers the same page again would never end the list.
       if (batch.length === 0 || sameIds(batch, previous)) break;
       robots.push(...batch);

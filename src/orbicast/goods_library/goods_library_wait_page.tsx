@@ -1,11 +1,12 @@
 import { useRef, useState } from 'react';
 import { BlocProvider, useBlocOf } from '../../comm/base_bloc';
+import { usePrefetchWhenReady } from '../../comm/lazy_view';
 import { logger } from '../../comm/logger';
 import { NativeUtil } from '../../comm/native_util';
 import { showDialog, useNavigator } from '../../platform/router';
 import { showToast } from '../../platform/toast';
+import { DeleteAlert } from '../kit/lazy_dialogs';
 import { GoodsChoice } from './goods_choice';
-import { GoodsDeleteAlert } from './goods_delete_alert';
 import { GoodsLibraryEventType } from './goods_library_event_type';
 import { GoodsLibraryItem } from './goods_library_item';
 import type { GoodsLibraryItemModel } from './goods_library_item_model';
@@ -15,6 +16,9 @@ import { GoodsListView } from './goods_list_view';
 import { GoodsSelectBar } from './goods_select_bar';
 import { useGoodsList, type GoodsListProps } from './use_goods_list';
 import './goods_library.css';
+
+/** What the list can open: fetched once its first rows stand and the browser is idle. */
+const LIST_CODE = [DeleteAlert.preload];
 
 export interface GoodsLibraryWaitPageProps extends GoodsListProps {
   /** "0" queued goods, "1" sent goods. */
@@ -57,6 +61,7 @@ export function GoodsLibraryWaitPageContainer(props: GoodsLibraryWaitPageProps) 
     subscribe: ({ refresh }) => [bloc.outDelete.subscribe(() => refresh())],
   });
   const { rows, selectMode } = list;
+  usePrefetchWhenReady(LIST_CODE, rows !== undefined);
 
   const onSelected = (position: number, row: GoodsLibraryItemModel, value: boolean) => {
     logger.log.d(`商品 ${position} ${String(value)}`);
@@ -85,7 +90,14 @@ export function GoodsLibraryWaitPageContainer(props: GoodsLibraryWaitPageProps) 
     }
     if (type !== 'delete') return;
     const picked = choice.current.goods();
-    const yes = await showDialog<boolean>(navigator, () => <GoodsDeleteAlert count={picked.length} />);
+    const yes = await showDialog<boolean>(navigator, () => (
+      <DeleteAlert
+        title="删除"
+        message={`确定移除选中的${picked.length}个商品？`}
+        confirm="确定"
+        messageClassName="orb-goods-dialog-text"
+      />
+    ));
     if (yes !== true) return;
     bloc.request.add({ action: 'delete', ids: picked.map((row) => row.id ?? '').join(',') });
   };

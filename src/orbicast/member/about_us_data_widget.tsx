@@ -1,5 +1,6 @@
 import { colorOr } from '../../comm/color';
 import { CachedImage, isPictureAddress } from '../../platform/cached_image';
+import { ColoredButton } from '../kit/colored_button';
 import type { AboutUsCommissionModel } from './about_us_model';
 
 interface AboutUsDataWidgetProps {
@@ -48,17 +49,14 @@ export function AboutUsDataWidget({ data, onRecords, onTopUp }: AboutUsDataWidge
         <span className="orb-member-card-figure" style={{ color: colorOr(data.str_color3, '#ffffff') }}>
           {data.str3 ?? ''}
         </span>
-        <button
-          type="button"
+        <ColoredButton
           className="orb-member-card-topup"
-          style={{
-            color: colorOr(data.str_color4, '#f5222d'),
-            background: colorOr(data.str_bjcolor4, '#ffffff'),
-          }}
+          color={[data.str_color4, '#f5222d']}
+          background={[data.str_bjcolor4, '#ffffff']}
           onClick={onTopUp}
         >
           {data.str4 ?? ''}
-        </button>
+        </ColoredButton>
       </div>
     </div>
   );

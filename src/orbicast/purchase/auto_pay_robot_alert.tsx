@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { BlocProvider, useBlocOf } from '../../comm/base_bloc';
 import { logger } from '../../comm/logger';
-import { CachedImage } from '../../platform/cached_image';
 import { useMountOnce } from '../../platform/mount_once';
 import { showToast } from '../../platform/toast';
 import { useStream } from '../../platform/use_stream';
@@ -14,7 +13,7 @@ import type {
   CreateRobotPriceModel,
 } from './create_robot_model';
 import { blurInput, OptionGrid, OptionTip } from './option_grid';
-import { PriceSummary } from './price_summary';
+import { PurchaseBody } from './purchase_body';
 import './purchase.css';
 
 const TYPE = 'auto_renew';
@@ -92,45 +91,32 @@ function AutoPayRobotAlertContainer({ robotId }: { robotId: string | undefined }
   return (
     <div className="orb-buy-box orb-buy-box-auto" data-testid="auto-pay-alert" onClick={blurInput}>
       {options && (
-        <>
-          <div className="orb-buy-bg">
-            <CachedImage src={options.bjimg} width="100%" height="100%" fit="cover" fallback={<span />} />
-          </div>
-          <div className="orb-buy-content">
-            <div className="orb-buy-scroll">
-              {options.list && (
-                <>
-                  <div className="orb-buy-heading">请选择续费时长</div>
-                  <OptionGrid
-                    list={options.list}
-                    selected={selected}
-                    typed={typed}
-                    onSelect={(i) => {
-                      select(i);
-                      _calcPrice();
-                    }}
-                    onFieldFocus={select}
-                    onType={(text) => {
-                      choice.current.typed = text;
-                    }}
-                    onTypedDone={(text) => {
-                      choice.current.typed = text;
-                      setTyped(text);
-                      _calcPrice();
-                    }}
-                  />
-                  <OptionTip option={option} />
-                </>
-              )}
-            </div>
-            <div className="orb-buy-bottom">
-              <PriceSummary price={price} />
-              <button type="button" className="orb-buy-button" onClick={renew}>
-                自动续费
-              </button>
-            </div>
-          </div>
-        </>
+        <PurchaseBody background={options.bjimg} price={price} action="自动续费" onAction={renew}>
+          {options.list && (
+            <>
+              <div className="orb-buy-heading">请选择续费时长</div>
+              <OptionGrid
+                list={options.list}
+                selected={selected}
+                typed={typed}
+                onSelect={(i) => {
+                  select(i);
+                  _calcPrice();
+                }}
+                onFieldFocus={select}
+                onType={(text) => {
+                  choice.current.typed = text;
+                }}
+                onTypedDone={(text) => {
+                  choice.current.typed = text;
+                  setTyped(text);
+                  _calcPrice();
+                }}
+              />
+              <OptionTip option={option} />
+            </>
+          )}
+        </PurchaseBody>
       )}
     </div>
   );

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { BlocProvider, useBlocOf } from '../../comm/base_bloc';
 import { laterView } from '../../platform/later';
 import { logger } from '../../comm/logger';
-import { CachedImage } from '../../platform/cached_image';
 import { useMountOnce } from '../../platform/mount_once';
 import { pageRoute, showDialog, useNavigator, type Navigator } from '../../platform/router';
 import { showToast } from '../../platform/toast';
@@ -19,7 +18,7 @@ import { IosSwitch } from './ios_switch';
 import { blurInput, OptionGrid, OptionTip } from './option_grid';
 import { PayTypeAlert } from './pay_type_alert';
 import type { PayTypeModel } from './pay_type_model';
-import { PriceSummary } from './price_summary';
+import { PurchaseBody } from './purchase_body';
 import './purchase.css';
 
 // The picker of the robot an upgrade is for, fetched when it first opens.
@@ -248,83 +247,70 @@ function CreateRobotAlertContainer({ isXufei, robotId, isAutoPay, isUpdate }: Cr
   return (
     <div className="orb-buy-box" data-testid="create-robot-alert" data-mode={mode} onClick={blurInput}>
       {options && (
-        <>
-          <div className="orb-buy-bg">
-            <CachedImage src={options.bjimg} width="100%" height="100%" fit="cover" fallback={<span />} />
-          </div>
-          <div className="orb-buy-content">
-            <div className="orb-buy-scroll">
-              {options.list && (
-                <>
-                  {showRobotRow && (
-                    <button type="button" className="orb-buy-robot-row" onClick={() => void pickRobot()}>
-                      <span className="orb-buy-heading">请选择发单助手</span>
-                      <span className="orb-buy-robot-name">
-                        {choice.robot ? (choice.robot.nickname ?? '') : '请选择发单助手'}
-                      </span>
-                      <span className="orb-buy-robot-name">&gt;</span>
-                    </button>
-                  )}
-                  <div className="orb-buy-heading">请选择群聊个数</div>
-                  <OptionGrid
-                    list={options.list}
-                    selected={choice.selected}
-                    typed={choice.typed}
-                    onSelect={(i) => _calcPrice(update({ selected: i }))}
-                    onFieldFocus={(i) => {
-                      if (getChoice().selected !== i) update({ selected: i });
-                    }}
-                    onType={(text) => {
-                      typed.current = text;
-                    }}
-                    onTypedDone={(text) => {
-                      typed.current = text;
-                      _calcPrice(update({ typed: text }));
-                    }}
-                  />
-                  <OptionTip option={option} />
-                  {mode !== 'update' && (
-                    <div className="orb-buy-counters">
-                      {option && (
-                        <Counter
-                          label="时限"
-                          value={choice.duration}
-                          unit={option.unit ?? ''}
-                          onStep={(delta) => step('duration', delta)}
-                        />
-                      )}
-                      {option && !isXufei && (
-                        <Counter
-                          label="助手"
-                          value={choice.robots}
-                          unit="个"
-                          onStep={(delta) => step('robots', delta)}
-                        />
-                      )}
-                    </div>
-                  )}
-                  {mode !== 'update' && (
-                    <div className="orb-buy-auto">
-                      <span className="orb-buy-auto-label">开通自动续费</span>
-                      <span className="orb-buy-auto-note">(可随时取消)</span>
-                      <IosSwitch
-                        on={choice.autoPay}
-                        label="开通自动续费"
-                        onChange={(on) => update({ autoPay: on })}
-                      />
-                    </div>
-                  )}
-                </>
+        <PurchaseBody background={options.bjimg} price={price} action="立即购买" onAction={buy}>
+          {options.list && (
+            <>
+              {showRobotRow && (
+                <button type="button" className="orb-buy-robot-row" onClick={() => void pickRobot()}>
+                  <span className="orb-buy-heading">请选择发单助手</span>
+                  <span className="orb-buy-robot-name">
+                    {choice.robot ? (choice.robot.nickname ?? '') : '请选择发单助手'}
+                  </span>
+                  <span className="orb-buy-robot-name">&gt;</span>
+                </button>
               )}
-            </div>
-            <div className="orb-buy-bottom">
-              <PriceSummary price={price} />
-              <button type="button" className="orb-buy-button" onClick={buy}>
-                立即购买
-              </button>
-            </div>
-          </div>
-        </>
+              <div className="orb-buy-heading">请选择群聊个数</div>
+              <OptionGrid
+                list={options.list}
+                selected={choice.selected}
+                typed={choice.typed}
+                onSelect={(i) => _calcPrice(update({ selected: i }))}
+                onFieldFocus={(i) => {
+                  if (getChoice().selected !== i) update({ selected: i });
+                }}
+                onType={(text) => {
+                  typed.current = text;
+                }}
+                onTypedDone={(text) => {
+                  typed.current = text;
+                  _calcPrice(update({ typed: text }));
+                }}
+              />
+              <OptionTip option={option} />
+              {mode !== 'update' && (
+                <div className="orb-buy-counters">
+                  {option && (
+                    <Counter
+                      label="时限"
+                      value={choice.duration}
+                      unit={option.unit ?? ''}
+                      onStep={(delta) => step('duration', delta)}
+                    />
+                  )}
+                  {option && !isXufei && (
+                    <Counter
+                      label="助手"
+                      value={choice.robots}
+                      unit="个"
+                      onStep={(delta) => step('robots', delta)}
+                    />
+                  )}
+                </div>
+              )}
+              {mode !== 'update' && (
+                <div className="orb-buy-auto">
+                  <span className="orb-buy-auto-label">开通自动续费</span>
+                  <span className="orb-buy-auto-note">(可随时取消)</span>
+                  <IosSwitch
+                    on={choice.autoPay}
+                    label="开通自动续费"
+                    onChange={(on) => update({ autoPay: on })}
+                  />
+                </div>
+              )}
+            </>
+          )}
+        </PurchaseBody>
       )}
     </div>
   );

@@ -12,6 +12,7 @@ import { useMountOnce } from '../../platform/mount_once';
 import { showDialog, useNavigator, useRoute } from '../../platform/router';
 import { loadToast } from '../../platform/toast';
 import { AppTab, TabSteamType } from '../kit/app_tab_controller';
+import { ColoredButton } from '../kit/colored_button';
 import { DeleteAlert, EditAlert, MessageAlert } from '../kit/lazy_dialogs';
 import { PullToRefresh } from '../kit/pull_to_refresh';
 import { RobotEmptyWidget } from '../kit/robot_empty_widget';
@@ -300,17 +301,14 @@ export function RobotAssistantHeader({ top, onBuy }: { top: RobotAssistantTopMod
         <div className="orb-robots-header-title">发单助手列表</div>
         <div className="orb-robots-header-line">{top.str ?? ''}</div>
       </div>
-      <button
-        type="button"
+      <ColoredButton
         className="orb-robots-buy"
-        style={{
-          color: colorOr(top.btn_str_color, '#ff5a5f'),
-          background: colorOr(top.btn_bjcolor, '#ffffff'),
-        }}
+        color={[top.btn_str_color, '#ff5a5f']}
+        background={[top.btn_bjcolor, '#ffffff']}
         onClick={onBuy}
       >
         {top.btn_str ?? ''}
-      </button>
+      </ColoredButton>
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import type { JsonRecord } from '../../platform/json';
 import { readTexts, writeTexts, type TextFields } from '../kit/text_record';
 
-export const BUTTON_KEYS = ['str', 'bjcolor', 'bordercolor', 'color', 'type', 'is_use'] as const;
+const BUTTON_KEYS = ['str', 'bjcolor', 'bordercolor', 'color', 'type', 'is_use'] as const;
 type ButtonKey = (typeof BUTTON_KEYS)[number];
 
 /** One button of a robot as the server draws it; `type` is the action word a tap runs. */

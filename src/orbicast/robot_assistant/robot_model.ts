@@ -1,8 +1,8 @@
 import type { JsonRecord } from '../../platform/json';
-import { nestedJson, readNested, readTexts, writeTexts } from '../kit/text_record';
+import { nestedJson, readNested, readTexts, writeTexts, type TextFields } from '../kit/text_record';
 import { RobotBtn } from './robot_btn';
 
-const TEXT_KEYS = [
+const HEAD_KEYS = [
   'id',
   'is_enabled',
   'login_status',
@@ -12,14 +12,61 @@ const TEXT_KEYS = [
   'wechatrobot',
   'type',
   'str',
-  'end_str',
-  'wx_str',
-  'auto_str',
-  'auto_strcolor',
 ] as const;
+const LINE_KEYS = ['end_str', 'wx_str', 'auto_str', 'auto_strcolor'] as const;
+const MARK_KEYS = ['is_check', 'use_str'] as const;
+type ButtonField = 'copy_btn' | 'login_btn' | 'use_btn' | 'xufei_btn';
+type TextKey = (typeof HEAD_KEYS)[number] | (typeof LINE_KEYS)[number] | (typeof MARK_KEYS)[number];
 
-/** One robot of a robot list that shows actions: its lines and its four server-chosen buttons. */
-export class RobotModel {
+/**
+ * What one reading of a robot list element takes: its buttons and the texts after them. The keys
+ * a reading does not name are passed over, whatever they hold, so a robot sheet is not failed by a
+ * copy button it never draws, nor a list row by selection marks it never shows.
+ */
+interface RobotReading {
+  readonly buttons: readonly ButtonField[];
+  readonly tail: readonly TextKey[];
+  /** An absent button is written as null; otherwise its key is left out. */
+  readonly writesAbsentButtons: boolean;
+}
+
+/** The rows of the robot list page, the robot picker and the automatic renewal page. */
+const ROW: RobotReading = {
+  buttons: ['copy_btn', 'login_btn', 'use_btn', 'xufei_btn'],
+  tail: LINE_KEYS,
+  writesAbsentButtons: true,
+};
+
+/** The robot sheets, the send-to-group sheet and the settings pages: the selection marks, no copy button. */
+const SHEET: RobotReading = {
+  buttons: ['login_btn', 'use_btn', 'xufei_btn'],
+  tail: [...LINE_KEYS, ...MARK_KEYS],
+  writesAbsentButtons: false,
+};
+
+/** A wrong kind in a key the reading takes (a number for a text, a list for a button) fails it. */
+function readRobot<R extends RobotModel>(robot: R, json: JsonRecord, reading: RobotReading): R {
+  Object.assign(robot, readTexts(json, HEAD_KEYS));
+  for (const key of reading.buttons) robot[key] = readNested(json, key, RobotBtn.fromJson);
+  return Object.assign(robot, readTexts(json, reading.tail));
+}
+
+/** The texts in order, absent ones as null, the buttons between `str` and `end_str`. */
+function writeRobot(robot: RobotModel, reading: RobotReading): JsonRecord {
+  const json = writeTexts(robot, HEAD_KEYS);
+  for (const key of reading.buttons) {
+    const button = robot[key];
+    if (button || reading.writesAbsentButtons) json[key] = nestedJson(button);
+  }
+  return { ...json, ...writeTexts(robot, reading.tail) };
+}
+
+/**
+ * One order-posting robot as an element of the robot list describes it: its lines and its
+ * server-chosen buttons, the server's texts unchanged. Read as a row of the pages that show a
+ * robot's actions (`RobotModel.fromJson`) or as a robot of the sheets and settings (`Robot`).
+ */
+export class RobotModel implements TextFields<TextKey> {
   id?: string;
   is_enabled?: string;
   login_status?: string;
@@ -28,6 +75,7 @@ export class RobotModel {
   head_img?: string;
   nickname?: string;
   wechatrobot?: string;
+  /** Status word: "on_line", "under_line", "over_time" or another. */
   type?: string;
   str?: string;
   copy_btn?: RobotBtn;
@@ -38,38 +86,29 @@ export class RobotModel {
   wx_str?: string;
   auto_str?: string;
   auto_strcolor?: string;
+  /** "1" marks the robot currently selected. */
+  is_check?: string;
+  use_str?: string;
 
-  /** A wrong kind anywhere (a number for a text, a list for a button) fails the whole read. */
+  /** A row: the four buttons and the lines; the selection marks are not read. */
   static fromJson(json: JsonRecord): RobotModel {
-    const model = Object.assign(new RobotModel(), readTexts(json, TEXT_KEYS));
-    model.copy_btn = readNested(json, 'copy_btn', RobotBtn.fromJson);
-    model.login_btn = readNested(json, 'login_btn', RobotBtn.fromJson);
-    model.use_btn = readNested(json, 'use_btn', RobotBtn.fromJson);
-    model.xufei_btn = readNested(json, 'xufei_btn', RobotBtn.fromJson);
-    return model;
+    return readRobot(new RobotModel(), json, ROW);
   }
 
-  /** All seventeen keys in the server's order, absent ones as null. */
+  /** All seventeen keys of a row in the server's order, absent ones as null. */
   toJson(): JsonRecord {
-    const texts = writeTexts(this, TEXT_KEYS);
-    return {
-      id: texts.id,
-      is_enabled: texts.is_enabled,
-      login_status: texts.login_status,
-      xufei: texts.xufei,
-      head_img: texts.head_img,
-      nickname: texts.nickname,
-      wechatrobot: texts.wechatrobot,
-      type: texts.type,
-      str: texts.str,
-      copy_btn: nestedJson(this.copy_btn),
-      login_btn: nestedJson(this.login_btn),
-      use_btn: nestedJson(this.use_btn),
-      xufei_btn: nestedJson(this.xufei_btn),
-      end_str: texts.end_str,
-      wx_str: texts.wx_str,
-      auto_str: texts.auto_str,
-      auto_strcolor: texts.auto_strcolor,
-    };
+    return writeRobot(this, ROW);
+  }
+}
+
+/** A robot as the sheets and settings read it: the selection marks, no copy button. */
+export class Robot extends RobotModel {
+  static override fromJson(json: JsonRecord): Robot {
+    return readRobot(new Robot(), json, SHEET);
+  }
+
+  /** The texts in order (absent as null); a button key only when that button is there. */
+  override toJson(): JsonRecord {
+    return writeRobot(this, SHEET);
   }
 }

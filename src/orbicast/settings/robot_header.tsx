@@ -1,5 +1,6 @@
 import { colorOr } from '../../comm/color';
 import { CachedImage, isPictureAddress } from '../../platform/cached_image';
+import { ColoredButton } from '../kit/colored_button';
 import type { SettingsHeader } from './settings_record';
 
 /** The robot card at the top of a settings page: picture, name, online state, status line, switch button. */
@@ -27,17 +28,14 @@ export function RobotHeader({ header, onSwitch }: { header: SettingsHeader; onSw
           {header.str ?? ''}
         </div>
       </div>
-      <button
-        type="button"
+      <ColoredButton
         className="orb-set-header-switch"
-        style={{
-          background: colorOr(header.btn_bjcolor, '#ffffff'),
-          color: colorOr(header.btn_strcolor, '#f44336'),
-        }}
+        color={[header.btn_strcolor, '#f44336']}
+        background={[header.btn_bjcolor, '#ffffff']}
         onClick={onSwitch}
       >
         {header.btn_str ?? '切换助手'}
-      </button>
+      </ColoredButton>
     </div>
   );
 }

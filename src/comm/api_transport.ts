@@ -2,7 +2,6 @@ import { httpAddress } from '../platform/http_address';
 import { parseJson, textForm } from '../platform/json';
 import { Configuration, requestTimeoutMs } from './configuration';
 import {
-  answerText,
   dropEarlyReads,
   earlyStart,
   hasEarlyRead,
@@ -285,15 +284,7 @@ export function adoptEarlyStart(): void {
   if (!early) return;
   dropReadsOfOtherTokens();
   const token = takeEarlyToken();
-  if (token) {
-    earlyToken = token.then((answer) => {
-      const text = answerText(answer, 'token');
-      if (text === undefined) throw noToken('not a text');
-      return text;
-    });
-    earlyToken.catch(() => undefined);
-    NativeUtil.adoptToken(token);
-  }
+  if (token) earlyToken = NativeUtil.adoptToken(token);
   apiClient().catch(() => undefined);
   reportUnusedEarlyReads(early.startedAt);
 }

@@ -75,7 +75,17 @@ export class NativeUtil {
    * Calls the host and waits (at most `timeoutMs` when given); a failed or unanswered call becomes
    * the failure map {"Failed": message}.
    */
-  static async _invokeChannel(method: string, params?: unknown, timeoutMs?: number): Promise<HostAnswer> {
+  static _invokeChannel(method: string, params?: unknown, timeoutMs?: number): Promise<HostAnswer> {
+    return NativeUtil._ask(method, params, timeoutMs, failureMap);
+  }
+
+  /** Calls the host; a failed or unanswered call is answered by `failed` (or fails with what it throws). */
+  private static async _ask(
+    method: string,
+    params: unknown,
+    timeoutMs: number | undefined,
+    failed: (error: unknown) => unknown,
+  ): Promise<HostAnswer> {
     let answer: unknown;
     try {
       answer = await NativeUtil.instance.channel.invokeMethod(
@@ -84,7 +94,7 @@ export class NativeUtil {
         timeoutMs === undefined ? {} : { timeoutMs },
       );
     } catch (error) {
-      answer = failureMap(error);
+      answer = failed(error);
     }
     const map = toMap(answer);
     if (!map) throw new HostAnswerError(method);
@@ -104,18 +114,15 @@ export class NativeUtil {
    * be signed for nobody on its account.
    */
   static async getToken(): Promise<string> {
-    let answer: unknown;
-    try {
-      answer = await NativeUtil.instance.channel.invokeMethod('getToken', null, {
-        timeoutMs: Configuration.hostAnswerTimeoutMs,
-      });
-    } catch (error) {
-      throw noToken(error instanceof Error ? error.message : undefined);
-    }
-    const map = toMap(answer);
-    if (!map) throw new HostAnswerError('getToken');
-    // The token answer is never written anywhere.
-    return NativeUtil.tokenOf(map);
+    const answer = await NativeUtil._ask(
+      'getToken',
+      undefined,
+      Configuration.hostAnswerTimeoutMs,
+      (error) => {
+        throw noToken(error instanceof Error ? error.message : undefined);
+      },
+    );
+    return NativeUtil.tokenOf(answer);
   }
 
   /**
@@ -132,16 +139,18 @@ export class NativeUtil {
   }
 
   /**
-   * Takes the token of an answer already asked for, as `getToken` takes its own. A failed call or an
-   * answer without a text token is ignored here: the next request asks the host and reports it.
+   * Takes the token of an answer already asked for, as `getToken` takes its own, and resolves to it.
+   * A failed call or an answer without a text token rejects (handled here): the next request asks
+   * the host and reports it.
    */
-  static adoptToken(answer: Promise<unknown>): void {
-    answer
-      .then((value) => {
-        const map = toMap(value);
-        if (map) NativeUtil.tokenOf(map);
-      })
-      .catch(() => undefined);
+  static adoptToken(answer: Promise<unknown>): Promise<string> {
+    const token = answer.then((value) => {
+      const map = toMap(value);
+      if (!map) throw noToken('not a map');
+      return NativeUtil.tokenOf(map);
+    });
+    token.catch(() => undefined);
+    return token;
   }
 
   private static tokenOf(answer: HostAnswer): string {

@@ -231,11 +231,8 @@ export class NetUtil {
     // A money request reads any reply that is not the server's own as an unknown outcome; any
     // other request fails on a status other than 200, and its operation on a body that is no
     // envelope.
-    if (!onUnknown && response.status !== 200) {
-      logger.log.e(response.statusText || String(response.status));
-      return FAILURE_RESULT;
-    }
-    const envelope = onUnknown ? serverEnvelope(response) : decodeEnvelope(response.data);
+    const envelope =
+      onUnknown || response.status !== 200 ? serverEnvelope(response) : decodeEnvelope(response.data);
     if (!envelope) {
       onUnknown?.();
       return FAILURE_RESULT;

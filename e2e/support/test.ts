@@ -1,5 +1,6 @@
 import { test as base, type Page } from '@playwright/test';
 import { resetFixture } from './fixture';
+import { UNUSED_FIRST_READ } from '../../src/comm/first_requests';
 
 export { expect } from '@playwright/test';
 export type { APIRequestContext, Frame, FrameLocator, Locator, Page } from '@playwright/test';
@@ -24,9 +25,6 @@ export interface PageErrors {
    */
   allow(pattern: RegExp): void;
 }
-
-/** What the module's error line about a declared first read that nobody took starts with. */
-export const UNUSED_FIRST_READ = 'unused first read';
 
 function watch(page: Page, seen: PageError[]): void {
   // Chromium reports both uncaught errors and unhandled rejections here, for every frame of the page.

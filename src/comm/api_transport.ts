@@ -15,6 +15,7 @@ import {
   firstRequestKey,
   FirstRequests,
   pathOfKey,
+  UNUSED_FIRST_READ,
   requestKey,
   type FirstRequest,
 } from './first_requests';
@@ -209,9 +210,6 @@ async function answerForToken(
   }
   return signAndSend(path, params ?? new Map(), multipart, 'POST', given);
 }
-
-/** What an error line about a declared read that no request took starts with. */
-export const UNUSED_FIRST_READ = 'unused first read';
 
 /**
  * A declared read that expired unused was sent for nothing, and its page asked again: a declaration

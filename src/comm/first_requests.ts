@@ -45,6 +45,9 @@ export interface SentRead<R> {
 /** How the transport sends a declared read for the page container `owner` (when one opened it). */
 export type SendFirst<R> = (request: FirstRequest, owner: string | undefined) => SentRead<R>;
 
+/** What an error line about a declared read that no request took starts with. */
+export const UNUSED_FIRST_READ = 'unused first read';
+
 /**
  * How long a declared answer waits for its page, from the opening of the route. A page whose code
  * took longer asks the server itself; nothing older is handed to a request made later.

@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defaultClientConditions, defineConfig, loadEnv } from 'vite';
-import { buildDirs } from './scripts/build_dirs.js';
+import { buildDirs, hasE2eHooks } from './scripts/build_dirs.js';
 import { compileHints } from './scripts/compile_hints.js';
 import { inlineStart } from './scripts/inline_start.js';
 import { routeCommonGroup } from './scripts/route_common.js';
@@ -47,7 +47,8 @@ const NO_STYLES = '\0no-styles';
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), ''), ...process.env };
   const appKey = env.APP_KEY ?? '';
-  const e2eHooks = env.E2E_HOOKS === '1';
+  // Read as the dev host's configuration and the servers read it, so the folders cannot drift apart.
+  const e2eHooks = hasE2eHooks(process.cwd(), process.env, mode);
   return {
     // Relative asset addresses: a WebView may load the module from a file or any sub-path.
     base: './',

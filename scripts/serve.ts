@@ -230,12 +230,12 @@ export async function startServer({
 }
 
 /**
- * The folders a build of this project with the environment `env` writes: what `npm start` and this
- * server run directly serve, so a server started for the browser tests (`E2E_HOOKS=1`) serves their
- * build and any other serves the shipped one.
+ * The folders a build of this project in this environment writes: what `npm start` and this server
+ * run directly serve, so a server started for the browser tests (`E2E_HOOKS=1`) serves their build
+ * and any other serves the shipped one.
  */
-export function builtDirs(env: Readonly<Record<string, string | undefined>> = process.env): BuildDirs {
-  return buildDirs(projectRoot, hasE2eHooks(projectRoot, env));
+export function builtDirs(): BuildDirs {
+  return buildDirs(projectRoot, hasE2eHooks(projectRoot));
 }
 
 /** PORT from the environment: a whole number 0 to 65535; 0 picks a free port. */

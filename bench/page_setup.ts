@@ -7,6 +7,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
+import type { BenchRoute } from './routes';
 
 export const NETWORK = {
   offline: false,
@@ -67,6 +68,20 @@ export function consoleLine(page: Page, line: string, ms: number): Promise<void>
 /** Resolves when the page writes its first-content line; rejects after `ms`. */
 export function firstContentShown(page: Page, ms: number): Promise<void> {
   return consoleLine(page, FIRST_CONTENT_LINE, ms);
+}
+
+/** The module's page for `route`, its parameters in the hash as the host passes them. */
+export function moduleUrl(origin: string, route: BenchRoute): string {
+  const query = new URLSearchParams(route.params ?? {}).toString();
+  return `${origin}/module/index.html#/${route.name}${query ? `?${query}` : ''}`;
+}
+
+/**
+ * Opens `url` and resolves once its first content stands. The watch listens before the navigation
+ * and both are awaited together, so a failed navigation leaves no wait behind.
+ */
+export async function openFirstScreen(page: Page, url: string, ms = 60_000): Promise<void> {
+  await Promise.all([firstContentShown(page, ms), page.goto(url, { waitUntil: 'commit' })]);
 }
 
 /** A native host's bridge, answering the settings and the token the way a host would. */

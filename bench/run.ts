@@ -16,9 +16,10 @@ import { readAppKey } from '../scripts/app_key';
 import { startServer } from '../scripts/serve';
 import {
   bridgeScript,
-  firstContentShown,
   localCertificate,
   median,
+  moduleUrl,
+  openFirstScreen,
   tableLine,
   throttledPage,
   watchScript,
@@ -93,8 +94,7 @@ async function visit(
       );
     });
   }
-  // Listening before the navigation; awaited together, so a failed navigation leaves no wait behind.
-  await Promise.all([firstContentShown(page, 60_000), page.goto(url, { waitUntil: 'commit' })]);
+  await openFirstScreen(page, url);
   const ms = await page.evaluate(() => (window as { __firstContent?: number }).__firstContent ?? NaN);
   // What the first screen needed: the scripts asked for before it stood. What a page fetches once it
   // shows (the next dialog's code while idle, the frame's other tabs) is not its first visit's cost.
@@ -136,11 +136,6 @@ function startUpFiles(output: Rolldown.RolldownOutput): Set<string> {
 /** The texts of a page's inline scripts (those without a `src`). */
 function inlineScripts(html: string): string[] {
   return [...html.matchAll(/<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi)].map((m) => m[1] ?? '');
-}
-
-function moduleUrl(origin: string, route: BenchRoute): string {
-  const query = new URLSearchParams(route.params ?? {}).toString();
-  return `${origin}/module/index.html#/${route.name}${query ? `?${query}` : ''}`;
 }
 
 function floorUrl(origin: string, route: BenchRoute): string {

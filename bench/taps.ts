@@ -10,8 +10,9 @@ import type { Browser, Page } from '@playwright/test';
 import {
   bridgeScript,
   consoleLine,
-  firstContentShown,
   median,
+  moduleUrl,
+  openFirstScreen,
   tableLine,
   throttledPage,
   watchScript,
@@ -133,11 +134,6 @@ export interface TapRow {
   secondCode: string[];
 }
 
-export function tapUrl(origin: string, tap: BenchTap): string {
-  const query = new URLSearchParams(tap.route.params ?? {}).toString();
-  return `${origin}/module/index.html#/${tap.route.name}${query ? `?${query}` : ''}`;
-}
-
 /** Measures each tap `runs` times, each run on a page of its own opened afresh. */
 export async function measureTaps(
   browser: Browser,
@@ -158,10 +154,7 @@ export async function measureTaps(
         TAP_WATCH_SCRIPT,
       ]);
       try {
-        await Promise.all([
-          firstContentShown(page, 60_000),
-          page.goto(tapUrl(origin, tap), { waitUntil: 'commit' }),
-        ]);
+        await openFirstScreen(page, moduleUrl(origin, tap.route));
         await page.waitForTimeout(TAP_AFTER_MS);
         const one = await openOnce(page, tap);
         await closeOnce(page, tap);

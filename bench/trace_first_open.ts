@@ -21,14 +21,15 @@ import { readAppKey } from '../scripts/app_key';
 import { startServer } from '../scripts/serve';
 import {
   bridgeScript,
-  firstContentShown,
   localCertificate,
   median,
+  moduleUrl,
+  openFirstScreen,
   throttledPage,
   watchScript,
 } from './page_setup';
-import { BENCH_TAPS, type BenchTap } from './routes';
-import { closeOnce, openOnce, TAP_AFTER_MS, TAP_SHOWN_LINE, TAP_WATCH_SCRIPT, tapUrl } from './taps';
+import { BENCH_TAPS } from './routes';
+import { closeOnce, openOnce, TAP_AFTER_MS, TAP_SHOWN_LINE, TAP_WATCH_SCRIPT } from './taps';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const PRELOAD = process.env.TRACE_PRELOAD !== '0';
@@ -230,13 +231,6 @@ async function startTrace(
   };
 }
 
-async function openScreen(page: Page, origin: string, tap: BenchTap): Promise<void> {
-  await Promise.all([
-    firstContentShown(page, 60_000),
-    page.goto(tapUrl(origin, tap), { waitUntil: 'commit' }),
-  ]);
-}
-
 const pad = (text: string, width: number) => text.padStart(width);
 
 function print(label: string, runs: Breakdown[]): void {
@@ -272,11 +266,12 @@ async function main(): Promise<void> {
   const server = await startServer({ port: 0, appKey: readAppKey(root), tls: localCertificate() });
   const origin = new URL(server.url).origin;
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
+  const url = moduleUrl(origin, tap.route);
   const scripts = [bridgeScript(`${origin}/api/`), watchScript(tap.route.ready), TAP_WATCH_SCRIPT];
   try {
     // What the first tap fetches today: the files a prefetch of its code would bring.
     const probe = await throttledPage(browser, scripts);
-    await openScreen(probe.page, origin, tap);
+    await openFirstScreen(probe.page, url);
     await probe.page.waitForTimeout(TAP_AFTER_MS);
     const files = (await openOnce(probe.page, tap)).code;
     await probe.context.close();
@@ -292,7 +287,7 @@ async function main(): Promise<void> {
     for (let run = 0; run < RUNS; run++) {
       const { context, page, cdp } = await throttledPage(browser, scripts);
       try {
-        await openScreen(page, origin, tap);
+        await openFirstScreen(page, url);
         if (PRELOAD) await preload(page, files);
         await page.waitForTimeout(TAP_AFTER_MS);
         const stop = await startTrace(cdp);

@@ -1,4 +1,5 @@
 import { logger } from '../comm/logger';
+import { PageFactory } from '../comm/page_factory';
 import { route } from '../comm/route';
 import { installSimpleBlocDelegate } from './home/simple_bloc_delegate';
 import {
@@ -14,7 +15,6 @@ import {
 // Each route's first screen comes as a chunk of its own, fetched when the route first opens together
 // with the reads that screen sends; what a screen opens from there (dialogs, sheets, second pages)
 // comes when it opens.
-const homeCode = () => import('./home/home_route');
 
 /** The order-posting package's routes, in the registry's order. */
 export const orbicastRoutes = [
@@ -23,13 +23,17 @@ export const orbicastRoutes = [
     page: 'App',
     // The tab list, and the home data of the tab the frame shows first as a rule.
     reads: () => [FOOT_NAV.with(), HOME_INDEX.with()],
-    // That first tab's code is fetched beside the frame's rather than after the tab list has come.
+    // That first tab's code is fetched beside the frame's rather than after the tab list has come,
+    // through the home route's own loader: a failed fetch is then asked for afresh when it opens.
     opens: () => {
-      homeCode().catch((error: unknown) => logger.log.e(`home code: ${String(error)}`));
+      PageFactory.pageCreater
+        .get('pub_fadan_index02')
+        ?.preload?.()
+        .catch((error: unknown) => logger.log.e(`home code: ${String(error)}`));
     },
   }),
   route('pub_fadan_index02', {
-    code: homeCode,
+    code: () => import('./home/home_route'),
     page: 'HomePage',
     reads: () => [HOME_INDEX.with()],
     // Every home page made (by the host or by the tab frame) sets the holders' error delegate.

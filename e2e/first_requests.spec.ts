@@ -7,6 +7,8 @@ import {
   moduleWindow,
   openDevhost,
   openRoute,
+  openRouteInDevhost,
+  pressBack,
 } from './support/devhost';
 import { journal, scopeHeaders, scriptAnswer } from './support/fixture';
 
@@ -131,15 +133,14 @@ for (const opened of ['by the host', 'by its address'] as const) {
     // The withdrawal page's own code is slow to come: the user leaves before it has drawn.
     const release = await holdScripts(page, ['pages']);
     if (opened === 'by the host') {
-      await openDevhost(page);
-      await openRoute(page, 'pub_kdx_tx');
+      await openRouteInDevhost(page, 'pub_kdx_tx');
     } else {
       await openDevhost(page, { start: 'pub_kdx_tx' });
     }
     await expect
       .poll(async () => (await journal(request)).map((e) => e.ctrl))
       .toEqual(expect.arrayContaining(WITHDRAW_READS));
-    await page.evaluate(() => window.devhost!.back());
+    await pressBack(page);
     await expect.poll(() => closedPage(page)).toBe(true);
     await switchUser(page, 'devtoken-0002');
     release();
@@ -159,10 +160,9 @@ test('a host that cannot give the token gets no request sent for nobody: the pag
   page,
   request,
 }) => {
-  await openDevhost(page, { notImplemented: ['getToken'] });
-  await openRoute(page, 'pub_kdx_tx');
-  await expect(moduleFrame(page).getByText('地址管理')).toBeVisible();
-  await expect(moduleFrame(page).getByRole('tab')).toHaveCount(0);
+  const frame = await openRouteInDevhost(page, 'pub_kdx_tx', {}, { notImplemented: ['getToken'] });
+  await expect(frame.getByText('地址管理')).toBeVisible();
+  await expect(frame.getByRole('tab')).toHaveCount(0);
   await expect.poll(async () => (await callsOf(page, 'getToken')).length).toBeGreaterThanOrEqual(2);
   // Neither the page's reads nor anything else went out without a token.
   expect(await journal(request)).toEqual([]);

@@ -2,7 +2,7 @@ import './support/module_constants';
 import { BENCH_ROUTES, FALLBACK_ROUTE } from '../bench/routes';
 import { FIRST_READS } from '../src/app/routes';
 import { FIRST_REQUEST_LIFETIME_MS } from '../src/comm/first_requests';
-import { moduleFrame, moduleWindow, openDevhost, openRoute } from './support/devhost';
+import { moduleWindow, openRouteInDevhost } from './support/devhost';
 import { journal, ownFields, type JournalEntry } from './support/fixture';
 import { expect, test } from './support/test';
 
@@ -30,9 +30,8 @@ for (const route of BENCH_ROUTES.filter((r) => r !== FALLBACK_ROUTE)) {
     expect(declared.length).toBeGreaterThan(0);
     // The page's clock, so that the reads' lifetime can be run through without waiting for it.
     await page.clock.install();
-    await openDevhost(page);
-    await openRoute(page, route.name, route.params ?? {});
-    await expect(moduleFrame(page).getByText(route.ready).first()).toBeVisible();
+    const frame = await openRouteInDevhost(page, route.name, route.params ?? {});
+    await expect(frame.getByText(route.ready).first()).toBeVisible();
     await page.clock.runFor(FIRST_REQUEST_LIFETIME_MS + 1_000);
     // The module has written what it had to say about its reads by now.
     await (await moduleWindow(page)).evaluate(() => new Promise((done) => requestAnimationFrame(done)));

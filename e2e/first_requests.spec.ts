@@ -9,6 +9,7 @@ import {
   openRoute,
   openRouteInDevhost,
   pressBack,
+  setHostToken,
 } from './support/devhost';
 import { journal, scopeHeaders, scriptAnswer } from './support/fixture';
 
@@ -118,11 +119,6 @@ test("opened by its address, a page's first reads leave from start-up, before th
   expect((await hostCalls(page)).filter((c) => c.method === 'getSetting')).toHaveLength(1);
 });
 
-/** Plays another user logging in on the host: its next getToken answers with `token`. */
-async function switchUser(page: Page, token: string): Promise<void> {
-  await page.evaluate((next) => (window.devhost!.settings.token = next), token);
-}
-
 const WITHDRAW_READS = ['withdraw_cate', 'img_list', 'withdraw_index'];
 
 for (const opened of ['by the host', 'by its address'] as const) {
@@ -142,7 +138,8 @@ for (const opened of ['by the host', 'by its address'] as const) {
       .toEqual(expect.arrayContaining(WITHDRAW_READS));
     await pressBack(page);
     await expect.poll(() => closedPage(page)).toBe(true);
-    await switchUser(page, 'devtoken-0002');
+    // Another user logs in on the host.
+    await setHostToken(page, 'devtoken-0002');
     release();
     await openRoute(page, 'pub_kdx_tx');
     await expect(moduleFrame(page).getByText('可提现KDX')).toBeVisible();

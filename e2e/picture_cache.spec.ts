@@ -7,6 +7,7 @@ import {
   openRoute,
   pressBack,
   screenshotModule,
+  setHostToken,
   type DevhostOptions,
 } from './support/devhost';
 import { CATEGORY_ROUTE, FOOD_CARD_PAGE, VIDEO_SET, buyFoodCard } from './support/equity_card';
@@ -262,7 +263,7 @@ test.describe('pictures of a bought card', () => {
     expect(await cachedPictures(win)).toContain(avatar);
 
     const switchTo = async (token: string) => {
-      await page.evaluate((t) => (window.devhost!.settings.token = t), token);
+      await setHostToken(page, token);
       await echo();
     };
     // The request does not wait for the cache to be emptied (a picture does): it empties alongside.

@@ -118,6 +118,11 @@ export function openRoute(page: Page, name: string, params: JsonMap = {}): Promi
   return page.evaluate(([n, p]) => window.devhost!.openPage(n, p), [name, params] as const);
 }
 
+/** Plays the host's user changing: its next getToken answers with `token` ('' for logged out). */
+export async function setHostToken(page: Page, token: string): Promise<void> {
+  await page.evaluate((next) => (window.devhost!.settings.token = next), token);
+}
+
 /** The system back gesture. */
 export function pressBack(page: Page): Promise<void> {
   return page.evaluate(() => window.devhost!.back());

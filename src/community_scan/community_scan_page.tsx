@@ -4,10 +4,7 @@ import { useNavigator } from '../platform/router';
 import { Body } from './community_scan_body';
 import { CommunityScanPageModel } from './community_scan_page_model';
 import './community_scan.css';
-import { GROUP_QR_PATH } from './community_scan_paths';
 import { GROUP_QR } from './reads';
-
-export { GROUP_QR_PATH };
 
 function BackArrow() {
   return (

@@ -13,10 +13,7 @@ import { TabController } from './widget/tab_controller';
 import { TabPager } from './widget/tab_pager';
 import { useFirstRead } from '../platform/first_read';
 import './membership_interests_page.css';
-import { CATE_PATH } from './equity_card_paths';
 import { CARD_CATE } from './reads';
-
-export { CATE_PATH };
 
 const colour = (hex: string) => cssColor(HexColor.fromHex(hex));
 const DARK = colour('#3C3C3C');

@@ -4,10 +4,7 @@ import { textForm } from '../platform/json';
 // Its import installs the records' readers and writers, which every record of the tree uses.
 import './generated/json/task_page_model_entity_helper';
 import { TaskPageModelEntity } from './model/task_page_model_entity';
-import { TASK_LIST_PATH } from './task_paths';
 import { TASK_LIST } from './reads';
-
-export { TASK_LIST_PATH };
 
 /**
  * Loads the whole task centre in one request. Resolves to the new tree, or to undefined when the

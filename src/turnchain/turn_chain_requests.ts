@@ -2,9 +2,9 @@ import { consoleLine } from '../comm/logger';
 import { NetUtil } from '../comm/net_util';
 import { asRecord, textForm, type JsonRecord } from '../platform/json';
 import { TurnChainSuccessModel } from './turn_chain_model';
-import { TURN_CHAIN_INDEX_PATH, TURN_CHAIN_DOING_PATH } from './turn_chain_paths';
+import { TURN_CHAIN_DOING_PATH } from './turn_chain_paths';
 
-export { TURN_CHAIN_INDEX_PATH, TURN_CHAIN_DOING_PATH };
+export { TURN_CHAIN_DOING_PATH };
 
 function failed(message: string): void {
   consoleLine(`失败了：${message}`);

@@ -4,10 +4,8 @@ import { showToast } from '../../platform/toast';
 import { LogUtil } from './log_util';
 import { logText } from './log_text';
 
-import { WITHDRAW_INDEX_PATH } from '../pages/withdraw/withdraw_paths';
 import { WITHDRAW_INDEX } from '../reads';
 
-export { WITHDRAW_INDEX_PATH };
 export const ACTION_INIT = 'init';
 export const ACTION_REFRESH = 'refresh';
 

@@ -5,10 +5,7 @@ import { NetUtil } from '../../comm/net_util';
 import { asList, asRecord } from '../../platform/json';
 import { SingleStreamController } from '../../platform/stream_controller';
 import { AppTabModel } from './app_tab_model';
-import { FOOT_NAV_PATH } from '../route_paths';
 import { FOOT_NAV } from '../reads';
-
-export { FOOT_NAV_PATH };
 
 /** The frame's tab list: one request per load signal; each list read whole goes out. */
 export class AppBloc implements BlocBase {

@@ -26,13 +26,10 @@ import {
   type WxChatState,
 } from './wx_chat_bloc';
 import './group.css';
-import { TOP_LIST_PATH } from '../route_paths';
 import { TOP_LIST } from '../reads';
 
 /** What the group page can open: its dialogs before its search page. */
 const PAGE_CODE = [loadToast, ...GROUP_DIALOG_CODE, CreateRobotAlert.preload, SearchGroupChatPage.preload];
-
-export { TOP_LIST_PATH };
 
 export const CHECK_ADDGROUP_PATH = '?mod=appapi&act=fadan_grouplist&ctrl=check_addgroup';
 export const DEL_GROUP_PATH = '?mod=appapi&act=fadan_grouplist&ctrl=del_group';

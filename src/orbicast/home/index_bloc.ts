@@ -2,10 +2,7 @@ import { NetUtil } from '../../comm/net_util';
 import { Bloc, Equatable } from '../../platform/bloc';
 import { asRecord } from '../../platform/json';
 import { OrbiCastIndex } from './orbicast_index_model';
-import { HOME_INDEX_PATH } from '../route_paths';
 import { HOME_INDEX } from '../reads';
-
-export { HOME_INDEX_PATH };
 
 export abstract class IndexEvent extends Equatable {
   get props(): readonly unknown[] {

@@ -8,10 +8,7 @@ import { ResRechargeDetailModel } from '../../model/res_recharge_detail_model';
 import { CreateOrderEvent, GotoSuccessEvent, PayResultEvent } from './order_events';
 import { OrderSequence } from './order_sequence';
 import { RechargeDetailVM } from './recharge_detail_vm';
-import { RECHARGE_DETAIL_PATH } from '../../equity_card_paths';
 import { RECHARGE_DETAIL } from '../../reads';
-
-export { RECHARGE_DETAIL_PATH };
 
 export { CreateOrderEvent, GotoSuccessEvent, PayResultEvent };
 

@@ -26,7 +26,7 @@ export interface SwipeDragOptions {
   onCancel: () => void;
 }
 
-export interface SwipeDragHandlers {
+interface SwipeDragHandlers {
   onPointerDown: (event: PointerEvent<HTMLElement>) => void;
   onPointerMove: (event: PointerEvent<HTMLElement>) => void;
   onPointerUp: (event: PointerEvent<HTMLElement>) => void;
@@ -34,7 +34,7 @@ export interface SwipeDragHandlers {
   onClickCapture: (event: MouseEvent<HTMLElement>) => void;
 }
 
-export interface SwipeDrag {
+interface SwipeDrag {
   /** The element the handlers go on: a swipe is measured against its width. */
   frame: RefObject<HTMLDivElement | null>;
   handlers: SwipeDragHandlers;

@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { colorOr } from '../../comm/color';
 
 /** A colour the server may send, and the one drawn when it sends none or one that cannot be read. */
-export type ServerColor = readonly [server: string | undefined, fallback: string];
+type ServerColor = readonly [server: string | undefined, fallback: string];
 
-export interface ColoredButtonProps {
+interface ColoredButtonProps {
   className: string;
   /** The text's colour. */
   color: ServerColor;

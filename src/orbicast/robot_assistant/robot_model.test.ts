@@ -84,7 +84,9 @@ describe('RobotModel (a row)', () => {
 
   it('passes over the selection marks, whatever they hold', () => {
     const robot = read('{"id": "1", "is_check": true, "use_str": 3}');
-    expect([robot.id, robot.is_check, robot.use_str]).toEqual(['1', undefined, undefined]);
+    expect(robot.id).toBe('1');
+    expect(robot).not.toHaveProperty('is_check');
+    expect(robot).not.toHaveProperty('use_str');
   });
 });
 
@@ -115,7 +117,7 @@ describe('Robot (a sheet)', () => {
   });
 
   it('passes over a copy button, whatever it holds', () => {
-    expect(read(copyOnly).copy_btn).toBeUndefined();
+    expect(read(copyOnly)).not.toHaveProperty('copy_btn');
     expect(read('{"id": "1", "copy_btn": "复制"}').id).toBe('1');
   });
 });

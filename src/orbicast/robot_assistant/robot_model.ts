@@ -44,29 +44,36 @@ const SHEET: RobotReading = {
   writesAbsentButtons: false,
 };
 
+/** Every field either reading may fill, by its key. */
+type RobotFields = TextFields<TextKey> & { [K in ButtonField]?: RobotBtn };
+
 /** A wrong kind in a key the reading takes (a number for a text, a list for a button) fails it. */
-function readRobot<R extends RobotModel>(robot: R, json: JsonRecord, reading: RobotReading): R {
-  Object.assign(robot, readTexts(json, HEAD_KEYS));
-  for (const key of reading.buttons) robot[key] = readNested(json, key, RobotBtn.fromJson);
-  return Object.assign(robot, readTexts(json, reading.tail));
+function readRobot<R extends RobotRecord>(robot: R, json: JsonRecord, reading: RobotReading): R {
+  const fields: RobotFields = robot;
+  Object.assign(fields, readTexts(json, HEAD_KEYS));
+  for (const key of reading.buttons) fields[key] = readNested(json, key, RobotBtn.fromJson);
+  Object.assign(fields, readTexts(json, reading.tail));
+  return robot;
 }
 
 /** The texts in order, absent ones as null, the buttons between `str` and `end_str`. */
-function writeRobot(robot: RobotModel, reading: RobotReading): JsonRecord {
-  const json = writeTexts(robot, HEAD_KEYS);
+function writeRobot(robot: RobotRecord, reading: RobotReading): JsonRecord {
+  const fields: RobotFields = robot;
+  const json = writeTexts(fields, HEAD_KEYS);
   for (const key of reading.buttons) {
-    const button = robot[key];
+    const button = fields[key];
     if (button || reading.writesAbsentButtons) json[key] = nestedJson(button);
   }
-  return { ...json, ...writeTexts(robot, reading.tail) };
+  return { ...json, ...writeTexts(fields, reading.tail) };
 }
 
 /**
  * One order-posting robot as an element of the robot list describes it: its lines and its
  * server-chosen buttons, the server's texts unchanged. Read as a row of the pages that show a
- * robot's actions (`RobotModel.fromJson`) or as a robot of the sheets and settings (`Robot`).
+ * robot's actions (`RobotModel`) or as a robot of the sheets and settings (`Robot`); each holds only
+ * the fields its reading fills.
  */
-export class RobotModel implements TextFields<TextKey> {
+abstract class RobotRecord {
   id?: string;
   is_enabled?: string;
   login_status?: string;
@@ -78,7 +85,6 @@ export class RobotModel implements TextFields<TextKey> {
   /** Status word: "on_line", "under_line", "over_time" or another. */
   type?: string;
   str?: string;
-  copy_btn?: RobotBtn;
   login_btn?: RobotBtn;
   use_btn?: RobotBtn;
   xufei_btn?: RobotBtn;
@@ -86,11 +92,13 @@ export class RobotModel implements TextFields<TextKey> {
   wx_str?: string;
   auto_str?: string;
   auto_strcolor?: string;
-  /** "1" marks the robot currently selected. */
-  is_check?: string;
-  use_str?: string;
+}
 
-  /** A row: the four buttons and the lines; the selection marks are not read. */
+/** A row of the robot list page, the robot picker and the automatic renewal page. */
+export class RobotModel extends RobotRecord {
+  copy_btn?: RobotBtn;
+
+  /** The four buttons and the lines; the selection marks are not read. */
   static fromJson(json: JsonRecord): RobotModel {
     return readRobot(new RobotModel(), json, ROW);
   }
@@ -102,13 +110,17 @@ export class RobotModel implements TextFields<TextKey> {
 }
 
 /** A robot as the sheets and settings read it: the selection marks, no copy button. */
-export class Robot extends RobotModel {
-  static override fromJson(json: JsonRecord): Robot {
+export class Robot extends RobotRecord {
+  /** "1" marks the robot currently selected. */
+  is_check?: string;
+  use_str?: string;
+
+  static fromJson(json: JsonRecord): Robot {
     return readRobot(new Robot(), json, SHEET);
   }
 
   /** The texts in order (absent as null); a button key only when that button is there. */
-  override toJson(): JsonRecord {
+  toJson(): JsonRecord {
     return writeRobot(this, SHEET);
   }
 }

@@ -11,7 +11,7 @@ import { PullToRefresh } from '../kit/pull_to_refresh';
 import { scrolledToEnd } from '../kit/scrolled_to_end';
 import { selectStatusColor } from '../kit/select_status_color';
 import { useCloseRoute } from '../kit/use_close_route';
-import type { RobotModel } from '../robot_assistant/robot_model';
+import type { Robot } from '../robot_assistant/robot_model';
 import {
   RobotListBloc,
   RobotListModalEvent,
@@ -25,8 +25,8 @@ const SWITCH_PATH = '?mod=appapi&act=fadan_index&ctrl=add_robotshow';
 const RADIO_ON = cssColor(0xffff1744);
 
 interface ModalButtomProps {
-  marked: RobotModel | undefined;
-  robots: readonly RobotModel[];
+  marked: Robot | undefined;
+  robots: readonly Robot[];
   /** The opener's settings record: kept with the sheet, never read. */
   initmodel?: unknown;
   selectedRebotId: string | undefined;
@@ -46,7 +46,7 @@ export function RobotModalButtom({ marked, robots, selectedRebotId, loader }: Mo
     atEnd.current = false;
   }, [robots]);
 
-  const choose = async (robot: RobotModel) => {
+  const choose = async (robot: Robot) => {
     if (robot === shownMark) return;
     logger.log.d(`${textForm(robot.id)},${textForm(robot.nickname)}`);
     const params = new Map<string, string>();
@@ -172,7 +172,7 @@ export const modalbuttom = {
     context: Navigator;
     height?: number;
     initmodel?: unknown;
-    robots?: readonly RobotModel[];
+    robots?: readonly Robot[];
     selectedRebotId?: string;
   }): Promise<void> {
     const { context, selectedRebotId } = args;
@@ -183,8 +183,8 @@ export const modalbuttom = {
   async showRobotModalBottomSheet(
     context: Navigator,
     height: number,
-    robots: readonly RobotModel[],
-    selected: RobotModel | undefined,
+    robots: readonly Robot[],
+    selected: Robot | undefined,
     model: unknown,
   ): Promise<void> {
     await showBottomSheet(context, () => (

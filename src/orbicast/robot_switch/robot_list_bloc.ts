@@ -1,7 +1,7 @@
 import { NetUtil } from '../../comm/net_util';
 import { Bloc, Equatable } from '../../platform/bloc';
 import { asList, asRecord } from '../../platform/json';
-import { Robot, type RobotModel } from '../robot_assistant/robot_model';
+import { Robot } from '../robot_assistant/robot_model';
 import { tip } from '../kit/tip';
 import { ROBOT_LIST_PATH } from '../kit/robot_paths';
 
@@ -37,8 +37,8 @@ export class RobotListInitial extends RobotListState {
 
 export class RobotListModalState extends RobotListState {
   constructor(
-    readonly robots: readonly RobotModel[],
-    readonly selected: RobotModel | undefined,
+    readonly robots: readonly Robot[],
+    readonly selected: Robot | undefined,
   ) {
     super();
   }
@@ -50,8 +50,8 @@ export class RobotListModalState extends RobotListState {
 
 /** The switch sheet's loader: pages of robots, and the robot the server marks as current. */
 export class RobotListBloc extends Bloc<RobotListEvent, RobotListState> {
-  robots: RobotModel[] = [];
-  selected: RobotModel | undefined;
+  robots: Robot[] = [];
+  selected: Robot | undefined;
 
   constructor() {
     super(new RobotListInitial());

@@ -3,7 +3,7 @@ import { Bloc, Equatable } from '../../platform/bloc';
 import { isRecord } from '../../platform/json';
 import { readWxChatGroups, type Group } from '../group/wx_chat_group';
 import { tip } from '../kit/tip';
-import { Robot, type RobotModel } from '../robot_assistant/robot_model';
+import { Robot } from '../robot_assistant/robot_model';
 import { ROBOT_LIST_PATH } from '../kit/robot_paths';
 import { GROUP_INDEX_PATH } from '../group/wx_chat_group_index_provider';
 
@@ -56,7 +56,7 @@ export class SendWxchatGroupInitial extends SendWxchatGroupState {
 
 export class SendWxChatGroupModalIndexState extends SendWxchatGroupState {
   constructor(
-    readonly robot: RobotModel,
+    readonly robot: Robot,
     readonly groups: readonly Group[],
   ) {
     super();
@@ -104,7 +104,7 @@ export function groupPostParams(event: SendWxChatGroupActionEvent): Map<string, 
  * and answered, and the holder shows the outcome itself, over whatever page is there by then.
  */
 export class SendWxchatGroupBloc extends Bloc<SendWxchatGroupEvent, SendWxchatGroupState> {
-  private readonly robots: RobotModel[] = [];
+  private readonly robots: Robot[] = [];
   private readonly groups: Group[] = [];
   private sendsUnderWay = 0;
   private closeWhenSent: (() => void) | undefined;

@@ -2,7 +2,7 @@ import { logger } from '../../comm/logger';
 import { NetUtil, isFailureResult } from '../../comm/net_util';
 import { ChangeNotifier } from '../../platform/change_notifier';
 import { asList, asRecord } from '../../platform/json';
-import { Robot, type RobotModel } from '../robot_assistant/robot_model';
+import { Robot } from '../robot_assistant/robot_model';
 import { ROBOT_LIST_PATH } from '../kit/robot_paths';
 import { sameIds } from '../kit/same_ids';
 
@@ -11,8 +11,8 @@ export const MAX_ROBOT_PAGES = 100;
 
 export interface RobotLoad {
   /** The provider's robot list itself. */
-  robots: RobotModel[];
-  selectedrobot: RobotModel | undefined;
+  robots: Robot[];
+  selectedrobot: Robot | undefined;
 }
 
 /** Thrown to a `requestRobot` call that a later call has overtaken: its result is not used. */
@@ -28,8 +28,8 @@ export class SupersededLoad extends Error {
  * pages' robot switch. It never notifies: callers use what `requestRobot` completes with.
  */
 export class RobotProvider extends ChangeNotifier {
-  robots: RobotModel[] | undefined;
-  selected: RobotModel | undefined;
+  robots: Robot[] | undefined;
+  selected: Robot | undefined;
   private latest = 0;
 
   /**
@@ -41,10 +41,10 @@ export class RobotProvider extends ChangeNotifier {
    */
   async requestRobot(id: string | undefined): Promise<RobotLoad> {
     const call = ++this.latest;
-    const robots: RobotModel[] = [];
+    const robots: Robot[] = [];
     this.robots = robots;
     logger.log.d('request robot');
-    let previous: RobotModel[] = [];
+    let previous: Robot[] = [];
     for (let page = 1; page <= MAX_ROBOT_PAGES; page++) {
       const data = await NetUtil.post(ROBOT_LIST_PATH, { params: new Map([['p', String(page)]]) });
       if (call !== this.latest) throw new SupersededLoad();
@@ -68,7 +68,7 @@ export class RobotProvider extends ChangeNotifier {
   /** Selects the robot with `id` (the last one when several match), else the first robot. */
   searchDefaultRobot(id: string | undefined): void {
     const robots = this.robots ?? [];
-    let found: RobotModel | undefined;
+    let found: Robot | undefined;
     if (id !== undefined) for (const robot of robots) if (robot.id === id) found = robot;
     if (found) this.selected = found;
     else if (robots.length > 0) this.selected = robots[0];

@@ -1,12 +1,12 @@
 import { useCallback, useRef } from 'react';
 import { logger } from '../../comm/logger';
 import { useLatestLoad } from '../kit/use_latest_load';
-import type { RobotModel } from '../robot_assistant/robot_model';
+import type { Robot } from '../robot_assistant/robot_model';
 import { RobotProvider, SupersededLoad } from './robot_provider';
 
 export interface RobotChoice {
-  robots: readonly RobotModel[] | undefined;
-  selected: RobotModel | undefined;
+  robots: readonly Robot[] | undefined;
+  selected: Robot | undefined;
 }
 
 /**

@@ -10,40 +10,22 @@ import { chromium } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromium_path';
 import { readAppKey } from '../scripts/app_key';
 import { startServer } from '../scripts/serve';
+import { bridgeScript, moduleUrl, throttledPage } from './page_setup';
+import {
+  endOf,
+  hotFunctions,
+  outermost,
+  SCRIPT_ENTRIES,
+  startTrace,
+  TIMELINE_CATEGORIES,
+  within,
+  type TraceEvent,
+} from './trace';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
-const NETWORK = {
-  offline: false,
-  latency: 150,
-  downloadThroughput: 1_600_000 / 8,
-  uploadThroughput: 750_000 / 8,
-};
 const LONG_MS = 50;
 /** `LONG_TASKS_PROFILE=1`: also the functions with the most own time (build with `--minify false` to read them). */
 const PROFILE = process.env.LONG_TASKS_PROFILE === '1';
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { data?: { url?: string; requestId?: string } };
-}
-
-function bridgeScript(apiBase: string): string {
-  return `(() => {
-    const answers = { getSetting: { domain: ${JSON.stringify(apiBase)}, version: '1.0.0' }, getToken: { token: 'bench-token' } };
-    window.QuorvinHostBridge = { postMessage(text) {
-      const m = JSON.parse(text);
-      if (m.channel !== 'quorvin_mobile_comm://method') return;
-      setTimeout(() => window.dispatchEvent(new MessageEvent('message', {
-        data: JSON.stringify({ channel: m.channel, id: m.id, result: answers[m.method] || {} }),
-      })), 0);
-    } };
-  })();`;
-}
 
 /** The time of the complete events inside [start, end] by name. */
 function inside(events: TraceEvent[], start: number, end: number): Map<string, number> {
@@ -55,19 +37,7 @@ function inside(events: TraceEvent[], start: number, end: number): Map<string, n
   return sums;
 }
 
-const SCRIPT = new Set([
-  'RunMicrotasks',
-  'FunctionCall',
-  'EvaluateScript',
-  'TimerFire',
-  'FireAnimationFrame',
-  'EventDispatch',
-  'V8.Execute',
-]);
 const LAYOUT = new Set(['Layout', 'UpdateLayoutTree']);
-
-const endOf = (e: TraceEvent) => e.ts + (e.dur ?? 0);
-const within = (inner: TraceEvent, outer: TraceEvent) => outer.ts <= inner.ts && endOf(inner) <= endOf(outer);
 
 /**
  * Script time in [start, end] (outermost script events only) and the style and layout run while
@@ -79,10 +49,7 @@ function scriptAndForced(
   end: number,
 ): { script: number; forced: number } {
   const span = events.filter((e) => e.ph === 'X' && e.ts >= start && endOf(e) <= end);
-  const scripts = span.filter((e) => SCRIPT.has(e.name));
-  const outer = scripts.filter(
-    (e) => !scripts.some((o) => o !== e && within(e, o) && !(within(o, e) && o.ts === e.ts)),
-  );
+  const outer = outermost(span.filter((e) => SCRIPT_ENTRIES.has(e.name)));
   const forced = span
     .filter((e) => LAYOUT.has(e.name) && outer.some((o) => within(e, o)))
     .reduce((sum, e) => sum + (e.dur ?? 0) / 1000, 0);
@@ -90,72 +57,21 @@ function scriptAndForced(
   return { script, forced };
 }
 
-interface CpuProfile {
-  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[];
-  startTime: number;
-  samples?: number[];
-  timeDeltas?: number[];
-}
-
-/** The functions with the most own time in [start, end] (trace clock, µs). */
-function printHotFunctions(profile: CpuProfile, start: number, end: number): void {
-  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-  const self = new Map<string, number>();
-  let at = profile.startTime;
-  (profile.samples ?? []).forEach((id, i) => {
-    at += profile.timeDeltas?.[i] ?? 0;
-    if (at < start || at > end) return;
-    const frame = byId.get(id)?.callFrame;
-    if (!frame || frame.functionName === '(idle)' || frame.functionName === '(program)') return;
-    const key = `${frame.functionName || '(anonymous)'} ${frame.url.split('/').pop()}:${frame.lineNumber + 1}`;
-    self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas?.[i] ?? 0) / 1000);
-  });
-  for (const [key, ms] of [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 12)) {
-    console.log(`    ${ms.toFixed(1).padStart(7)} ms  ${key}`);
-  }
-}
-
 async function main(): Promise<void> {
-  const [route = 'pub_mem_newcard_view', ...rest] = process.argv.slice(2);
-  const query = new URLSearchParams(Object.fromEntries(rest.map((kv) => kv.split('=') as [string, string])));
+  const [name = 'pub_mem_newcard_view', ...rest] = process.argv.slice(2);
+  const route = { name, params: Object.fromEntries(rest.map((kv) => kv.split('=') as [string, string])) };
   const root = resolve(import.meta.dirname, '..');
   const server = await startServer({ port: 0, appKey: readAppKey(root) });
   const origin = new URL(server.url).origin;
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
   try {
     for (let run = 0; run < RUNS; run++) {
-      const context = await browser.newContext({
-        viewport: { width: 375, height: 812 },
-        deviceScaleFactor: 3,
-      });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', NETWORK);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await page.addInitScript(bridgeScript(`${origin}/api/`));
-      if (PROFILE) {
-        await cdp.send('Profiler.enable');
-        await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-        await cdp.send('Profiler.start');
-      }
-      const events: TraceEvent[] = [];
-      cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as TraceEvent[])));
-      const done = new Promise<void>((r) => cdp.once('Tracing.tracingComplete', () => r()));
-      await cdp.send('Tracing.start', {
-        traceConfig: {
-          includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute'],
-        },
-        transferMode: 'ReportEvents',
-      });
-      await page.goto(`${origin}/module/index.html#/${route}${query.size ? `?${query}` : ''}`, {
-        waitUntil: 'commit',
-      });
+      const { context, page, cdp } = await throttledPage(browser, [bridgeScript(`${origin}/api/`)]);
+      const stop = await startTrace(cdp, TIMELINE_CATEGORIES, PROFILE);
+      await page.goto(moduleUrl(origin, route), { waitUntil: 'commit' });
       await page.waitForLoadState('networkidle');
       await page.waitForTimeout(1500);
-      const profile = PROFILE ? (await cdp.send('Profiler.stop')).profile : undefined;
-      await cdp.send('Tracing.end');
-      await done;
+      const { events, profile } = await stop();
       await context.close();
 
       // The first answer of the operator API: the route's own data, after its code.
@@ -196,7 +112,9 @@ async function main(): Promise<void> {
       }
       for (const task of profile ? tasks : []) {
         console.log(`  own time in the task at +${((task.ts - first) / 1000).toFixed(0)} ms:`);
-        printHotFunctions(profile as CpuProfile, task.ts, endOf(task));
+        for (const [key, ms] of hotFunctions(profile, task.ts, endOf(task), 12)) {
+          console.log(`    ${ms.toFixed(1).padStart(7)} ms  ${key}`);
+        }
       }
     }
   } finally {

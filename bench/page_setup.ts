@@ -71,7 +71,7 @@ export function firstContentShown(page: Page, ms: number): Promise<void> {
 }
 
 /** The module's page for `route`, its parameters in the hash as the host passes them. */
-export function moduleUrl(origin: string, route: BenchRoute): string {
+export function moduleUrl(origin: string, route: Pick<BenchRoute, 'name' | 'params'>): string {
   const query = new URLSearchParams(route.params ?? {}).toString();
   return `${origin}/module/index.html#/${route.name}${query ? `?${query}` : ''}`;
 }

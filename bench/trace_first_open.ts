@@ -15,7 +15,7 @@
  * `TRACE_PRELOAD=0` leaves the code to the tap, as today.
  */
 import { resolve } from 'node:path';
-import { chromium, type CDPSession, type Page } from '@playwright/test';
+import { chromium, type Page } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromium_path';
 import { readAppKey } from '../scripts/app_key';
 import { startServer } from '../scripts/serve';
@@ -29,48 +29,30 @@ import {
   watchScript,
 } from './page_setup';
 import { BENCH_TAPS } from './routes';
+import {
+  endOf,
+  hotFunctions,
+  outermost,
+  SCRIPT_ENTRIES,
+  startTrace,
+  TIMELINE_CATEGORIES,
+  type CpuProfile,
+  type TraceEvent,
+} from './trace';
 import { closeOnce, openOnce, TAP_AFTER_MS, TAP_SHOWN_LINE, TAP_WATCH_SCRIPT } from './taps';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const PRELOAD = process.env.TRACE_PRELOAD !== '0';
 
-interface TraceEvent {
-  name: string;
-  cat: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: {
-    data?: { type?: string; url?: string; requestId?: string; frame?: string };
-    elementCount?: number;
-    beginData?: { frame?: string };
-  };
-}
-
-interface CpuProfile {
-  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[];
-  startTime: number;
-  samples?: number[];
-  timeDeltas?: number[];
-}
-
-const endOf = (e: TraceEvent) => e.ts + (e.dur ?? 0);
 const ms = (us: number) => us / 1000;
 
-/** Outermost script entries: what the page's own code ran in (handlers, timers, microtasks). */
-const SCRIPT = new Set([
-  'FunctionCall',
-  'EventDispatch',
-  'TimerFire',
-  'FireAnimationFrame',
-  'RunMicrotasks',
-  'EvaluateScript',
-  'v8.evaluateModule',
-  'V8.Execute',
-  'FireIdleCallback',
-]);
+/**
+ * What an opening's script ran in. Module evaluation and idle callbacks count here too: the code a
+ * prefetch brings is evaluated as modules, and idle work can run between the tap and the frame.
+ */
+const SCRIPT = new Set([...SCRIPT_ENTRIES, 'v8.evaluateModule', 'FireIdleCallback']);
+/** Beyond the timeline: compiling, the shown mark, the requests. */
+const CATEGORIES = [...TIMELINE_CATEGORIES, 'v8', 'blink.user_timing', 'loading'];
 const COMPILE = new Set(['v8.compile', 'v8.compileModule', 'V8.CompileCode', 'v8.produceModuleCache']);
 /** The rendering stages a frame goes through, each summed on its own. */
 const RENDERING = [
@@ -107,29 +89,8 @@ const overlap = (e: TraceEvent, start: number, end: number) =>
 
 /** Time of the events named `names` inside [start, end]; nested ones (a microtask run inside a call) once. */
 function sumOf(events: TraceEvent[], names: Set<string>, start: number, end: number): number {
-  const own = events.filter((e) => names.has(e.name) && overlap(e, start, end) > 0);
-  const outer = own.filter(
-    (e) => !own.some((o) => o !== e && o.ts <= e.ts && endOf(e) <= endOf(o) && (o.dur ?? 0) > (e.dur ?? 0)),
-  );
+  const outer = outermost(events.filter((e) => names.has(e.name) && overlap(e, start, end) > 0));
   return outer.reduce((sum, e) => sum + overlap(e, start, end), 0);
-}
-
-function hotFunctions(profile: CpuProfile | undefined, start: number, end: number): [string, number][] {
-  if (!profile) return [];
-  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-  const self = new Map<string, number>();
-  let at = profile.startTime;
-  (profile.samples ?? []).forEach((id, i) => {
-    const delta = profile.timeDeltas?.[i] ?? 0;
-    at += delta;
-    if (at < start || at > end) return;
-    const frame = byId.get(id)?.callFrame;
-    if (!frame || frame.functionName === '(idle)' || frame.functionName === '(program)') return;
-    const file = frame.url.split('/').pop() || '(native)';
-    const key = `${frame.functionName || '(anonymous)'} ${file}:${frame.lineNumber + 1}`;
-    self.set(key, (self.get(key) ?? 0) + delta / 1000);
-  });
-  return [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 10);
 }
 
 /** The opening between the `n`th pointerdown of the trace and the `n`th shown mark. */
@@ -178,7 +139,7 @@ function breakdown(events: TraceEvent[], profile: CpuProfile | undefined, n: num
       .filter((e) => e.name === 'UpdateLayoutTree')
       .map((e) => ({ ms: ms(e.dur ?? 0), elements: e.args?.elementCount ?? NaN })),
     requests,
-    hot: hotFunctions(profile, start, frameEnd),
+    hot: hotFunctions(profile, start, frameEnd, 10),
   };
 }
 
@@ -199,36 +160,6 @@ async function preload(page: Page, files: string[]): Promise<void> {
       }),
     );
   }, files);
-}
-
-async function startTrace(
-  cdp: CDPSession,
-): Promise<() => Promise<{ events: TraceEvent[]; profile: CpuProfile }>> {
-  const events: TraceEvent[] = [];
-  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as TraceEvent[])));
-  await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-  await cdp.send('Profiler.start');
-  await cdp.send('Tracing.start', {
-    traceConfig: {
-      includedCategories: [
-        'devtools.timeline',
-        'disabled-by-default-devtools.timeline',
-        'v8.execute',
-        'v8',
-        'blink.user_timing',
-        'loading',
-      ],
-    },
-    transferMode: 'ReportEvents',
-  });
-  return async () => {
-    const { profile } = await cdp.send('Profiler.stop');
-    const done = new Promise<void>((r) => cdp.once('Tracing.tracingComplete', () => r()));
-    await cdp.send('Tracing.end');
-    await done;
-    return { events, profile: profile as unknown as CpuProfile };
-  };
 }
 
 const pad = (text: string, width: number) => text.padStart(width);
@@ -290,7 +221,7 @@ async function main(): Promise<void> {
         await openFirstScreen(page, url);
         if (PRELOAD) await preload(page, files);
         await page.waitForTimeout(TAP_AFTER_MS);
-        const stop = await startTrace(cdp);
+        const stop = await startTrace(cdp, CATEGORIES, true);
         const one = await openOnce(page, tap);
         await closeOnce(page, tap);
         const two = await openOnce(page, tap);

@@ -9,13 +9,13 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
 import type { BenchRoute } from './routes';
 
-export const NETWORK = {
+const NETWORK = {
   offline: false,
   latency: 150,
   downloadThroughput: 1_600_000 / 8,
   uploadThroughput: 750_000 / 8,
 };
-export const CPU_THROTTLING = 4;
+const CPU_THROTTLING = 4;
 
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -24,7 +24,7 @@ export function median(values: number[]): number {
 }
 
 /** The console line a page writes when its first content stands. */
-export const FIRST_CONTENT_LINE = 'bench: first content';
+const FIRST_CONTENT_LINE = 'bench: first content';
 
 /**
  * Records when `ready` first stands drawn in the document, relative to the navigation start, and
@@ -101,7 +101,7 @@ export function bridgeScript(apiBase: string): string {
   })();`;
 }
 
-export interface ThrottledPage {
+interface ThrottledPage {
   context: BrowserContext;
   page: Page;
   cdp: CDPSession;

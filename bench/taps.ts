@@ -22,7 +22,7 @@ import type { BenchTap } from './routes';
 /** How long after its first content a first screen is tapped. */
 export const TAP_AFTER_MS = 3000;
 /** A first opening slower than the second by more than this is flagged. */
-export const TAP_FLAG_MS = 100;
+const TAP_FLAG_MS = 100;
 /** Time for a closed thing to finish leaving (its animation, the reload a closed page asks for). */
 const SETTLE_MS = 1500;
 

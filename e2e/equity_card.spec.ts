@@ -24,8 +24,8 @@ import {
   shownRows,
 } from './support/equity_card';
 import {
+  fixtureAnswer,
   journal,
-  scopeHeaders,
   scriptAnswer,
   slowAnswer,
   testAppKey,
@@ -654,10 +654,14 @@ test.describe('an order without an answer', () => {
     const frame = await openCard42Slow(page, request);
     await slowAnswer(request, 'member_newcard', 'create_order', 6000);
     // The reload is slow and brings a new title, so the page shows when it has been answered.
-    const preview = await request.get('/api/__answer?act=member_newcard&ctrl=ticket_detail&id=42', {
-      headers: scopeHeaders(),
-    });
-    const reloaded = (await preview.json()) as { data: { title: string } };
+    const reloaded = await fixtureAnswer<{ data: { title: string } }>(
+      request,
+      'member_newcard',
+      'ticket_detail',
+      {
+        id: '42',
+      },
+    );
     reloaded.data.title = '视频会员月卡 新版';
     await scriptAnswer(request, 'member_newcard', 'ticket_detail', reloaded, { delayMs: 3000 });
     await payFromBalance(frame);

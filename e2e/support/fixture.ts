@@ -91,6 +91,23 @@ export async function signedPost(
   return { status: res.status(), body: JSON.parse(await res.text()) as unknown };
 }
 
+/**
+ * The answer the fixture's own handler would give a request of this act and ctrl with these
+ * parameters in this test's scope, worked out on a copy of its state so nothing changes: a test
+ * changes a field of it to script a reply that differs from the usual one only there.
+ */
+export async function fixtureAnswer<T>(
+  request: APIRequestContext,
+  act: string,
+  ctrl: string,
+  params: Record<string, string> = {},
+): Promise<T> {
+  const query = new URLSearchParams({ act, ctrl, ...params });
+  const res = await request.get(`/api/__answer?${query.toString()}`, { headers: scopeHeaders() });
+  if (!res.ok()) throw new Error(`answer: HTTP ${res.status()} ${await res.text()}`);
+  return (await res.json()) as T;
+}
+
 export interface ScriptOptions {
   /** HTTP status of the reply (default 200). */
   status?: number;

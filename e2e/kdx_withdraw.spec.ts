@@ -1,9 +1,9 @@
 import { expect, test, type APIRequestContext, type Page } from './support/test';
 import { hostCalls, moduleFrame, openRouteInDevhost, screenshotModule } from './support/devhost';
 import {
+  fixtureAnswer,
   journal,
   ownFields,
-  scopeHeaders,
   scriptAnswer,
   slowAnswer,
   type JournalEntry,
@@ -167,10 +167,12 @@ test('a withdrawal answered 504 by a gateway keeps its button locked until the r
     },
   );
   // The reload is slow and brings another balance, so the page shows when it has been answered.
-  const preview = await request.get('/api/__answer?act=kdx_tx&ctrl=withdraw_index&type=kdx', {
-    headers: scopeHeaders(),
-  });
-  const reloaded = (await preview.json()) as { data: { income_data: { money: string } } };
+  const reloaded = await fixtureAnswer<{ data: { income_data: { money: string } } }>(
+    request,
+    'kdx_tx',
+    'withdraw_index',
+    { type: 'kdx' },
+  );
   reloaded.data.income_data.money = '99';
   await scriptAnswer(request, 'kdx_tx', 'withdraw_index', reloaded, { delayMs: 3000 });
   await pane(page).getByLabel('提现金额').fill('12');

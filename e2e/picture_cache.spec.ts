@@ -11,7 +11,7 @@ import {
   type DevhostOptions,
 } from './support/devhost';
 import { CATEGORY_ROUTE, FOOD_CARD_PAGE, VIDEO_SET, buyFoodCard } from './support/equity_card';
-import { scopeHeaders, scriptAnswer } from './support/fixture';
+import { fixtureAnswer, scriptAnswer } from './support/fixture';
 
 const SHOTS = '/tmp/picture_cache_shots';
 
@@ -67,10 +67,7 @@ test.describe('the picture cache', () => {
         ? route.fulfill({ status: 503, contentType: 'text/html', body: '<h1>503 Service Unavailable</h1>' })
         : route.fulfill({ status: 200, contentType: 'image/svg+xml', body: SVG });
     });
-    const preview = await request.get('/api/__answer?act=bubbles_store&ctrl=index', {
-      headers: scopeHeaders(),
-    });
-    const answer = (await preview.json()) as { data: Record<string, unknown> };
+    const answer = await fixtureAnswer<{ data: Record<string, unknown> }>(request, 'bubbles_store', 'index');
     await scriptAnswer(
       request,
       'bubbles_store',

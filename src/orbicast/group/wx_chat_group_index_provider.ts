@@ -2,10 +2,7 @@ import { logger } from '../../comm/logger';
 import { NetUtil } from '../../comm/net_util';
 import { ChangeNotifier } from '../../platform/change_notifier';
 import { readWxChatGroups, type WxChatGroup } from './wx_chat_group';
-import { GROUP_INDEX_PATH } from '../route_paths';
 import { GROUP_INDEX } from '../reads';
-
-export { GROUP_INDEX_PATH };
 
 /**
  * The group list preloaded by the home page. It never notifies: no screen watches it, the group

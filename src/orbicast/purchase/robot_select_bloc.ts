@@ -5,7 +5,7 @@ import { isFailureResult, NetUtil } from '../../comm/net_util';
 import { asList, asRecord } from '../../platform/json';
 import { SingleStreamController } from '../../platform/stream_controller';
 import { RobotModel } from '../robot_assistant/robot_model';
-import { ROBOT_LIST_PATH } from '../kit/robot_paths';
+import { ROBOT_LIST_PAGE } from '../reads';
 
 /** The robot picker's loader: pages of the user's robots, appended to one list. */
 export class RobotSelectBloc implements BlocBase {
@@ -35,7 +35,7 @@ export class RobotSelectBloc implements BlocBase {
   private async _requestRobot(): Promise<void> {
     const page = this.page;
     try {
-      const answer = await NetUtil.post(ROBOT_LIST_PATH, { params: new Map([['p', String(page)]]) });
+      const answer = await NetUtil.send(ROBOT_LIST_PAGE.with(String(page)));
       if (!isFailureResult(answer)) {
         const robots = asList(answer, 'data').map((item, i) =>
           RobotModel.fromJson(asRecord(item, `data[${i}]`)),

@@ -3,7 +3,7 @@ import { Bloc, Equatable } from '../../platform/bloc';
 import { asList, asRecord } from '../../platform/json';
 import { Robot } from '../robot_assistant/robot_model';
 import { tip } from '../kit/tip';
-import { ROBOT_LIST_PATH } from '../kit/robot_paths';
+import { ROBOT_LIST_PAGE } from '../reads';
 
 /** A load of one page of the switch sheet's robots. */
 export abstract class RobotListEvent extends Equatable {
@@ -73,7 +73,7 @@ export class RobotListBloc extends Bloc<RobotListEvent, RobotListState> {
 
   /** One page; a failed or malformed answer fails the event, which then emits nothing. */
   async loadRobot(event: RobotListEvent): Promise<void> {
-    const answer = await NetUtil.post(ROBOT_LIST_PATH, { params: new Map([['p', event.page]]) });
+    const answer = await NetUtil.send(ROBOT_LIST_PAGE.with(event.page));
     const items = asList(answer, 'data');
     if (items.length === 0) tip.showTip({ msg: '已全部加载' });
     const robots = items.map((item, i) => Robot.fromJson(asRecord(item, `data[${i}]`)));

@@ -5,7 +5,7 @@ import { readWxChatGroups, type Group } from '../group/wx_chat_group';
 import { tip } from '../kit/tip';
 import { Robot } from '../robot_assistant/robot_model';
 import { ROBOT_LIST_PATH } from '../kit/robot_paths';
-import { GROUP_INDEX_PATH } from '../group/wx_chat_group_index_provider';
+import { GROUP_INDEX } from '../reads';
 
 export const SEND_GOODS_PATH = '?mod=appapi&act=fadan_index&ctrl=send_goods';
 
@@ -144,7 +144,7 @@ export class SendWxchatGroupBloc extends Bloc<SendWxchatGroupEvent, SendWxchatGr
       for (const item of robotList) {
         if (isRecord(item) && item.id === robotId) this.robots.push(Robot.fromJson(item));
       }
-      const groupList = await NetUtil.post(GROUP_INDEX_PATH);
+      const groupList = await NetUtil.send(GROUP_INDEX.with());
       if (!Array.isArray(groupList)) return;
       for (const entry of readWxChatGroups(groupList)) {
         if (entry.id === robotId) this.groups.push(...(entry.list ?? []));

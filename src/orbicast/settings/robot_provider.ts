@@ -3,7 +3,7 @@ import { NetUtil, isFailureResult } from '../../comm/net_util';
 import { ChangeNotifier } from '../../platform/change_notifier';
 import { asList, asRecord } from '../../platform/json';
 import { Robot } from '../robot_assistant/robot_model';
-import { ROBOT_LIST_PATH } from '../kit/robot_paths';
+import { ROBOT_LIST_PAGE } from '../reads';
 import { sameIds } from '../kit/same_ids';
 
 /** Beyond this many pages the list is taken as read: a server that never ends stops here. */
@@ -46,7 +46,7 @@ export class RobotProvider extends ChangeNotifier {
     logger.log.d('request robot');
     let previous: Robot[] = [];
     for (let page = 1; page <= MAX_ROBOT_PAGES; page++) {
-      const data = await NetUtil.post(ROBOT_LIST_PATH, { params: new Map([['p', String(page)]]) });
+      const data = await NetUtil.send(ROBOT_LIST_PAGE.with(String(page)));
       if (call !== this.latest) throw new SupersededLoad();
       if (isFailureResult(data)) throw new Error(`robot_list page ${page} failed`);
       const batch = asList(data, 'data').map((item, i) => Robot.fromJson(asRecord(item, `data[${i}]`)));

@@ -122,6 +122,36 @@ test('a double tap on submit sends one withdrawal', async ({ page, request }) =>
 
 const UNKNOWN = '网络超时，结果未知，正在查询…';
 
+/**
+ * Withdraws 12 KDX once the next withdrawal's outcome has been made unknown, taps again while the
+ * balance reloads and once it shows `reloaded`, and checks that exactly one more withdrawal left,
+ * after the reload. With `freed`, the balance the second withdrawal leaves is checked as well; with
+ * `shotName`, the unknown outcome's screen is kept.
+ */
+async function withdrawUnknown(
+  page: Page,
+  request: APIRequestContext,
+  { reloaded, freed, shotName }: { reloaded: string; freed?: string; shotName?: string },
+) {
+  await pane(page).getByLabel('提现金额').fill('12');
+  await pane(page).getByLabel('立即提现').click();
+  await expect(toast(page, UNKNOWN)).toBeVisible();
+  if (SHOTS && shotName) await screenshotModule(page, `${SHOTS}/${shotName}.png`);
+  await expect.poll(async () => (await sent(request, 'withdraw_index')).length).toBe(2);
+  // While the reload is under way a second tap sends no second withdrawal.
+  await pane(page).getByLabel('立即提现').click();
+  await expect(top(page).getByText(reloaded, { exact: true })).toBeVisible();
+  expect(await sent(request, 'tx_doing')).toHaveLength(1);
+  // Once the reloaded balance is back the button is free again.
+  await pane(page).getByLabel('立即提现').click();
+  await expect(toast(page, '操作成功!')).toBeVisible();
+  if (freed !== undefined) await expect(top(page).getByText(freed, { exact: true })).toBeVisible();
+  expect((await sent(request, 'tx_doing')).map(own)).toEqual([
+    { id: '101', type: 'kdx', price: '12' },
+    { id: '101', type: 'kdx', price: '12' },
+  ]);
+}
+
 test('a withdrawal without an answer keeps its button locked until the reloaded balance shows what happened', async ({
   page,
   request,
@@ -131,23 +161,7 @@ test('a withdrawal without an answer keeps its button locked until the reloaded 
   // The server takes the withdrawal at once but answers after the client gave up; the reload is slow.
   await slowAnswer(request, 'kdx_tx', 'tx_doing', 6000);
   await slowAnswer(request, 'kdx_tx', 'withdraw_index', 3000);
-  await pane(page).getByLabel('提现金额').fill('12');
-  await pane(page).getByLabel('立即提现').click();
-  await expect(toast(page, UNKNOWN)).toBeVisible();
-  if (SHOTS) await screenshotModule(page, `${SHOTS}/withdraw_unknown.png`);
-  await expect.poll(async () => (await sent(request, 'withdraw_index')).length).toBe(2);
-  // While the reload is under way a tap sends nothing.
-  await pane(page).getByLabel('立即提现').click();
-  await expect(top(page).getByText('88', { exact: true })).toBeVisible();
-  expect(await sent(request, 'tx_doing')).toHaveLength(1);
-  // Once the balance is back the button is free again.
-  await pane(page).getByLabel('立即提现').click();
-  await expect(toast(page, '操作成功!')).toBeVisible();
-  await expect(top(page).getByText('76', { exact: true })).toBeVisible();
-  expect((await sent(request, 'tx_doing')).map(own)).toEqual([
-    { id: '101', type: 'kdx', price: '12' },
-    { id: '101', type: 'kdx', price: '12' },
-  ]);
+  await withdrawUnknown(page, request, { reloaded: '88', freed: '76', shotName: 'withdraw_unknown' });
 });
 
 test('a withdrawal answered 504 by a gateway keeps its button locked until the reloaded balance has answered', async ({
@@ -175,21 +189,7 @@ test('a withdrawal answered 504 by a gateway keeps its button locked until the r
   );
   reloaded.data.income_data.money = '99';
   await scriptAnswer(request, 'kdx_tx', 'withdraw_index', reloaded, { delayMs: 3000 });
-  await pane(page).getByLabel('提现金额').fill('12');
-  await pane(page).getByLabel('立即提现').click();
-  await expect(toast(page, UNKNOWN)).toBeVisible();
-  await expect.poll(async () => (await sent(request, 'withdraw_index')).length).toBe(2);
-  // While the reload is under way a second tap sends no second withdrawal.
-  await pane(page).getByLabel('立即提现').click();
-  await expect(top(page).getByText('99', { exact: true })).toBeVisible();
-  expect(await sent(request, 'tx_doing')).toHaveLength(1);
-  // The reload answered: the button is free again.
-  await pane(page).getByLabel('立即提现').click();
-  await expect(toast(page, '操作成功!')).toBeVisible();
-  expect((await sent(request, 'tx_doing')).map(own)).toEqual([
-    { id: '101', type: 'kdx', price: '12' },
-    { id: '101', type: 'kdx', price: '12' },
-  ]);
+  await withdrawUnknown(page, request, { reloaded: '99' });
 });
 
 test('a conversion without an answer closes its confirmation once the cash tab has reloaded', async ({

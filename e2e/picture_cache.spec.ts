@@ -15,12 +15,17 @@ import { fixtureAnswer, scriptAnswer } from './support/fixture';
 
 const SHOTS = '/tmp/picture_cache_shots';
 
-/** Opens the dev host and waits until the picture cache's worker serves the module's requests. */
-async function openWithPictureCache(page: Page, options: DevhostOptions = {}): Promise<Frame> {
-  await openDevhost(page, options);
+/** The module's window, once the picture cache's worker serves its requests. */
+async function servedWindow(page: Page): Promise<Frame> {
   const win = await moduleWindow(page);
   await win.waitForFunction(() => navigator.serviceWorker?.controller != null);
   return win;
+}
+
+/** Opens the dev host and waits until the picture cache's worker serves the module's requests. */
+async function openWithPictureCache(page: Page, options: DevhostOptions = {}): Promise<Frame> {
+  await openDevhost(page, options);
+  return servedWindow(page);
 }
 
 /** The addresses the picture cache holds. */
@@ -160,9 +165,7 @@ test.describe('pictures of a bought card', () => {
   async function reloadModule(page: Page): Promise<Frame> {
     await page.locator('#reload').click();
     await page.waitForFunction(() => window.devhost?.ready === true);
-    const win = await moduleWindow(page);
-    await win.waitForFunction(() => navigator.serviceWorker?.controller != null);
-    return win;
+    return servedWindow(page);
   }
 
   /** Waits until every picture of the module matching `selector` has come and shows. */

@@ -225,8 +225,11 @@ async function main(): Promise<void> {
         const one = await openOnce(page, tap);
         await closeOnce(page, tap);
         const two = await openOnce(page, tap);
-        // The first frame after the second opening.
-        await page.waitForTimeout(300);
+        // The second opening's first frame must be in the trace: once a second animation frame
+        // begins, the frame drawn after the first one's callbacks has been painted and committed.
+        await page.evaluate(
+          () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+        );
         const { events, profile } = await stop();
         const b1 = breakdown(events, profile, 0);
         const b2 = breakdown(events, profile, 1);

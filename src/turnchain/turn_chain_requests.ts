@@ -4,8 +4,6 @@ import { asRecord, textForm, type JsonRecord } from '../platform/json';
 import { TurnChainSuccessModel } from './turn_chain_model';
 import { TURN_CHAIN_DOING_PATH } from './turn_chain_paths';
 
-export { TURN_CHAIN_DOING_PATH };
-
 function failed(message: string): void {
   consoleLine(`失败了：${message}`);
 }
